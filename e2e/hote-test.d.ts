@@ -1,0 +1,17 @@
+export {};
+declare global {
+  // eslint-disable-next-line no-var
+  var creerHoteTest: (options?: {
+    role?: 'proprio' | 'vendeur' | 'lecture';
+    uid?: string;
+    donnees?: Record<string, Record<string, unknown>>;
+    noms?: Record<string, string>;
+    sansUtilisateur?: boolean;
+  }) => {
+    services: { db: import('../src/model/contrat').BaseDB; user: unknown };
+    donnees: Record<string, Record<string, unknown>>;
+    ecritures: { op: string; chemin: string; fiche?: Record<string, unknown> }[];
+    refuser(oui?: boolean): void;
+    service(nom: string): Promise<unknown>;
+  };
+}

@@ -1,0 +1,38 @@
+// The document base contract: every place a shop's records can live offers it.
+// Declared here because the state holds the base; implementations live in base/.
+
+import type { Fiche } from './types';
+
+export interface DocSnap {
+  id: string;
+  exists: boolean;
+  data(): Fiche | undefined;
+}
+
+export interface ColSnap {
+  docs: DocSnap[];
+  /** Given by a one-shot `get`; a listener's snapshot may lack it. */
+  empty?: boolean;
+}
+
+export type Arret = () => void;
+
+export interface DocRef {
+  id: string;
+  set(fiche: Fiche): Promise<void>;
+  delete(): Promise<void>;
+  get(): Promise<DocSnap>;
+  onSnapshot(surValeur: (s: DocSnap) => void, surEchec?: (e: unknown) => void): Arret;
+}
+
+export interface ColRef {
+  doc(id?: string): DocRef;
+  add(fiche: Fiche): Promise<DocRef>;
+  get(): Promise<ColSnap>;
+  onSnapshot(surValeur: (s: ColSnap) => void, surEchec?: (e: unknown) => void): Arret;
+}
+
+export interface BaseDB {
+  collection(nom: string): ColRef;
+  doc(chemin: string): DocRef;
+}

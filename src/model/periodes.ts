@@ -1,0 +1,180 @@
+// Ranking periods, calendar months, sales filters and day labels, in the local calendar.
+
+import { S } from './etat';
+import { coutReel, produitParId } from './calculs';
+import { maintenant } from './horloge';
+import { cap, langue, lireDate, locale, type Langue } from './mots';
+import { nb, tx } from './types';
+
+export const PERIODES: Record<string, string> = { jour: 'Jour', semaine: 'Semaine', mois: 'Mois', annee: 'Année' };
+export const PERIODES_TXT: Record<string, string> = {
+  jour: "aujourd'hui",
+  semaine: 'cette semaine',
+  mois: 'ce mois-ci',
+  annee: 'cette année',
+};
+
+export interface EntreeClassement {
+  id: string;
+  nom: string;
+  paires: number;
+  encaisse: number;
+  benef: number;
+}
+
+export interface InfoMois {
+  k: number;
+  d: Date;
+  live: boolean;
+  peutReculer: boolean;
+  nom: string;
+  encaisse: number;
+}
+
+function aujourdhui(): Date {
+  const n = maintenant();
+  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
+}
+
+export function debutPeriode(cle: string): Date {
+  const d = aujourdhui();
+  if (cle === 'semaine') d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  else if (cle === 'mois') d.setDate(1);
+  else if (cle === 'annee') d.setMonth(0, 1);
+  return d;
+}
+
+let memoClassement: { cle: unknown[]; res: EntreeClassement[] } | null = null;
+
+export function classement(cle: string): EntreeClassement[] {
+  const debut = debutPeriode(cle).getTime();
+  // Costs depend on products, lots, purchases and rate, so key on all of them.
+  const k = [S.ventes, S.produits, S.couts, S.envois, S.config, debut];
+  if (memoClassement && memoClassement.cle.every((x, i) => x === k[i])) return memoClassement.res;
+  const groupes = new Map<string, EntreeClassement & { rang: number }>();
+  let rang = 0;
+  for (const v of S.ventes) {
+    const t = lireDate(v.date);
+    if (!t || t.getTime() < debut) continue;
+    const pid = tx(v.produitId);
+    const cleG = pid || 'nom:' + tx(v.nom);
+    let g = groupes.get(cleG);
+    if (!g) {
+      const p = pid ? produitParId(pid) : undefined;
+      g = { id: pid || tx(v.nom), nom: p ? tx(p.nom) : tx(v.nom), paires: 0, encaisse: 0, benef: 0, rang: rang++ };
+      groupes.set(cleG, g);
+    }
+    const q = nb(v.qte);
+    const prix = nb(v.prix);
+    g.paires += q;
+    g.encaisse += prix * q;
+    const c = pid ? coutReel(pid) : null;
+    if (c != null) g.benef += (prix - c) * q;
+  }
+  const res = [...groupes.values()]
+    .sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse || a.rang - b.rang)
+    .map(({ rang: _r, ...e }) => e);
+  memoClassement = { cle: k, res };
+  return res;
+}
+
+function moisIlYA(i: number): Date {
+  const n = maintenant();
+  return new Date(n.getFullYear(), n.getMonth() - i, 1);
+}
+
+function memeMois(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+export function dansMois(date: unknown, d: Date): boolean {
+  const t = lireDate(date);
+  return !!t && memeMois(t, d);
+}
+
+export function dansPeriode(date: unknown, cle: string): boolean {
+  const t = lireDate(date);
+  if (!t) return false;
+  if (cle === 'jour') {
+    const a = aujourdhui();
+    return t.getFullYear() === a.getFullYear() && t.getMonth() === a.getMonth() && t.getDate() === a.getDate();
+  }
+  if (cle === 'semaine') return t.getTime() >= debutPeriode('semaine').getTime();
+  return memeMois(t, moisIlYA(Number(cle.slice(1)) || 0));
+}
+
+const fmtMois = new Map<string, Intl.DateTimeFormat>();
+export function nomMois(d: Date, l: Langue = langue()): string {
+  const loc = locale(l);
+  let f = fmtMois.get(loc);
+  if (!f) {
+    f = new Intl.DateTimeFormat(loc, { month: 'long', year: 'numeric' });
+    fmtMois.set(loc, f);
+  }
+  return cap(f.format(d));
+}
+
+/** Cash per local month ("année-mois") and the earliest sale, once per sales list. */
+let memoMois: { ventes: unknown; parMois: Map<string, number>; premiere: Date | null } | null = null;
+function resumeVentes() {
+  if (memoMois && memoMois.ventes === S.ventes) return memoMois;
+  const parMois = new Map<string, number>();
+  let premier = '';
+  for (const v of S.ventes) {
+    const dt = tx(v.date);
+    if (dt && (premier === '' || dt < premier)) premier = dt;
+    const t = lireDate(v.date);
+    if (!t) continue;
+    const k = t.getFullYear() + '-' + t.getMonth();
+    parMois.set(k, (parMois.get(k) ?? 0) + nb(v.prix) * nb(v.qte));
+  }
+  memoMois = { ventes: S.ventes, parMois, premiere: lireDate(premier) };
+  return memoMois;
+}
+
+export function infoMois(k: number): InfoMois {
+  const n = maintenant();
+  const d = moisIlYA(k);
+  const r = resumeVentes();
+  const p = r.premiere ?? n;
+  const recul = 12 * (n.getFullYear() - p.getFullYear()) + (n.getMonth() - p.getMonth());
+  return {
+    k,
+    d,
+    live: k === 0,
+    peutReculer: k < Math.max(recul, 0),
+    nom: nomMois(d),
+    encaisse: r.parMois.get(d.getFullYear() + '-' + d.getMonth()) ?? 0,
+  };
+}
+
+export function filtresVentes(): { cle: string; label: string }[] {
+  const en = langue() === 'en';
+  return [
+    { cle: 'jour', label: en ? 'Today' : "Aujourd'hui" },
+    { cle: 'semaine', label: en ? 'This week' : 'Cette semaine' },
+    ...[0, 1, 2].map((i) => ({ cle: 'm' + i, label: nomMois(moisIlYA(i)) })),
+  ];
+}
+
+const fmtJours = new Map<string, Intl.DateTimeFormat>();
+function fmtJourLong(loc: string, complet: boolean): Intl.DateTimeFormat {
+  const k = loc + complet;
+  let f = fmtJours.get(k);
+  if (!f) {
+    f = new Intl.DateTimeFormat(loc, complet ? { weekday: 'long', day: 'numeric', month: 'long' } : { weekday: 'long' });
+    fmtJours.set(k, f);
+  }
+  return f;
+}
+
+export function etiquetteJour(date: unknown): string {
+  const t = lireDate(date);
+  if (!t) return '';
+  const l = langue();
+  const jour = new Date(t.getFullYear(), t.getMonth(), t.getDate());
+  const ecart = Math.round((aujourdhui().getTime() - jour.getTime()) / 86400000);
+  if (ecart === 0) return l === 'en' ? 'Today' : "Aujourd'hui";
+  if (ecart === 1) return l === 'en' ? 'Yesterday' : 'Hier';
+  return cap(fmtJourLong(locale(l), ecart >= 7).format(t));
+}

@@ -1,0 +1,32 @@
+// Pieces shared by several screens: the month selector and the live badge.
+
+import { S } from '../model/etat';
+import { langue } from '../model/mots';
+import type { InfoMois } from '../model/periodes';
+import { html, type Markup } from '../shell/html';
+
+export function badgeLive(): Markup {
+  if (S.connecte) return html`<span class="badge-live" data-live>LIVE</span>`;
+  return html`<span class="badge-live hors" data-live>${langue() === 'en' ? 'OFFLINE' : 'HORS LIGNE'}</span>`;
+}
+
+/** Replaces every live badge in place, without a render. */
+export function majBadgeLive(): void {
+  const neuf = badgeLive().texte;
+  document.querySelectorAll('[data-live]').forEach((el) => {
+    el.outerHTML = neuf;
+  });
+}
+
+export function navMois(m: InfoMois, cle: 'mois' | 'moisana'): Markup {
+  const attr = (v: string) => (cle === 'mois' ? html`data-mois="${v}"` : html`data-moisana="${v}"`);
+  return html`<div class="nav-mois">
+    <button type="button" class="fleche" ${attr('+1')} aria-label="Mois précédent" ${m.peutReculer ? '' : html`disabled`}>◀</button>
+    <span class="nav-mois-nom">${m.nom}${m.live ? html` ${badgeLive()}` : ''}</span>
+    <button type="button" class="fleche" ${attr('-1')} aria-label="Mois suivant" ${m.live ? html`disabled` : ''}>▶</button>
+  </div>`;
+}
+
+export function carteVide(titre: string, texte: string): Markup {
+  return html`<div class="carte vide"><p class="vide-titre">${titre}</p><p class="muet">${texte}</p></div>`;
+}

@@ -1,0 +1,75 @@
+// Sheets: modal forms at the bottom of the screen, behind the discovery wall.
+
+import { S } from '../model/etat';
+import { crochets } from './crochets';
+import { $ } from './dom';
+import { poser, type Markup } from './html';
+
+export const DELAI_RECHARGE = 250;
+
+/** A reload waits for the open sheet to close (set by the self-update). */
+export const attenteMaj = { enAttente: false };
+export let recharger: () => void = () => location.reload();
+export function remplacerRecharge(f: () => void): void {
+  recharger = f;
+}
+
+const QUOI: [string[], string][] = [
+  [['vend'], 'vendre'],
+  [['ajout', 'nouvel', 'nouveau'], 'ajouter'],
+  [['modif'], 'modifier'],
+  [['contact'], 'ajouter un contact'],
+  [['vers'], 'enregistrer un versement'],
+];
+
+/** The sign-in prompt's words, from the sheet's title. */
+export function quoiDepuis(contenu: Markup | string): string {
+  const s = String(contenu);
+  const m = /<h2\b[^>]*>([^<]*)/i.exec(s);
+  const titre = (m ? m[1] : '').toLowerCase();
+  for (const [mots, quoi] of QUOI) if (mots.some((w) => titre.includes(w))) return quoi;
+  return 'enregistrer';
+}
+
+function ouvrir(contenu: Markup, focus: string): void {
+  const sheet = $('sheet');
+  const scrim = $('scrim');
+  if (!sheet || !scrim) return;
+  poser(sheet, contenu);
+  const h2 = sheet.querySelector('h2');
+  if (h2) {
+    h2.id = 'sheetTitre';
+    sheet.setAttribute('aria-labelledby', 'sheetTitre');
+  } else sheet.removeAttribute('aria-labelledby');
+  scrim.hidden = false;
+  document.body.classList.add('feuille-ouverte');
+  sheet.scrollTop = 0;
+  sheet.querySelector<HTMLElement>(focus)?.focus();
+}
+
+export function openSheet(contenu: Markup): void {
+  if (S.demo) {
+    crochets.exigerConnexion(quoiDepuis(contenu));
+    return;
+  }
+  ouvrir(contenu, 'input:not([type=hidden]):not([disabled]), select:not([disabled]), textarea, button:not([disabled])');
+}
+
+export function ouvrirLecture(contenu: Markup): void {
+  ouvrir(contenu, 'button:not([disabled])');
+}
+
+export function feuilleOuverte(): boolean {
+  const scrim = $('scrim');
+  return !!scrim && !scrim.hidden;
+}
+
+export function closeSheet(): void {
+  const scrim = $('scrim');
+  if (scrim) scrim.hidden = true;
+  document.body.classList.remove('feuille-ouverte');
+  if (attenteMaj.enAttente) {
+    attenteMaj.enAttente = false;
+    setTimeout(() => recharger(), DELAI_RECHARGE);
+  }
+}

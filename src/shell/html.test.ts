@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { html } from './html';
+
+const hostile = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
+
+describe('html', () => {
+  it('escapes text in content and in attributes', () => {
+    const m = html`<p title="${hostile}">${hostile}</p>`;
+    expect(m.texte).toBe(
+      '<p title="&lt;img src=x onerror=alert(1)&gt; &amp; &quot;Ô&#39;quotes&quot;">&lt;img src=x onerror=alert(1)&gt; &amp; &quot;Ô&#39;quotes&quot;</p>',
+    );
+  });
+
+  it('keeps nested markup, joins lists, drops empty values', () => {
+    const items = ['a&b', '<c>'].map((t) => html`<li>${t}</li>`);
+    expect(html`<ul>${items}</ul>${null}${undefined}${false}${0}`.texte).toBe('<ul><li>a&amp;b</li><li>&lt;c&gt;</li></ul>0');
+  });
+
+  it('never trusts a string that looks like markup', () => {
+    expect(html`${'<b>x</b>'}`.texte).toBe('&lt;b&gt;x&lt;/b&gt;');
+  });
+});

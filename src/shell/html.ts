@@ -1,0 +1,31 @@
+// The one way to build markup: every interpolated value is escaped unless it is
+// markup made here. Arrays of markup are joined; null, undefined and false give nothing.
+
+import { esc } from '../model/mots';
+
+export class Markup {
+  constructor(readonly texte: string) {}
+  toString(): string {
+    return this.texte;
+  }
+}
+
+function morceau(v: unknown): string {
+  if (v instanceof Markup) return v.texte;
+  if (Array.isArray(v)) return v.map(morceau).join('');
+  if (v == null || v === false || v === true) return '';
+  return esc(v);
+}
+
+export function html(parts: TemplateStringsArray, ...valeurs: unknown[]): Markup {
+  let s = parts[0];
+  for (let i = 0; i < valeurs.length; i++) s += morceau(valeurs[i]) + parts[i + 1];
+  return new Markup(s);
+}
+
+/** The only place that writes markup into the page. */
+export function poser(el: Element | null, m: Markup): void {
+  if (el) el.innerHTML = m.texte;
+}
+
+export { esc };

@@ -1,0 +1,45 @@
+import { S, profil } from '../model/etat';
+import { langue } from '../model/mots';
+import { crochets } from './crochets';
+import { $ } from './dom';
+import { html, poser } from './html';
+import { changerLangueStockee, tabsDef } from './langue';
+
+/** Redraws the frame and the whole current screen from the state. */
+export function render(): void {
+  const en = langue() === 'en';
+  document.documentElement.lang = langue();
+  const titre = $('tbTitre');
+  if (titre) titre.textContent = en ? 'Manage my shop' : 'Gérer ma boutique';
+  try {
+    crochets.majCloche();
+  } catch {
+    /* the screen is drawn all the same */
+  }
+  poser(
+    $('tabs'),
+    html`${tabsDef().map(
+      ([k, emoji, label]) =>
+        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
+    )}`,
+  );
+  const p = profil();
+  const sub = $('tbSub');
+  if (sub) sub.textContent = p.entreprise + ' · ' + p.code;
+
+  const ecrans = crochets.ecrans;
+  const ecran = ecrans[S.tab] ?? ecrans.reglages;
+  const main = $('main');
+  if (!ecran || !main) return;
+  if (ecran.differe) {
+    const f = ecran.differe;
+    setTimeout(() => f(main), 0);
+  }
+  poser(main, ecran.vue());
+  ecran.dessiner?.(main);
+}
+
+export function basculerLangue(): void {
+  changerLangueStockee();
+  render();
+}

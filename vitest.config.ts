@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Period and day-label tests need a zone with daylight-saving time.
+process.env.TZ = 'Europe/Paris';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    environment: 'node',
+  },
+});
