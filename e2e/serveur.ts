@@ -12,8 +12,8 @@ declare module 'vitest' {
 }
 
 export async function setup(projet: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('Construire l’app d’abord : npm run build');
-  serveur = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  if (!existsSync((process.env.DIST || 'dist') + '/index.html')) throw new Error('Construire l’app d’abord : npm run build');
+  serveur = await preview({ build: { outDir: process.env.DIST || 'dist' }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
   const adresse = serveur.httpServer.address();
   const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
   projet.provide('urlApp', `http://127.0.0.1:${port}/`);

@@ -11,6 +11,7 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { carteVide } from './commun';
+import { nombreDe } from './formulaire';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -96,10 +97,7 @@ export function sheetVente(id: string): void {
   const prixEl = el<HTMLInputElement>('vPrix');
   const err = el<HTMLElement>('vErr');
   const ok = el<HTMLButtonElement>('vOk');
-  const lirePrix = () => {
-    const v = Number(prixEl.value);
-    return prixEl.value.trim() === '' || !Number.isFinite(v) ? 0 : v;
-  };
+  const lirePrix = () => nombreDe(prixEl.value);
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { nombreDe } from './formulaire';
+
+describe('nombreDe', () => {
+  it.each([
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+    ['12', 12],
+    ['10,57', 10.57],
+    ['1 500', 1500],
+    ['-3', -3],
+    ['1,2,3', 0],
+  ])('%s reads %s', (t, n) => {
+    expect(nombreDe(t)).toBe(n);
+  });
+});
