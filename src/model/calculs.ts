@@ -70,12 +70,6 @@ function construire(cle: readonly unknown[]): Index {
   const envoiPar = new Map<string, Envoi>();
   for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
 
-  const venduPar = new Map<string, number>();
-  for (const v of S.ventes) {
-    const id = tx(v.produitId);
-    venduPar.set(id, (venduPar.get(id) ?? 0) + nb(v.qte));
-  }
-
   const pairesPar = new Map<string, number>();
   for (const p of S.produits) {
     for (const l of lots(p)) {
@@ -89,7 +83,7 @@ function construire(cle: readonly unknown[]): Index {
     cle,
     produitPar,
     envoiPar,
-    venduPar,
+    venduPar: new Map(),
     pairesPar,
     taux: tauxConfig(),
     coutPar: new Map(),
@@ -100,18 +94,30 @@ function construire(cle: readonly unknown[]): Index {
 
   for (const p of produitPar.values()) idx.coutPar.set(p.id, coutDesLots(lots(p), idx));
 
+  // One pass over the sales, the largest collection by far: units sold, cash and profit.
   const t = idx.totaux;
+  const parProduit = new Map<string, { vendu: number; benef: number; cout: number | null }>();
   for (const v of S.ventes) {
-    const prix = nb(v.prix);
-    const q = nb(v.qte);
+    const id = typeof v.produitId === 'string' ? v.produitId : tx(v.produitId);
+    let a = parProduit.get(id);
+    if (!a) {
+      a = { vendu: 0, benef: 0, cout: idx.coutPar.get(id) ?? null };
+      parProduit.set(id, a);
+    }
+    const prix = typeof v.prix === 'number' ? v.prix : nb(v.prix);
+    const q = typeof v.qte === 'number' ? v.qte : nb(v.qte);
+    a.vendu += q;
     t.encaisse += prix * q;
     t.vendus += q;
-    const cout = idx.coutPar.get(tx(v.produitId));
-    if (cout != null) {
-      const g = (prix - cout) * q;
+    if (a.cout != null) {
+      const g = (prix - a.cout) * q;
+      a.benef += g;
       t.benef += g;
-      idx.benefPar.set(v.produitId, (idx.benefPar.get(v.produitId) ?? 0) + g);
     }
+  }
+  for (const [id, a] of parProduit) {
+    idx.venduPar.set(id, a.vendu);
+    if (a.cout != null) idx.benefPar.set(id, a.benef);
   }
   for (const p of S.produits) {
     const r = restantIdx(p, idx);

@@ -31,6 +31,17 @@ export interface InfoMois {
   encaisse: number;
 }
 
+/**
+ * A record's date as the UTC ISO text that sorts in time order. Dates written by the app
+ * already have that form and are taken as they are: comparing texts is far cheaper than
+ * reading 100 000 dates at every render. Other readable forms are converted.
+ */
+export function texteInstant(d: unknown): string | null {
+  if (typeof d === 'string' && d.length === 24 && d.charCodeAt(23) === 90 && d.charCodeAt(10) === 84) return d;
+  const t = lireDate(d);
+  return t ? t.toISOString() : null;
+}
+
 function aujourdhui(): Date {
   const n = maintenant();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
@@ -47,33 +58,33 @@ export function debutPeriode(cle: string): Date {
 let memoClassement: { cle: unknown[]; res: EntreeClassement[] } | null = null;
 
 export function classement(cle: string): EntreeClassement[] {
-  const debut = debutPeriode(cle).getTime();
+  const debut = debutPeriode(cle).toISOString();
   // Costs depend on products, lots, purchases and rate, so key on all of them.
   const k = [S.ventes, S.produits, S.couts, S.envois, S.config, debut];
   if (memoClassement && memoClassement.cle.every((x, i) => x === k[i])) return memoClassement.res;
-  const groupes = new Map<string, EntreeClassement & { rang: number }>();
+  const groupes = new Map<string, EntreeClassement & { rang: number; cout: number | null }>();
   let rang = 0;
   for (const v of S.ventes) {
-    const t = lireDate(v.date);
-    if (!t || t.getTime() < debut) continue;
+    const t = texteInstant(v.date);
+    if (t === null || t < debut) continue;
     const pid = tx(v.produitId);
     const cleG = pid || 'nom:' + tx(v.nom);
     let g = groupes.get(cleG);
     if (!g) {
       const p = pid ? produitParId(pid) : undefined;
-      g = { id: pid || tx(v.nom), nom: p ? tx(p.nom) : tx(v.nom), paires: 0, encaisse: 0, benef: 0, rang: rang++ };
+      const cout = pid ? coutReel(pid) : null;
+      g = { id: pid || tx(v.nom), nom: p ? tx(p.nom) : tx(v.nom), paires: 0, encaisse: 0, benef: 0, rang: rang++, cout };
       groupes.set(cleG, g);
     }
     const q = nb(v.qte);
     const prix = nb(v.prix);
     g.paires += q;
     g.encaisse += prix * q;
-    const c = pid ? coutReel(pid) : null;
-    if (c != null) g.benef += (prix - c) * q;
+    if (g.cout != null) g.benef += (prix - g.cout) * q;
   }
   const res = [...groupes.values()]
     .sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse || a.rang - b.rang)
-    .map(({ rang: _r, ...e }) => e);
+    .map(({ rang: _r, cout: _c, ...e }) => e);
   memoClassement = { cle: k, res };
   return res;
 }
@@ -114,29 +125,38 @@ export function nomMois(d: Date, l: Langue = langue()): string {
   return cap(f.format(d));
 }
 
-/** Cash per local month ("année-mois") and the earliest sale, once per sales list. */
-let memoMois: { ventes: unknown; parMois: Map<string, number>; premiere: Date | null } | null = null;
-function resumeVentes() {
-  if (memoMois && memoMois.ventes === S.ventes) return memoMois;
-  const parMois = new Map<string, number>();
+/** The earliest sale's date text, once per sales list. */
+let memoPremiere: { ventes: unknown; premiere: Date | null } | null = null;
+function premiereVente(): Date | null {
+  if (memoPremiere && memoPremiere.ventes === S.ventes) return memoPremiere.premiere;
   let premier = '';
   for (const v of S.ventes) {
-    const dt = tx(v.date);
+    const dt = typeof v.date === 'string' ? v.date : tx(v.date);
     if (dt && (premier === '' || dt < premier)) premier = dt;
-    const t = lireDate(v.date);
-    if (!t) continue;
-    const k = t.getFullYear() + '-' + t.getMonth();
-    parMois.set(k, (parMois.get(k) ?? 0) + nb(v.prix) * nb(v.qte));
   }
-  memoMois = { ventes: S.ventes, parMois, premiere: lireDate(premier) };
-  return memoMois;
+  memoPremiere = { ventes: S.ventes, premiere: lireDate(premier) };
+  return memoPremiere.premiere;
+}
+
+/** Cash of the local calendar month that starts at d, once per sales list and month. */
+let memoEncaisse: { ventes: unknown; debut: string; total: number } | null = null;
+function encaisseMois(d: Date): number {
+  const debut = d.toISOString();
+  if (memoEncaisse && memoEncaisse.ventes === S.ventes && memoEncaisse.debut === debut) return memoEncaisse.total;
+  const fin = new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString();
+  let total = 0;
+  for (const v of S.ventes) {
+    const t = texteInstant(v.date);
+    if (t !== null && t >= debut && t < fin) total += nb(v.prix) * nb(v.qte);
+  }
+  memoEncaisse = { ventes: S.ventes, debut, total };
+  return total;
 }
 
 export function infoMois(k: number): InfoMois {
   const n = maintenant();
   const d = moisIlYA(k);
-  const r = resumeVentes();
-  const p = r.premiere ?? n;
+  const p = premiereVente() ?? n;
   const recul = 12 * (n.getFullYear() - p.getFullYear()) + (n.getMonth() - p.getMonth());
   return {
     k,
@@ -144,7 +164,7 @@ export function infoMois(k: number): InfoMois {
     live: k === 0,
     peutReculer: k < Math.max(recul, 0),
     nom: nomMois(d),
-    encaisse: r.parMois.get(d.getFullYear() + '-' + d.getMonth()) ?? 0,
+    encaisse: encaisseMois(d),
   };
 }
 

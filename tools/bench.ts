@@ -1,0 +1,130 @@
+// Medians of the figures and screens of one render, at several shop sizes.
+// Every run starts from a new state version, so nothing is served from the indexes.
+
+import { donneesDemo } from '../src/base/demo';
+import { S, reinitialiserEtat } from '../src/model/etat';
+import { alertesStock, caisse, coutReel, restant, totaux } from '../src/model/calculs';
+import { classement, infoMois } from '../src/model/periodes';
+import type { Couts, Envoi, Produit, Vente } from '../src/model/types';
+import { brancher } from '../src/shell/crochets';
+import { render } from '../src/shell/render';
+import { ecranAccueil, viewAccueil } from '../src/screens/accueil';
+import { ecranStock, viewStock } from '../src/screens/stock';
+
+interface Boutique {
+  produits: Produit[];
+  ventes: Vente[];
+  envois: Envoi[];
+  couts: Record<string, Couts>;
+}
+
+function exemple(): Boutique {
+  const { boutique } = donneesDemo();
+  const liste = <T>(c: string) => [...(boutique[c]?.entries() ?? [])].map(([id, f]) => ({ id, ...f }) as T);
+  return { produits: liste('produits'), ventes: liste('ventes'), envois: liste('envois'), couts: Object.fromEntries(boutique.couts) as Record<string, Couts> };
+}
+
+/** A shop of n products and m sales over the last year, the same at every run. */
+function generee(n: number, m: number): Boutique {
+  let g = 42;
+  const hasard = () => ((g = (g * 1103515245 + 12345) % 2147483648), g / 2147483648);
+  const envois: Envoi[] = Array.from({ length: 20 }, (_, i) => ({ id: 'e' + i, nom: 'Achat ' + i, transport: 20000, date: new Date(2026, 0, 1 + i * 15).toISOString() }));
+  const produits: Produit[] = [];
+  const couts: Record<string, Couts> = {};
+  for (let i = 0; i < n; i++) {
+    const id = 'p' + i;
+    const qte = Math.ceil((m / n) * 1.2) + 3;
+    produits.push({ id, nom: 'Produit ' + i, qte, plancher: 1000, affiche: 1500, envoiId: 'e' + (i % 20) });
+    couts[id] = { lots: [{ envoiId: 'e' + (i % 20), achat: 500, qte: qte - 10 }, { envoiId: 'e' + ((i + 7) % 20), achat: 600, qte: 10 }] };
+  }
+  const debut = Date.now() - 365 * 86400000;
+  const ventes: Vente[] = Array.from({ length: m }, (_, i) => ({
+    id: 'v' + i,
+    produitId: 'p' + Math.floor(hasard() * n),
+    nom: '',
+    prix: 1000 + Math.round(hasard() * 5) * 100,
+    qte: 1,
+    date: new Date(debut + hasard() * 365 * 86400000).toISOString(),
+    vendeur: '',
+  }));
+  return { produits, ventes, envois, couts };
+}
+
+function charger(b: Boutique): void {
+  reinitialiserEtat();
+  S.role = 'proprio';
+  S.config = { taux: 1, unite: 'paire' };
+  Object.assign(S, b);
+}
+
+/** What a snapshot of the sales does: a new list, everything derived from it is stale. */
+function nouvellesVentes(): void {
+  S.ventes = S.ventes.slice();
+}
+
+function mediane(f: () => void, avant: () => void = () => {}, n = 15): number {
+  const t: number[] = [];
+  f();
+  for (let i = 0; i < n; i++) {
+    avant();
+    const a = performance.now();
+    f();
+    t.push(performance.now() - a);
+  }
+  t.sort((x, y) => x - y);
+  return t[Math.floor(n / 2)];
+}
+
+function chiffres(): void {
+  totaux();
+  caisse();
+  alertesStock();
+  classement('mois');
+  infoMois(0);
+  for (const p of S.produits) {
+    restant(p);
+    coutReel(p.id);
+  }
+}
+
+export async function lancer(): Promise<string[]> {
+  const sortie: string[] = [];
+  const log = (...t: string[]) => sortie.push(t.join(' '));
+  document.body.innerHTML = '<h1 id="tbTitre"></h1><p id="tbSub"></p><nav id="tabs"></nav><main id="main"></main>';
+  brancher({ ecrans: { accueil: { vue: ecranAccueil.vue }, stock: ecranStock } });
+
+  const tailles: [string, () => Boutique][] = [
+    ['exemple (30 produits, 109 ventes)', exemple],
+    ['50 produits, 10 000 ventes', () => generee(50, 10000)],
+    ['500 produits, 100 000 ventes', () => generee(500, 100000)],
+  ];
+  const lignes: Record<string, number>[] = [];
+  log('Médianes en ms sur 15 essais. « ApresVente » : chaque essai suit un nouvel instantané des ventes,');
+  log('donc les index dérivés sont recalculés ; sinon l’état n’a pas changé depuis le rendu précédent.\n');
+  for (const [nom, faire] of tailles) {
+    charger(faire());
+    const r = {
+      chiffres: mediane(chiffres),
+      chiffresApresVente: mediane(chiffres, nouvellesVentes),
+      vueAccueil: mediane(() => viewAccueil()),
+      vueStock: mediane(() => viewStock()),
+      renderAccueil: mediane(() => ((S.tab = 'accueil'), render())),
+      renderStock: mediane(() => ((S.tab = 'stock'), render())),
+      renderAccueilApresVente: mediane(() => ((S.tab = 'accueil'), render()), nouvellesVentes),
+    };
+    lignes.push(r);
+    log(nom);
+    log('  ' + Object.entries(r).map(([k, v]) => `${k} ${v.toFixed(2)}`).join('  '));
+  }
+  const [, moyen, grand] = lignes;
+  log('\nRapport 10× données (500/100 000 contre 50/10 000):');
+  // Below half a millisecond the browser's clock is too coarse for a ratio.
+  log(Object.keys(grand).map((k) => `${k} ${moyen[k] >= 0.5 ? '×' + (grand[k] / moyen[k]).toFixed(1) : '(trop rapide)'}`).join('  '));
+  log('\nBudget : chiffres d’un rendu < 5 ms et rendu d’un écran < 16 ms à la grande taille.');
+  const verdict = (v: number, max: number) => `${v.toFixed(2)} ms ${v < max ? 'OK' : 'DÉPASSÉ'}`;
+  log(`chiffres ${verdict(grand.chiffres, 5)} · après une vente ${verdict(grand.chiffresApresVente, 5)}`);
+  log(`renderAccueil ${verdict(grand.renderAccueil, 16)} · après une vente ${verdict(grand.renderAccueilApresVente, 16)} · renderStock ${verdict(grand.renderStock, 16)}`);
+  return sortie;
+}
+
+(window as unknown as { lancerBench: typeof lancer }).lancerBench = lancer;
