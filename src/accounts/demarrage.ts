@@ -90,13 +90,16 @@ export async function start(b: Branchements): Promise<void> {
   } else {
     S.db = hoteDb;
     S.user = hoteUser;
-    let proprio = false;
     S.uid = null;
-    if (hoteUser) {
-      proprio = (await hoteUser.isOwner()) === true;
-      S.uid = String(await hoteUser.id());
+    S.role = 'lecture';
+    // A host whose user service fails leaves the member reading only.
+    try {
+      const proprio = hoteUser ? (await hoteUser.isOwner()) === true : false;
+      if (hoteUser) S.uid = String(await hoteUser.id());
+      S.role = proprio ? 'proprio' : hoteUser && (await hoteUser.canEdit()) === true ? 'vendeur' : 'lecture';
+    } catch {
+      S.role = 'lecture';
     }
-    S.role = proprio ? 'proprio' : hoteUser && (await hoteUser.canEdit()) === true ? 'vendeur' : 'lecture';
   }
 
   void chargerPhoto();

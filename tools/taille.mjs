@@ -1,0 +1,22 @@
+// Prints and checks the first-load budget: gzip size of the JavaScript and CSS that the
+// built page loads before it can draw (entry script, preloaded modules, stylesheets).
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const BUDGET_KO = 60;
+const dist = process.env.DIST || 'dist';
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const fichiers = new Set();
+for (const m of page.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g)) fichiers.add(m[1].replace(/^\.\//, ''));
+let total = 0;
+for (const f of fichiers) {
+  const ko = gzipSync(readFileSync(join(dist, f))).length / 1024;
+  total += ko;
+  console.log(`  ${f.padEnd(40)} ${ko.toFixed(1)} Ko gzip`);
+}
+console.log(`Premier chargement : ${total.toFixed(1)} Ko gzip de JS et CSS (budget ${BUDGET_KO} Ko)`);
+if (total > BUDGET_KO) {
+  console.error('Budget du premier chargement dépassé.');
+  process.exit(1);
+}
