@@ -8,7 +8,7 @@ import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
-import { html, type Markup } from '../shell/html';
+import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
@@ -72,7 +72,7 @@ export function sheetVente(id: string): void {
   const affiche = nb(p.affiche);
   let qte = 1;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum ${gnf(plancher)}</p>
+    <p class="sous-titre">${max} en stock · minimum <span class="nw">${gnf(plancher)}</span></p>
     <div class="champ">
       <span class="champ-label" id="vQteLabel">Quantité</span>
       <div class="stepper" role="group" aria-labelledby="vQteLabel">
@@ -84,7 +84,7 @@ export function sheetVente(id: string): void {
     <label class="champ">
       <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
       <input id="vPrix" type="number" inputmode="numeric" min="0" step="any" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de ${gnf(plancher)}.</small>
+      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${gnf(plancher)}</span>.</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
     <p class="total" id="vTotal"></p>
@@ -101,9 +101,9 @@ export function sheetVente(id: string): void {
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    el('vTotal').replaceChildren('Total : ', Object.assign(document.createElement('b'), { textContent: gnf(prix * qte) }));
+    poser(el('vTotal'), html`Total : <b class="nw">${gnf(prix * qte)}</b>`);
     const tropBas = prix < plancher;
-    err.textContent = tropBas ? `Prix trop bas : le minimum est ${gnf(plancher)} par ${US()}.` : '';
+    poser(err, tropBas ? html`Prix trop bas : le minimum est <span class="nw">${gnf(plancher)}</span> par ${US()}.` : html``);
     err.hidden = !(tropBas && prix > 0);
     ok.disabled = tropBas || !(prix > 0);
   };
