@@ -23,7 +23,7 @@ const libelleAchetes = () => `${cap(UP())} acheté${FEM() ? 'e' : ''}s`;
 const libelleAchat = () => `Achat / ${US()} (${DA()})`;
 
 function nombre(classe: string, label: string, v = '', placeholder = ''): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span><input class="${classe}" type="number" inputmode="decimal" min="0" step="any" value="${v}" placeholder="${placeholder}" /></label>`;
+  return html`<label class="champ"><span class="champ-label">${label}</span><input class="${classe}" type="text" inputmode="decimal" autocomplete="off" value="${v}" placeholder="${placeholder}" /></label>`;
 }
 
 function caseSansTransport(): Markup {
@@ -72,7 +72,7 @@ export function sheetArrivage(): void {
     <div id="aE2" hidden>
       <div class="fi-duo ar-duo-nom">
         <label class="champ"><span class="champ-label">Nom de l'achat</span><input id="aNom" type="text" autocomplete="off" value="${'Achat du ' + jourMois.format(maintenant())}" /></label>
-        <label class="champ"><span class="champ-label">Transport (facultatif)</span><input id="aTransport" type="number" inputmode="decimal" min="0" step="any" placeholder="0" /></label>
+        <label class="champ"><span class="champ-label">Transport (facultatif)</span><input id="aTransport" type="text" inputmode="decimal" autocomplete="off" placeholder="0" /></label>
       </div>
       <p class="ar-resume" id="aResume" aria-live="polite"></p>
       <p class="erreur" id="aErr" role="alert" hidden></p>
@@ -209,7 +209,7 @@ export function sheetEnvoi(id: string): void {
     <h2>Modifier l'achat</h2>
     <p class="sous-titre">Un achat regroupe les produits achetés ensemble.</p>
     <label class="champ"><span class="champ-label">Nom</span><input id="eNom" type="text" autocomplete="off" value="${tx(e.nom)}" placeholder="Ex : Achat de novembre" /></label>
-    <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="number" inputmode="decimal" min="0" step="any" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
+    <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
     <p class="erreur" id="eErr" role="alert" hidden></p>
     <div class="sheet-boutons">
       <button type="button" class="btn btn-second" id="eAnnuler">Annuler</button>

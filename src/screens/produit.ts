@@ -19,7 +19,7 @@ import { enregistrerDepuis, erreur, nombreDe, nombreSaisi } from './formulaire';
 const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
 
 function champNombre(id: string, label: string, v: string): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="number" inputmode="decimal" min="0" step="any" value="${v}" /></label>`;
+  return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="text" inputmode="decimal" autocomplete="off" value="${v}" /></label>`;
 }
 
 function partieLot(lot: Lot | undefined, envoiProduit: string, qte: unknown): Markup {

@@ -70,7 +70,7 @@ function devises(proprio: boolean): Markup {
       <label class="champ"><span class="champ-label">Devise d'achat</span><input id="rgDA" type="text" value="${DA()}" placeholder="F CFA" /></label>
       <label class="champ"><span class="champ-label">Devise de vente</span><input id="rgDV" type="text" value="${DV()}" placeholder="F CFA" /></label>
     </div>
-    <label class="champ"><span class="champ-label">1 ${DA()} = … ${DV()}</span><input id="rgTaux" type="number" inputmode="decimal" step="0.01" min="0" value="${tx(S.config.taux)}" /></label>
+    <label class="champ"><span class="champ-label">1 ${DA()} = … ${DV()}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
     <button type="button" class="btn btn-fort rg-enr" id="saveTaux">Enregistrer</button>
   </div>`;
 }
