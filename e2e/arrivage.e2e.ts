@@ -106,9 +106,11 @@ describe('purchase entry', () => {
     ['a displayed price below the minimum', { ligne: { nom: 'Neuf', qte: '2', plancher: '6', affiche: '5' } }, 'Pour « Neuf », le prix affiché doit être au moins égal au minimum.'],
     ['a negative transport', { transport: '-100' }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
     ['a transport in words', { transport: 'beaucoup' }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
-  ])('refuses %s and writes nothing', async (_n, cas: { nomAchat?: string; transport?: string; ligne?: Record<string, string> }, message) => {
+    ['units in words on a known line', { crocs: 'dix' }, 'Indique la quantité achetée pour « Crocs adulte ».'],
+  ])('refuses %s and writes nothing', async (_n, cas: { nomAchat?: string; transport?: string; crocs?: string; ligne?: Record<string, string> }, message) => {
     const { page, a, h } = await ouvrirAchat();
     await a.acheter('Tongs', '2');
+    if (cas.crocs) await a.acheter('Crocs adulte', cas.crocs);
     if (cas.ligne) await a.nouveau(cas.ligne);
     await a.continuer.click();
     if (cas.nomAchat != null) await a.nomAchat.fill(cas.nomAchat);

@@ -75,6 +75,7 @@ describe('purchase lines', () => {
     ['nothing bought', { connues: [{ id: 'p1', qte: 0, achat: 1, ht: false }], nouvelles: [nouvelle('', 0, 0)] }, 'Indique les quantités achetées sur au moins une ligne.'],
     ['an unreadable transport', { transport: NaN }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
     ['a negative purchase price', { connues: [{ id: 'p1', qte: 1, achat: -4, ht: false }] }, "Prix d'achat invalide pour « Crocs adulte »."],
+    ['units that cannot be read on a known line', { connues: [{ id: 'p2', qte: NaN, achat: 3, ht: false }] }, 'Indique la quantité achetée pour « Tongs ».'],
   ])('stops on %s', (_n, extra, message) => {
     expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });

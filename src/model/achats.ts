@@ -89,7 +89,8 @@ const guillemets = (nom: string) => `« ${nom} »`;
  */
 export function planAchat(saisie: { nom: string; transport: number; connues: LigneConnue[]; nouvelles: LigneNouvelle[] }): PlanAchat | string {
   const nom = saisie.nom.trim();
-  const connues = saisie.connues.filter((l) => l.qte > 0);
+  // Units that cannot be read are not "nothing bought": they stop the save below.
+  const connues = saisie.connues.filter((l) => l.qte > 0 || Number.isNaN(l.qte));
   const nouvelles = saisie.nouvelles
     .map((l) => ({ ...l, nom: l.nom.trim() }))
     .filter((l) => l.qte > 0 || l.nom !== '');
@@ -117,8 +118,11 @@ export function planAchat(saisie: { nom: string; transport: number; connues: Lig
     if (l.affiche < l.plancher) return `Pour ${guillemets(l.nom)}, le prix affiché doit être au moins égal au minimum.`;
     nouveaux.push(l);
   }
-  const mauvais = connues.find((l) => !(l.achat >= 0));
-  if (mauvais) return `Prix d'achat invalide pour ${guillemets(tx(S.produits.find((p) => p.id === mauvais.id)?.nom))}.`;
+  for (const l of connues) {
+    const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
+    if (Number.isNaN(l.qte)) return `Indique la quantité achetée pour ${nomConnu}.`;
+    if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${nomConnu}.`;
+  }
 
   const groupes = new Map<string, Groupe>();
   for (const l of [...connues, ...fusion]) {
