@@ -47,3 +47,104 @@ export const menu = (page: Page) => ({
 });
 
 export const toast = (page: Page) => page.locator('#toast');
+
+export const ventes = (page: Page) => ({
+  ouvrir: () => page.click('#tabs [data-tab="ventes"]'),
+  filtre: (cle: string) => page.click(`#main [data-fv="${cle}"]`),
+  filtreChoisi: () => page.locator('#main [data-fv][aria-selected="true"]').getAttribute('data-fv'),
+  total: page.locator('#main .vt-total'),
+  jours: () => page.locator('#main .vt-jour').allTextContents(),
+  lignes: page.locator('#main .vt-vente'),
+  ligne: (nom: string) => page.locator('#main .vt-vente', { has: page.locator('.vt-nom', { hasText: nom }) }),
+  vide: page.locator('#main .carte.vide'),
+});
+
+export const produit = (page: Page) => ({
+  ouvrir: (nom: string) =>
+    page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first().locator('button.produit-nom').click(),
+  nom: (v: string) => page.fill('#pNom', v),
+  achat: (v: string) => page.fill('#pAchat', v),
+  qte: (v: string) => page.fill('#pQte', v),
+  envoi: (v: string) => page.selectOption('#pEnvoi', v),
+  plancher: (v: string) => page.fill('#pPlancher', v),
+  affiche: (v: string) => page.fill('#pAffiche', v),
+  apercu: () => page.locator('#pApercu').textContent(),
+  erreur: page.locator('#pErr'),
+  enregistrer: page.locator('#pOk'),
+  supprimer: () => page.click('#pSuppr'),
+});
+
+export const achat = (page: Page) => {
+  const connue = (nom: string) => page.locator('#aForm .ar-ligne[data-pid]', { has: page.locator('b', { hasText: nom }) });
+  const neuve = (i: number) => page.locator('#aForm .ar-neuve').nth(i);
+  return {
+    connue,
+    neuve,
+    async acheter(nom: string, qte: string, prix?: string, sansTransport = false) {
+      await connue(nom).locator('.ar-qte').fill(qte);
+      if (prix != null) await connue(nom).locator('.ar-achat').fill(prix);
+      if (sansTransport) await connue(nom).locator('.ar-sans').check();
+    },
+    async nouveau(o: { nom?: string; qte?: string; achat?: string; plancher?: string; affiche?: string; sansTransport?: boolean }) {
+      const premier = await page.locator('#aNouveau').isVisible();
+      await page.click(premier ? '#aNouveau' : '#aAutre');
+      const l = page.locator('#aForm .ar-neuve').last();
+      if (o.nom != null) await l.locator('.ar-nom').fill(o.nom);
+      if (o.qte != null) await l.locator('.ar-qte').fill(o.qte);
+      if (o.achat != null) await l.locator('.ar-achat').fill(o.achat);
+      if (o.plancher != null) await l.locator('.ar-plancher').fill(o.plancher);
+      if (o.affiche != null) await l.locator('.ar-affiche').fill(o.affiche);
+      if (o.sansTransport) await l.locator('.ar-sans').check();
+    },
+    continuer: page.locator('#aContinuer'),
+    retour: () => page.click('#aRetour'),
+    nomAchat: page.locator('#aNom'),
+    transport: (v: string) => page.fill('#aTransport', v),
+    resume: () => page.locator('#aResume').textContent(),
+    erreur: page.locator('#aErr'),
+    enregistrer: page.locator('#aOk'),
+  };
+};
+
+export const reglages = (page: Page) => ({
+  ouvrir: () => page.click('#tabs [data-tab="reglages"]'),
+  rubrique: (id: string) => page.locator(`#main details[data-rub="${id}"]`),
+  deplier: (id: string) => page.click(`#main details[data-rub="${id}"] > summary`),
+  ouvertes: () => page.locator('#main details[data-rub][open]').evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.rub)),
+  titres: () => page.locator('#main details[data-rub] > summary b').allTextContents(),
+  acces: page.locator('#main .rg-acces'),
+});
+
+export const contacts = (page: Page) => ({
+  async ouvrir() {
+    await page.click('#burger');
+    await page.click('#drawer [data-menu="contacts"]');
+  },
+  cartes: page.locator('#main .ct-carte'),
+  carte: (nom: string) => page.locator('#main .ct-carte', { has: page.locator('b', { hasText: nom }) }),
+  role: (v: string) => page.selectOption('#cRole', v),
+  nom: (v: string) => page.fill('#cNom', v),
+  pays: (v: string) => page.selectOption('#cPays', v),
+  tel: (v: string) => page.fill('#cTel', v),
+  erreur: page.locator('#cErr'),
+  enregistrer: page.locator('#cOk'),
+});
+
+/** Answers the next yes/no questions, and keeps what they asked. */
+export function repondre(page: Page, oui: boolean): string[] {
+  const questions: string[] = [];
+  page.removeAllListeners('dialog');
+  page.on('dialog', (d) => {
+    questions.push(d.message());
+    void (oui ? d.accept() : d.dismiss());
+  });
+  return questions;
+}
+
+/** What the test host holds and was asked to write. */
+export const hoteDe = (page: Page) => ({
+  donnees: () => page.evaluate(() => (window as unknown as { __hote: { donnees: Record<string, Record<string, unknown>> } }).__hote.donnees),
+  ecritures: () =>
+    page.evaluate(() => (window as unknown as { __hote: { ecritures: { op: string; chemin: string; fiche?: Record<string, unknown> }[] } }).__hote.ecritures),
+  refuser: (oui = true) => page.evaluate((o) => (window as unknown as { __hote: { refuser(o: boolean): void } }).__hote.refuser(o), oui),
+});

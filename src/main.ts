@@ -15,6 +15,11 @@ import { toast } from './shell/toast';
 import { ecranAccueil } from './screens/accueil';
 import { ecranStock, sheetVente } from './screens/stock';
 import { ecranAVenir, feuilleAVenir } from './screens/aVenir';
+import { annulerVente, ecranVentes } from './screens/ventes';
+import { sheetProduit } from './screens/produit';
+import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
+import { ecranContacts, sheetContact } from './screens/contacts';
+import { ecouterRubriques, ecranReglages, saveProfil, saveTaux, saveUnite } from './screens/reglages';
 import { ecouterReseau } from './screens/reseau';
 import { verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
@@ -27,23 +32,27 @@ brancher({
   ecrans: {
     accueil: ecranAccueil,
     stock: ecranStock,
-    ventes: ecranAVenir('Ventes'),
+    ventes: ecranVentes,
     analyse: ecranAVenir('Analyse des ventes'),
-    contacts: ecranAVenir('Contacts'),
+    contacts: ecranContacts,
     marges: ecranAVenir('Coûts et marges'),
     chiffres: ecranAVenir('Mes chiffres'),
     caisse: ecranAVenir('Caisse et versements'),
     calc: ecranAVenir('Calculatrice'),
-    reglages: ecranAVenir('Réglages'),
+    reglages: ecranReglages,
   },
 });
 
 brancherActions({
   sheetVente,
-  sheetArrivage: feuilleAVenir('Nouvel achat', 'ajouter ce que vous avez acheté'),
-  sheetProduit: feuilleAVenir('Modifier le produit', 'ajouter ou modifier un produit'),
-  sheetEnvoi: feuilleAVenir("Modifier l'achat", 'enregistrer un achat'),
-  sheetContact: feuilleAVenir('Nouveau contact', 'ajouter un contact'),
+  sheetArrivage,
+  sheetProduit,
+  sheetEnvoi,
+  sheetContact,
+  saveProfil,
+  saveUnite,
+  saveTaux,
+  annulerVente,
   sheetVersement: feuilleAVenir('Nouveau versement', 'enregistrer un versement'),
   sheetDepense: feuilleAVenir('Nouvelle dépense', 'enregistrer une dépense'),
 });
@@ -59,6 +68,7 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
+ecouterRubriques();
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

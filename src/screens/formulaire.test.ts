@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nombreDe } from './formulaire';
+import { lireNombre, nombreDe } from './formulaire';
 
 describe('nombreDe', () => {
   it.each([
@@ -13,5 +13,13 @@ describe('nombreDe', () => {
     ['1,2,3', 0],
   ])('%s reads %s', (t, n) => {
     expect(nombreDe(t)).toBe(n);
+  });
+});
+
+describe('lireNombre', () => {
+  it('tells an empty field (0) from one that cannot be read (NaN)', () => {
+    expect(lireNombre(' ')).toBe(0);
+    expect(lireNombre('10,5')).toBe(10.5);
+    expect(lireNombre('douze')).toBeNaN();
   });
 });

@@ -3,12 +3,24 @@
 
 import { closeSheet } from '../shell/feuille';
 
-/** A typed number: spaces ignored, a decimal comma accepted; empty or unreadable gives 0. */
-export function nombreDe(texte: string | null | undefined): number {
+/** A typed number: spaces ignored, a decimal comma accepted; empty gives 0, unreadable NaN. */
+export function lireNombre(texte: string | null | undefined): number {
   const t = String(texte ?? '').replace(/[\s\u00a0\u202f]/g, '').replace(',', '.');
   if (t === '') return 0;
   const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** A typed number: spaces ignored, a decimal comma accepted; empty or unreadable gives 0. */
+export function nombreDe(texte: string | null | undefined): number {
+  const n = lireNombre(texte);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
+export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
+  if (!el || el.validity?.badInput) return el ? NaN : 0;
+  return lireNombre(el.value);
 }
 
 /** The value of a field of the page read as a number (see `nombreDe`). */

@@ -1,0 +1,187 @@
+// What the purchase entry and the product form compute before they write: the merge of a
+// typed name into a known product, the new lots, the live summary and the cost preview.
+
+import { S } from './etat';
+import { lots, pairesEnvoi, tauxConfig, vendu } from './calculs';
+import { FEM, UP, un, vendus } from './mots';
+import { nb, tx, type Lot, type Produit } from './types';
+
+/** Lower case, accents dropped, blanks squeezed: how a typed name meets a known one. */
+export function nomNormalise(nom: string): string {
+  return nom.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim();
+}
+
+/** Two decimals, halves up; the product by 100 is first cut to 12 digits so 1.005 gives 1.01. */
+export function arrondi2(x: number): number {
+  return Math.floor(Number((x * 100).toPrecision(12)) + 0.5) / 100;
+}
+
+/** Purchase price of the product's most recent lot, or '' without lots. */
+export function lastAchat(p: Produit | null | undefined): number | '' {
+  const ls = lots(p);
+  return ls.length ? nb(ls[ls.length - 1].achat) : '';
+}
+
+export interface LigneConnue {
+  id: string;
+  qte: number;
+  achat: number;
+  ht: boolean;
+}
+
+export interface LigneNouvelle {
+  nom: string;
+  qte: number;
+  achat: number;
+  plancher: number;
+  affiche: number;
+  ht: boolean;
+}
+
+export interface Groupe {
+  produitId: string;
+  qte: number;
+  valeur: number;
+  ht: boolean;
+}
+
+export interface PlanAchat {
+  nom: string;
+  transport: number;
+  groupes: Groupe[];
+  nouveaux: LigneNouvelle[];
+}
+
+export interface ResumeAchat {
+  unites: number;
+  marchandise: number;
+  transport: number;
+  /** Units that carry the transport; 1 when none does. */
+  portant: number;
+  parUnite: number;
+  total: number;
+  sansTransport: boolean;
+}
+
+/** The live summary of the first step, over the lines with units above 0. */
+export function resumeAchat(lignes: { qte: number; achat: number; ht: boolean }[], transport: number): ResumeAchat {
+  let unites = 0;
+  let marchandise = 0;
+  let portant = 0;
+  let sansTransport = false;
+  for (const l of lignes) {
+    if (!(l.qte > 0)) continue;
+    unites += l.qte;
+    marchandise += l.qte * (Number.isFinite(l.achat) ? l.achat : 0);
+    if (l.ht) sansTransport = true;
+    else portant += l.qte;
+  }
+  if (portant === 0) portant = 1;
+  if (!Number.isFinite(transport)) transport = 0;
+  return { unites, marchandise, transport, portant, parUnite: transport / portant, total: marchandise + transport, sansTransport };
+}
+
+const guillemets = (nom: string) => `« ${nom} »`;
+
+/**
+ * Checks the lines of a purchase and groups them by product, a new line whose name is a
+ * known product's being merged into it. Gives the first error message, or the plan.
+ */
+export function planAchat(saisie: { nom: string; transport: number; connues: LigneConnue[]; nouvelles: LigneNouvelle[] }): PlanAchat | string {
+  const nom = saisie.nom.trim();
+  // Units that cannot be read are not "nothing bought": they stop the save below.
+  const connues = saisie.connues.filter((l) => l.qte > 0 || Number.isNaN(l.qte));
+  const nouvelles = saisie.nouvelles
+    .map((l) => ({ ...l, nom: l.nom.trim() }))
+    .filter((l) => l.qte > 0 || l.nom !== '');
+  if (nom === '') return 'Donne un nom à cet achat.';
+  if (!(saisie.transport >= 0)) return 'Transport invalide : indique un montant, ou laisse la case vide.';
+
+  const parNom = new Map<string, Produit>();
+  for (const p of S.produits) {
+    const k = nomNormalise(tx(p.nom));
+    if (!parNom.has(k)) parNom.set(k, p);
+  }
+  const fusion: LigneConnue[] = [];
+  const nouveaux: LigneNouvelle[] = [];
+  for (const l of nouvelles) {
+    if (l.nom === '') return "Un nouveau produit n'a pas de nom.";
+    if (!(l.qte > 0)) return `Indique la quantité achetée pour ${guillemets(l.nom)}.`;
+    if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${guillemets(l.nom)}.`;
+    const connu = parNom.get(nomNormalise(l.nom));
+    if (connu) {
+      const achat = l.achat === 0 ? nb(lastAchat(connu)) : l.achat;
+      fusion.push({ id: connu.id, qte: l.qte, achat, ht: l.ht });
+      continue;
+    }
+    if (!(l.plancher > 0) || !(l.affiche > 0)) return `Indique le prix minimum et le prix affiché pour ${guillemets(l.nom)}.`;
+    if (l.affiche < l.plancher) return `Pour ${guillemets(l.nom)}, le prix affiché doit être au moins égal au minimum.`;
+    nouveaux.push(l);
+  }
+  for (const l of connues) {
+    const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
+    if (Number.isNaN(l.qte)) return `Indique la quantité achetée pour ${nomConnu}.`;
+    if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${nomConnu}.`;
+  }
+
+  const groupes = new Map<string, Groupe>();
+  for (const l of [...connues, ...fusion]) {
+    const g = groupes.get(l.id);
+    if (g) {
+      g.qte += l.qte;
+      g.valeur += l.qte * l.achat;
+      g.ht = g.ht && l.ht;
+    } else groupes.set(l.id, { produitId: l.id, qte: l.qte, valeur: l.qte * l.achat, ht: l.ht });
+  }
+  if (groupes.size === 0 && nouveaux.length === 0) return 'Indique les quantités achetées sur au moins une ligne.';
+  return { nom, transport: saisie.transport, groupes: [...groupes.values()], nouveaux };
+}
+
+/** The new lot of a group: its units at their average price, rounded to two decimals. */
+export function lotDuGroupe(g: Groupe, envoiId: string): Lot {
+  const lot: Lot = { envoiId, qte: g.qte, achat: g.qte === 0 ? 0 : arrondi2(g.valeur / g.qte) };
+  if (g.ht) lot.ht = true;
+  return lot;
+}
+
+/** The product's lots (an older single-cost record read as its first lot) plus the new one. */
+export function lotsApres(p: Produit, lot: Lot): Lot[] {
+  return [...lots(p).map((l) => ({ ...l })), lot];
+}
+
+export function toastAchat(completes: number, nouveaux: number): string {
+  const s = completes > 1 ? 's' : '';
+  return `Achat enregistré : ${completes} produit${s} complété${s}, ${nouveaux} nouveau${nouveaux > 1 ? 'x' : ''}`;
+}
+
+/** The real cost that the product form's single lot will have once saved. */
+export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: number; achat: number }): { cout: number; transport: boolean } {
+  const envoi = o.lot?.ht === true || !o.envoiId ? undefined : S.envois.find((e) => e.id === o.envoiId);
+  let part = 0;
+  if (envoi) {
+    const deja = o.lot && tx(o.lot.envoiId) === envoi.id ? nb(o.lot.qte) : 0;
+    const partage = pairesEnvoi(envoi.id) - deja + o.qte;
+    if (partage !== 0) part = nb(envoi.transport) / partage;
+  }
+  return { cout: (o.achat + part) * tauxConfig(), transport: !!envoi };
+}
+
+const recus = () => 'reçu' + (FEM() ? 'e' : '') + 's';
+
+/** "Paires reçues": the received-quantity label after the shop's unit. */
+export function libelleRecus(): string {
+  const p = UP();
+  return p.charAt(0).toUpperCase() + p.slice(1) + ' ' + recus();
+}
+
+/** The product form's checks, in order; '' when everything may be written. */
+export function verifierProduit(o: { id: string; nom: string; qte: number; plancher: number; affiche: number; achat: number }): string {
+  if (o.nom.trim() === '') return 'Donne un nom au produit.';
+  if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
+  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
+  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
+  const v = vendu(o.id);
+  if (o.qte < v) return `Il y a déjà ${un(v)} ${vendus(2)} : la quantité reçue ne peut pas être plus basse.`;
+  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
+  return '';
+}

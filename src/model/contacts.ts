@@ -1,0 +1,64 @@
+// Contacts: roles, the shown form of a number, and the links built from a checked number only.
+
+import type { Contact } from './types';
+
+export const ROLES_CONTACT = [
+  { role: 'fournisseur', ico: '🏪', label: 'Fournisseur' },
+  { role: 'transporteur', ico: '🚚', label: 'Transporteur' },
+  { role: 'associe', ico: '🤝', label: 'Associé' },
+  { role: 'autre', ico: '📇', label: 'Autre' },
+] as const;
+
+export type RoleContact = (typeof ROLES_CONTACT)[number];
+
+export function roleContact(role: unknown): RoleContact {
+  return ROLES_CONTACT.find((r) => r.role === role) ?? ROLES_CONTACT[3];
+}
+
+/** By role order; the same role keeps the collection's order. */
+export function trierContacts(liste: Contact[]): Contact[] {
+  const rang = (c: Contact) => ROLES_CONTACT.indexOf(roleContact(c.role));
+  return liste.map((c, i) => ({ c, i })).sort((a, b) => rang(a.c) - rang(b.c) || a.i - b.i).map((x) => x.c);
+}
+
+/** Only "+" and digits are kept. */
+export function nettoyerTel(tel: unknown): string {
+  return String(tel ?? '').replace(/[^+\d]/g, '');
+}
+
+const FORME = /^\+(221|224)(\d+)$/;
+const GROUPES: Record<string, number[]> = { '221': [2, 3, 2, 2], '224': [3, 2, 2, 2] };
+
+export function prettyTel(tel: string): string {
+  const m = FORME.exec(tel);
+  if (!m) return tel;
+  const [, code, chiffres] = m;
+  if (chiffres.length < 9) return `+${code} ${chiffres}`;
+  const morceaux: string[] = [];
+  let i = 0;
+  for (const n of GROUPES[code]) {
+    morceaux.push(chiffres.slice(i, i + n));
+    i += n;
+  }
+  return `+${code} ${morceaux.join(' ')}${chiffres.slice(9)}`;
+}
+
+/** The stored number split for the sheet: a known country code and its digits, else the whole text. */
+export function decouperTel(tel: unknown): { pays: string; numero: string } {
+  const t = String(tel ?? '');
+  const m = FORME.exec(t);
+  return m ? { pays: m[1], numero: m[2] } : { pays: '', numero: t };
+}
+
+/** A number the links may be built from: +221 or +224, then at least 8 digits. */
+export function telValide(tel: string): boolean {
+  return /^\+(221|224)\d{8,}$/.test(tel);
+}
+
+/** What the sheet writes as `tel`, or the message that stops it. */
+export function telSaisi(pays: string, saisie: string): { tel: string } | { erreur: string } {
+  const chiffres = saisie.replace(/\D/g, '');
+  if (chiffres.length < 8) return { erreur: 'Numéro incomplet : il faut au moins 8 chiffres.' };
+  const code = pays === '224' ? '224' : '221';
+  return { tel: `+${code}${chiffres}` };
+}

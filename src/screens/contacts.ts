@@ -1,0 +1,108 @@
+// Contacts: the shop's few people, each called or messaged in one tap; the owner keeps the list.
+
+import '../styles/contacts.css';
+import { S } from '../model/etat';
+import { decouperTel, nettoyerTel, prettyTel, roleContact, ROLES_CONTACT, telSaisi, telValide, trierContacts } from '../model/contacts';
+import { tx, type Contact } from '../model/types';
+import { confirmer } from '../platform/dialogue';
+import { REGLAGES } from '../platform/reglages';
+import { crochets, type Ecran } from '../shell/crochets';
+import { closeSheet, openSheet } from '../shell/feuille';
+import { html, type Markup } from '../shell/html';
+import { toast } from '../shell/toast';
+import { watchDirty } from '../shell/watchDirty';
+import { enregistrerDepuis, erreur, fermePar } from './formulaire';
+
+function carte(c: Contact, proprio: boolean): Markup {
+  const r = roleContact(c.role);
+  const tel = nettoyerTel(c.tel);
+  // Links are built only from a number of the expected form, never from whatever is stored.
+  const liens = telValide(tel)
+    ? html`<a class="ct-tuile" href="${'tel:' + tel}"><span aria-hidden="true">📞</span><span>Appel direct</span></a>
+        <a class="ct-tuile" href="${REGLAGES.whatsapp + tel.slice(1)}" target="_blank" rel="noopener noreferrer"><span aria-hidden="true">💬</span><span>WhatsApp</span></a>`
+    : html`<p class="ct-invalide">Numéro à corriger avant d'appeler.</p>`;
+  return html`<article class="carte ct-carte">
+    <div class="ct-tete">
+      <span class="ct-ico" aria-hidden="true">${r.ico}</span>
+      <div class="ct-id">
+        <b>${tx(c.nom).trim() || r.label}</b>
+        <small>${r.label}</small>
+        <span class="ct-tel">${prettyTel(tel)}</span>
+      </div>
+    </div>
+    <div class="ct-tuiles">
+      ${liens}
+      ${proprio ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
+    </div>
+  </article>`;
+}
+
+export function viewContacts(): Markup {
+  const proprio = S.role === 'proprio';
+  const liste = trierContacts(S.contacts);
+  return html`<p class="section-titre">CONTACTS</p>
+    ${liste.length === 0
+      ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
+      : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`}
+    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
+}
+
+export const ecranContacts: Ecran = { vue: viewContacts };
+
+export function sheetContact(id?: string): void {
+  if (S.demo) {
+    crochets.exigerConnexion('ajouter un contact');
+    return;
+  }
+  const c = id ? S.contacts.find((x) => x.id === id) : undefined;
+  const { pays, numero } = c ? decouperTel(c.tel) : { pays: '221', numero: '' };
+  const role = c ? roleContact(c.role).role : 'fournisseur';
+  openSheet(html`<div id="cForm">
+    <h2>${c ? 'Modifier le contact' : 'Nouveau contact'}</h2>
+    <p class="sous-titre">Visible par toi seulement.</p>
+    <label class="champ"><span class="champ-label">Rôle</span>
+      <select id="cRole">${ROLES_CONTACT.map((r) => html`<option value="${r.role}" ${r.role === role ? html`selected` : ''}>${r.label}</option>`)}</select></label>
+    <label class="champ"><span class="champ-label">Nom</span><input id="cNom" type="text" autocomplete="off" value="${tx(c?.nom)}" placeholder="Ex : Mamadou" /></label>
+    <div class="ct-num">
+      <label class="champ"><span class="champ-label">Pays</span>
+        <select id="cPays">
+          <option value="221" ${pays === '221' ? html`selected` : ''}>🇸🇳 +221</option>
+          <option value="224" ${pays === '224' ? html`selected` : ''}>🇬🇳 +224</option>
+        </select></label>
+      <label class="champ"><span class="champ-label">Numéro</span><input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
+    </div>
+    <p class="erreur" id="cErr" role="alert" hidden></p>
+    <div class="sheet-boutons">
+      ${c ? html`<button type="button" class="btn btn-danger" id="cSuppr">Supprimer</button>` : html`<button type="button" class="btn btn-second" id="cAnnuler">Annuler</button>`}
+      <button type="button" class="btn btn-fort" id="cOk">Enregistrer</button>
+    </div>
+  </div>`);
+
+  const val = (i: string) => (document.getElementById(i) as HTMLInputElement | HTMLSelectElement).value;
+  const ok = document.getElementById('cOk') as HTMLButtonElement;
+  watchDirty(document.getElementById('cForm'), ok);
+  fermePar('cAnnuler');
+  ok.addEventListener('click', () => {
+    erreur('cErr', '');
+    const t = telSaisi(val('cPays'), val('cTel'));
+    if ('erreur' in t) return erreur('cErr', t.erreur);
+    const fiche = { role: val('cRole'), nom: val('cNom').trim(), tel: t.tel };
+    void enregistrerDepuis(ok, 'cErr', "L'enregistrement a échoué. Réessaie.", async () => {
+      const col = S.db!.collection('contacts');
+      if (c) await col.doc(c.id).set(fiche);
+      else await col.add(fiche);
+      closeSheet();
+      toast('Contact enregistré');
+    });
+  });
+  document.getElementById('cSuppr')?.addEventListener('click', async () => {
+    if (!c || !confirmer('Supprimer ce contact ?')) return;
+    try {
+      await S.db!.collection('contacts').doc(c.id).delete();
+      closeSheet();
+      toast('Contact supprimé');
+    } catch {
+      toast('Suppression impossible');
+    }
+  });
+}

@@ -1,0 +1,143 @@
+// The product form: name, prices and, for a product of one lot, its purchase, quantity and
+// purchase price, with a live preview of the real cost as it will be once saved.
+
+import '../styles/fiches.css';
+import { S } from '../model/etat';
+import { apercuCout, libelleRecus, verifierProduit } from '../model/achats';
+import { coutReel, lots, produitParId, vendu } from '../model/calculs';
+import { maintenant } from '../model/horloge';
+import { cfa, DA, DV, FEM, gnf, un, US } from '../model/mots';
+import { nb, tx, type Lot } from '../model/types';
+import { confirmer } from '../platform/dialogue';
+import { crochets } from '../shell/crochets';
+import { closeSheet, openSheet } from '../shell/feuille';
+import { html, poser, type Markup } from '../shell/html';
+import { toast } from '../shell/toast';
+import { watchDirty } from '../shell/watchDirty';
+import { enregistrerDepuis, erreur, nombreDe, nombreSaisi } from './formulaire';
+
+const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
+
+function champNombre(id: string, label: string, v: string): Markup {
+  return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="text" inputmode="decimal" autocomplete="off" value="${v}" /></label>`;
+}
+
+function partieLot(lot: Lot | undefined, envoiProduit: string, qte: unknown): Markup {
+  const choisi = tx(lot?.envoiId) || envoiProduit;
+  return html`<label class="champ"><span class="champ-label">Achat</span>
+      <select id="pEnvoi">
+        <option value="">Sans achat lié (pas de transport)</option>
+        ${S.envois.map((e) => html`<option value="${e.id}" ${e.id === choisi ? html`selected` : ''}>${e.nom}</option>`)}
+      </select></label>
+    <div class="fi-duo">
+      ${champNombre('pQte', libelleRecus(), valeur(qte))}
+      ${champNombre('pAchat', `Achat / ${US()} (${DA()})`, valeur(lot?.achat))}
+    </div>`;
+}
+
+function resumeLots(ls: Lot[], qte: number, id: string): Markup {
+  const nomEnvoi = (l: Lot) => S.envois.find((e) => e.id === tx(l.envoiId))?.nom;
+  return html`<div class="pf-lots">
+    <p><b>${ls.length} arrivages</b> · ${un(qte)} reçu${FEM() ? 'e' : ''}s au total</p>
+    <ul>
+      ${ls.map((l) => html`<li>${nomEnvoi(l) ?? 'Sans achat lié'} : ${nb(l.qte)} × ${cfa(l.achat)}${l.ht === true ? ' (sans transport)' : ''}</li>`)}
+    </ul>
+    <p>Coût réel moyen ≈ <b>${gnf(coutReel(id))}</b></p>
+  </div>`;
+}
+
+export function sheetProduit(id: string): void {
+  if (S.demo) {
+    crochets.exigerConnexion('ajouter ou modifier un produit');
+    return;
+  }
+  const p = produitParId(id);
+  if (!p) return;
+  const ls = lots(p);
+  const multi = ls.length > 1;
+  const lot: Lot | undefined = ls[0];
+  openSheet(html`<div id="pForm">
+    <h2>Modifier le produit</h2>
+    <p class="sous-titre">Prix de vente en ${DV()}, prix d'achat en ${DA()}.</p>
+    <label class="champ"><span class="champ-label">Nom du produit</span>
+      <input id="pNom" type="text" autocomplete="off" value="${tx(p.nom)}" placeholder="Ex : Nike Air Force 1 blanche" />
+      <small class="aide">Donne un nom précis pour que le vendeur reconnaisse le modèle.</small></label>
+    ${multi ? resumeLots(ls, nb(p.qte), p.id) : partieLot(lot, tx(p.envoiId), p.qte)}
+    <div class="fi-duo">
+      ${champNombre('pPlancher', 'Prix minimum', valeur(p.plancher))}
+      ${champNombre('pAffiche', 'Prix affiché', valeur(p.affiche))}
+    </div>
+    <p class="fi-apercu" id="pApercu" aria-live="polite"></p>
+    <p class="erreur" id="pErr" role="alert" hidden></p>
+    <div class="sheet-boutons">
+      <button type="button" class="btn btn-danger" id="pSuppr">Supprimer</button>
+      <button type="button" class="btn btn-fort" id="pOk">Enregistrer</button>
+    </div>
+  </div>`);
+
+  const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T | null;
+  const form = el('pForm')!;
+  const ok = el<HTMLButtonElement>('pOk')!;
+  const apercu = el('pApercu')!;
+  const minimum = () => nombreDe(el<HTMLInputElement>('pPlancher')?.value);
+
+  const rafraichir = () => {
+    const min = minimum();
+    if (multi) {
+      const c = coutReel(p.id);
+      poser(apercu, min !== 0 && c != null ? html`Gain au minimum <b>${gnf(min - c)}</b>` : html``);
+      return;
+    }
+    const achat = nombreDe(el<HTMLInputElement>('pAchat')?.value);
+    const qte = nombreDe(el<HTMLInputElement>('pQte')?.value);
+    const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
+    poser(
+      apercu,
+      html`Coût réel ≈ <b>${gnf(r.cout)}</b> / ${US()}${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${gnf(min - r.cout)}</b>` : ''}`,
+    );
+  };
+  for (const i of ['pEnvoi', 'pQte', 'pAchat', 'pPlancher']) {
+    el(i)?.addEventListener('input', rafraichir);
+    el(i)?.addEventListener('change', rafraichir);
+  }
+  rafraichir();
+  watchDirty(form, ok);
+
+  ok.addEventListener('click', () => {
+    erreur('pErr', '');
+    const nom = (el<HTMLInputElement>('pNom')?.value ?? '').trim();
+    const qte = multi ? nb(p.qte) : nombreDe(el<HTMLInputElement>('pQte')?.value);
+    const achat = multi ? 0 : nombreSaisi(el<HTMLInputElement>('pAchat'));
+    const plancher = minimum();
+    const affiche = nombreDe(el<HTMLInputElement>('pAffiche')?.value);
+    const message = verifierProduit({ id: p.id, nom, qte, plancher, affiche, achat });
+    if (message) {
+      erreur('pErr', message);
+      return;
+    }
+    const envoiId = multi ? tx(p.envoiId) : (el<HTMLSelectElement>('pEnvoi')?.value ?? '');
+    void enregistrerDepuis(ok, 'pErr', "L'enregistrement a échoué. Réessaie.", async () => {
+      await S.db!.collection('produits').doc(p.id).set({ nom, qte, plancher, affiche, envoiId, maj: maintenant().toISOString() });
+      if (!multi) {
+        const neuf: Lot = { envoiId, achat, qte };
+        if (lot?.ht === true) neuf.ht = true;
+        await S.db!.collection('couts').doc(p.id).set({ lots: [neuf] });
+      }
+      closeSheet();
+      toast('Produit enregistré');
+    });
+  });
+
+  el('pSuppr')?.addEventListener('click', async () => {
+    const question = vendu(p.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?';
+    if (!confirmer(question)) return;
+    try {
+      await S.db!.collection('produits').doc(p.id).delete();
+      await S.db!.collection('couts').doc(p.id).delete();
+      closeSheet();
+      toast('Produit supprimé');
+    } catch {
+      toast('Suppression impossible, réessaie.');
+    }
+  });
+}

@@ -1,0 +1,118 @@
+// Sales history: a short period's sales, newest first and split by day, under their total.
+
+import '../styles/ventes.css';
+import { S } from '../model/etat';
+import { coutReel, produitParId } from '../model/calculs';
+import { maintenant } from '../model/horloge';
+import { DV, fmt, fmtDate, grandMontant, langue, un, US, vendus } from '../model/mots';
+import { dansPeriode, etiquetteJour, filtresVentes } from '../model/periodes';
+import { nb, tx, type Vente } from '../model/types';
+import { confirmer } from '../platform/dialogue';
+import type { Ecran } from '../shell/crochets';
+import { html, type Markup } from '../shell/html';
+import { toast } from '../shell/toast';
+import { carteVide } from './commun';
+
+/** Kept and ordered once per sales list, filter and day: renders between snapshots reuse it. */
+let memo: { ventes: unknown; fv: string; jour: string; res: Vente[] } | null = null;
+
+export function ventesDuFiltre(fv: string): Vente[] {
+  const n = maintenant();
+  const jour = n.getFullYear() + '-' + n.getMonth() + '-' + n.getDate();
+  if (memo && memo.ventes === S.ventes && memo.fv === fv && memo.jour === jour) return memo.res;
+  const res = S.ventes
+    .filter((v) => dansPeriode(v.date, fv))
+    .sort((a, b) => {
+      const da = tx(a.date);
+      const db = tx(b.date);
+      return da < db ? 1 : da > db ? -1 : 0;
+    });
+  memo = { ventes: S.ventes, fv, jour, res };
+  return res;
+}
+
+function ligne(v: Vente, proprio: boolean): Markup {
+  const q = nb(v.qte);
+  const prix = nb(v.prix);
+  const p = produitParId(tx(v.produitId));
+  const nom = p ? tx(p.nom) : tx(v.nom);
+  const cout = p ? coutReel(p.id) : null;
+  const qui = v.vendeur ? S.names[tx(v.vendeur)] : undefined;
+  const gain = cout == null ? null : (prix - cout) * q;
+  return html`<li class="vt-vente">
+    <div class="vt-g">
+      <p class="vt-nom">✅ ${nom}${q > 1 ? ' ×' + q : ''}</p>
+      <small>${fmtDate(v.date)}</small>
+      ${qui ? html`<small class="vt-qui">Vendu par ${qui}</small>` : ''}
+    </div>
+    <div class="vt-d">
+      <p class="vt-montant">${fmt(prix * q)}</p>
+      ${q > 1 ? html`<small>${fmt(prix)} / ${US()}</small>` : ''}
+      ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">gain ${fmt(gain)}</small>`}
+      ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
+    </div>
+  </li>`;
+}
+
+export function viewVentes(): Markup {
+  const en = langue() === 'en';
+  const filtres = filtresVentes();
+  if (!filtres.some((f) => f.cle === S.fv)) S.fv = 'jour';
+  const choisi = filtres.find((f) => f.cle === S.fv)!;
+  const liste = ventesDuFiltre(choisi.cle);
+  let total = 0;
+  let unites = 0;
+  for (const v of liste) {
+    total += nb(v.prix) * nb(v.qte);
+    unites += nb(v.qte);
+  }
+  const proprio = S.role === 'proprio';
+  const jours = new Map<string, string>();
+  const etiquette = (d: string): string => {
+    const t = new Date(d);
+    const k = t.getFullYear() + '-' + t.getMonth() + '-' + t.getDate();
+    let e = jours.get(k);
+    if (e === undefined) jours.set(k, (e = etiquetteJour(d)));
+    return e;
+  };
+  let precedent = '';
+  const lignes: Markup[] = [];
+  for (const v of liste) {
+    const e = etiquette(tx(v.date));
+    if (e !== precedent) lignes.push(html`<li class="vt-jour" role="presentation"><span>${e}</span></li>`);
+    precedent = e;
+    lignes.push(ligne(v, proprio));
+  }
+
+  return html`<section class="carte vt-total">
+      <p class="etiquette">${en ? 'CASHED IN' : 'TOTAL ENCAISSÉ'} · ${choisi.label.toUpperCase()}</p>
+      <p class="montant-grand" title="${fmt(total)}">${grandMontant(total)}</p>
+      <p class="devise">${DV()}</p>
+      <p class="vt-unites">${un(unites)} ${vendus(unites)}</p>
+    </section>
+    <div class="vt-filtres" role="tablist" aria-label="${en ? 'Period' : 'Période'}">
+      ${filtres.map(
+        (f) => html`<button type="button" role="tab" class="vt-filtre" data-fv="${f.cle}" aria-selected="${f.cle === choisi.cle ? 'true' : 'false'}">${f.label}</button>`,
+      )}
+    </div>
+    ${liste.length === 0
+      ? carteVide(`${en ? 'No sales' : 'Aucune vente'} — ${choisi.label}`, en ? 'Sales made from the Stock tab appear here.' : "Chaque vente faite depuis l'onglet Stock apparaîtra ici.")
+      : html`<ul class="vt-liste">${lignes}</ul>`}
+    <button type="button" class="vt-analyse" data-menu="analyse">
+      <span aria-hidden="true">📊</span>
+      <span>${en ? 'Older than 3 months? See Sales analysis' : "Plus ancien que trois mois ? Voir l'Analyse des ventes"}</span>
+      <span aria-hidden="true">›</span>
+    </button>`;
+}
+
+export const ecranVentes: Ecran = { vue: viewVentes };
+
+export async function annulerVente(id: string): Promise<void> {
+  if (!confirmer('Annuler cette vente ? La quantité reviendra dans le stock.')) return;
+  try {
+    await S.db!.collection('ventes').doc(id).delete();
+    toast('Vente annulée');
+  } catch {
+    toast('Annulation impossible');
+  }
+}
