@@ -83,7 +83,7 @@ export function sheetVente(id: string): void {
     </div>
     <label class="champ">
       <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
-      <input id="vPrix" type="number" inputmode="numeric" min="0" step="any" value="${affiche > 0 ? String(affiche) : ''}" />
+      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
       <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${gnf(plancher)}</span>.</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
