@@ -15,6 +15,11 @@ import { toast } from './shell/toast';
 import { ecranAccueil } from './screens/accueil';
 import { ecranStock, sheetVente } from './screens/stock';
 import { ecranAVenir, feuilleAVenir } from './screens/aVenir';
+import { delDepense, ecranAnalyse, sheetDepense } from './screens/analyse';
+import { delVersement, ecranCaisse, savePart, sheetVersement } from './screens/caisse';
+import { ecranChiffres, ecranMarges } from './screens/chiffres';
+import { calcKey, calcOutputs, ecranCalc } from './calc/ecran';
+import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
@@ -28,12 +33,12 @@ brancher({
     accueil: ecranAccueil,
     stock: ecranStock,
     ventes: ecranAVenir('Ventes'),
-    analyse: ecranAVenir('Analyse des ventes'),
+    analyse: ecranAnalyse,
     contacts: ecranAVenir('Contacts'),
-    marges: ecranAVenir('Coûts et marges'),
-    chiffres: ecranAVenir('Mes chiffres'),
-    caisse: ecranAVenir('Caisse et versements'),
-    calc: ecranAVenir('Calculatrice'),
+    marges: ecranMarges,
+    chiffres: ecranChiffres,
+    caisse: ecranCaisse,
+    calc: ecranCalc,
     reglages: ecranAVenir('Réglages'),
   },
 });
@@ -44,8 +49,12 @@ brancherActions({
   sheetProduit: feuilleAVenir('Modifier le produit', 'ajouter ou modifier un produit'),
   sheetEnvoi: feuilleAVenir("Modifier l'achat", 'enregistrer un achat'),
   sheetContact: feuilleAVenir('Nouveau contact', 'ajouter un contact'),
-  sheetVersement: feuilleAVenir('Nouveau versement', 'enregistrer un versement'),
-  sheetDepense: feuilleAVenir('Nouvelle dépense', 'enregistrer une dépense'),
+  sheetVersement,
+  sheetDepense,
+  delDepense: (id) => void delDepense(id),
+  delVersement: (id) => void delVersement(id),
+  savePart: () => void savePart(),
+  calcKey,
 });
 
 document.addEventListener('click', aiguillerClic);
@@ -59,6 +68,9 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
+$('main')?.addEventListener('input', () => {
+  if (S.tab === 'calc') calcOutputs();
+});
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

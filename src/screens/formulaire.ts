@@ -5,10 +5,16 @@ import { closeSheet } from '../shell/feuille';
 
 /** A typed number: spaces ignored, a decimal comma accepted; empty or unreadable gives 0. */
 export function nombreDe(texte: string | null | undefined): number {
+  const n = nombreStrict(texte);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** As `nombreDe`, but unreadable text gives NaN, for a field where it must be refused. */
+export function nombreStrict(texte: string | null | undefined): number {
   const t = String(texte ?? '').replace(/[\s\u00a0\u202f]/g, '').replace(',', '.');
   if (t === '') return 0;
   const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : NaN;
 }
 
 /** The value of a field of the page read as a number (see `nombreDe`). */
