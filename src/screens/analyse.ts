@@ -136,7 +136,7 @@ function vueClassement(): Markup {
       : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')}
     ${a.dormants.length
       ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
-          <section class="carte lignes-liste">
+          <section class="carte lignes-liste dormants">
             ${a.dormants.map(
               ({ p, r }) => html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
             )}
