@@ -43,6 +43,6 @@ export const calc = (page: Page) => ({
   res: page.locator('#calcRes'),
   hist: () => textes(page, '#main .hist-ligne'),
   mode: (m: string) => page.click(`#main [data-cmode="${m}"]`),
-  carte: () => page.locator('#calcCarte .res-ligne').evaluateAll((ls) => ls.map((l) => l.textContent)),
+  carte: () => page.locator('#calcCarte .res-ligne').evaluateAll((ls) => ls.map((l) => [...l.children].map((c) => c.textContent).join(' | '))),
   carteTexte: () => page.locator('#calcCarte').textContent(),
 });
