@@ -57,7 +57,8 @@ export function ouvrirNotifications(): void {
   const en = langue() === 'en';
   ouvrirLecture(html`<h2>🔔 Notifications</h2>
     <p class="sous-titre">${liste.length ? (en ? 'Products running low.' : 'Les produits qui commencent à manquer.') : en ? 'Nothing is running low.' : "Aucun produit ne manque pour l'instant."}</p>
-    <div class="alertes">
+    ${liste.length
+      ? html`<div class="alertes">
       ${liste.map((p) => {
         const r = restant(p);
         const sous = r > 1 ? (en ? `${r} left` : `Plus que ${r} ${UP()}`) : en ? 'Last one left' : dern();
@@ -67,7 +68,8 @@ export function ouvrirNotifications(): void {
           <span aria-hidden="true">›</span>
         </button>`;
       })}
-    </div>
+    </div>`
+      : ''}
     <button type="button" class="btn btn-fort btn-plein" id="notifActiver">🔔 ${en ? 'Get these alerts on my phone' : 'Recevoir ces alertes sur mon téléphone'}</button>
     <button type="button" class="btn btn-second btn-plein" id="notifFermer">${en ? 'Close' : 'Fermer'}</button>`);
   const sheet = $('sheet')!;
