@@ -6,7 +6,8 @@ import { classement, infoMois } from '../src/model/periodes';
 import { totaux } from '../src/model/calculs';
 import { fmt } from '../src/model/mots';
 
-export function exempleAu(heure: string) {
+/** Runs `calculer` on the example shop as generated at `heure` (local time). */
+export function avecExemple<T>(heure: string, calculer: () => T): T {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(heure));
   try {
@@ -17,10 +18,18 @@ export function exempleAu(heure: string) {
       produits: liste('produits'),
       ventes: liste('ventes'),
       envois: liste('envois'),
+      versements: liste('versements'),
+      depenses: liste('depenses'),
+      contacts: liste('contacts'),
       couts: Object.fromEntries(boutique.couts),
+      config: { taux: 1, ...boutique.config?.get('main') },
     });
-    return { encaisseMois: fmt(infoMois(0).encaisse), meilleur: classement('mois')[0], totaux: { ...totaux() } };
+    return calculer();
   } finally {
     vi.useRealTimers();
   }
+}
+
+export function exempleAu(heure: string) {
+  return avecExemple(heure, () => ({ encaisseMois: fmt(infoMois(0).encaisse), meilleur: classement('mois')[0], totaux: { ...totaux() } }));
 }

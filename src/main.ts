@@ -14,12 +14,16 @@ import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
 import { ecranAccueil } from './screens/accueil';
 import { ecranStock, sheetVente } from './screens/stock';
-import { ecranAVenir, feuilleAVenir } from './screens/aVenir';
 import { annulerVente, ecranVentes } from './screens/ventes';
 import { sheetProduit } from './screens/produit';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { ecranContacts, sheetContact } from './screens/contacts';
 import { ecouterRubriques, ecranReglages, saveProfil, saveTaux, saveUnite } from './screens/reglages';
+import { delDepense, ecranAnalyse, sheetDepense } from './screens/analyse';
+import { delVersement, ecranCaisse, savePart, sheetVersement } from './screens/caisse';
+import { ecranChiffres, ecranMarges } from './screens/chiffres';
+import { calcKey, calcOutputs, ecranCalc } from './calc/ecran';
+import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
@@ -33,12 +37,12 @@ brancher({
     accueil: ecranAccueil,
     stock: ecranStock,
     ventes: ecranVentes,
-    analyse: ecranAVenir('Analyse des ventes'),
+    analyse: ecranAnalyse,
     contacts: ecranContacts,
-    marges: ecranAVenir('Coûts et marges'),
-    chiffres: ecranAVenir('Mes chiffres'),
-    caisse: ecranAVenir('Caisse et versements'),
-    calc: ecranAVenir('Calculatrice'),
+    marges: ecranMarges,
+    chiffres: ecranChiffres,
+    caisse: ecranCaisse,
+    calc: ecranCalc,
     reglages: ecranReglages,
   },
 });
@@ -53,8 +57,12 @@ brancherActions({
   saveUnite,
   saveTaux,
   annulerVente,
-  sheetVersement: feuilleAVenir('Nouveau versement', 'enregistrer un versement'),
-  sheetDepense: feuilleAVenir('Nouvelle dépense', 'enregistrer une dépense'),
+  sheetVersement,
+  sheetDepense,
+  delDepense: (id) => void delDepense(id),
+  delVersement: (id) => void delVersement(id),
+  savePart: () => void savePart(),
+  calcKey,
 });
 
 document.addEventListener('click', aiguillerClic);
@@ -69,6 +77,9 @@ document.addEventListener('keydown', (e) => {
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
 ecouterRubriques();
+$('main')?.addEventListener('input', () => {
+  if (S.tab === 'calc') calcOutputs();
+});
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

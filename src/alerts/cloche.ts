@@ -2,7 +2,7 @@
 
 import { S } from '../model/etat';
 import { alertesStock, restant } from '../model/calculs';
-import { FEM, langue, UP, US } from '../model/mots';
+import { dern, langue, UP } from '../model/mots';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { closeSheet, ouvrirLecture } from '../shell/feuille';
@@ -10,7 +10,7 @@ import { html } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { ecrireJSON, lireJSON } from '../platform/stockage';
-import { demanderPermission, montrerNotification, notificationsWeb, permissionNotif, pushNatif } from '../platform/notifications';
+import { demanderPermission, montrerNotification, permissionNotif, permissionWeb, pushNatif } from '../platform/notifications';
 
 export const NOTIFIES = 'tl_alertes_notifiees';
 
@@ -27,9 +27,10 @@ export function majCloche(): void {
 
 export function notifierNouvellesAlertes(): void {
   if (S.demo) return;
-  // Before the mode is chosen and the products have arrived, the list is empty only because
-  // nothing is loaded yet: replacing the set then would notify every alert again at each start.
-  if (!S.db || !S._recus.produits) return;
+  // Until the mode is chosen and both products and sales have arrived, the list says only
+  // what is not loaded yet: replacing the set then would notify every alert again at each start
+  // (products without their sales look full, so the low ones would drop out and come back).
+  if (!S.db || !S._recus.produits || !S._recus.ventes) return;
   const ancien = lireJSON<Record<string, number>>(NOTIFIES);
   const avant = ancien && typeof ancien === 'object' ? ancien : {};
   const liste = alertesStock();
@@ -40,7 +41,7 @@ export function notifierNouvellesAlertes(): void {
     if (!(p.id in avant)) nouveaux.push(p);
   }
   ecrireJSON(NOTIFIES, neuf);
-  if (nouveaux.length === 0 || !notificationsWeb() || Notification.permission !== 'granted') return;
+  if (nouveaux.length === 0 || permissionWeb() !== 'granted') return;
   const corps = nouveaux
     .map((p) => {
       const r = restant(p);
@@ -56,17 +57,19 @@ export function ouvrirNotifications(): void {
   const en = langue() === 'en';
   ouvrirLecture(html`<h2>🔔 Notifications</h2>
     <p class="sous-titre">${liste.length ? (en ? 'Products running low.' : 'Les produits qui commencent à manquer.') : en ? 'Nothing is running low.' : "Aucun produit ne manque pour l'instant."}</p>
-    <div class="alertes">
+    ${liste.length
+      ? html`<div class="alertes">
       ${liste.map((p) => {
         const r = restant(p);
-        const sous = r > 1 ? (en ? `${r} left` : `Plus que ${r} ${UP()}`) : en ? 'Last one left' : `${FEM() ? 'Dernière' : 'Dernier'} ${US()}`;
+        const sous = r > 1 ? (en ? `${r} left` : `Plus que ${r} ${UP()}`) : en ? 'Last one left' : dern();
         return html`<button type="button" class="alerte" data-alerte="${p.id}">
           <span class="alerte-n ${r === 1 ? 'urgent' : ''}">${r}</span>
           <span class="alerte-txt"><b>${p.nom}</b><small>${sous}</small></span>
           <span aria-hidden="true">›</span>
         </button>`;
       })}
-    </div>
+    </div>`
+      : ''}
     <button type="button" class="btn btn-fort btn-plein" id="notifActiver">🔔 ${en ? 'Get these alerts on my phone' : 'Recevoir ces alertes sur mon téléphone'}</button>
     <button type="button" class="btn btn-second btn-plein" id="notifFermer">${en ? 'Close' : 'Fermer'}</button>`);
   const sheet = $('sheet')!;

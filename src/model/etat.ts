@@ -11,7 +11,7 @@ export interface ServiceUtilisateur {
 
 export interface EtatCalc {
   ex: string;
-  hist: { ex: string; res: string }[];
+  hist: { ex: string; v: number }[];
   mode: string;
   sens: number;
   [champ: string]: unknown;

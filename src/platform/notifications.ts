@@ -63,6 +63,15 @@ export function notificationsWeb(): boolean {
   return typeof Notification !== 'undefined';
 }
 
+/** The web interface's permission alone ("absent" without it), read without waiting. */
+export function permissionWeb(): Permission {
+  try {
+    return notificationsWeb() ? (Notification.permission as Permission) : 'absent';
+  } catch {
+    return 'absent';
+  }
+}
+
 export async function montrerNotification(titre: string, options: NotificationOptions): Promise<void> {
   try {
     if (!('serviceWorker' in navigator)) return;

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ouvrir, type Onglet } from './navigateur';
+import { invite, toast } from './pages';
+import { allerA, analyse, caisse, plat } from './pages-comptes';
+import { avecExemple } from './attendus';
+import { S } from '../src/model/etat';
+import { benefProduit, caisse as calculCaisse, coutReel, restant, totaux, vendu } from '../src/model/calculs';
+import { classement, dansMois, infoMois } from '../src/model/periodes';
+import { fmt, fmtDate, grandMontant, un } from '../src/model/mots';
+import { nb } from '../src/model/types';
+
+const HEURE = '2026-10-20T12:00:00';
+let o: Onglet;
+afterEach(async () => {
+  expect(o.erreurs).toEqual([]);
+  await o.contexte.close();
+});
+
+const moins = (v: number) => '\u2212 ' + fmt(v);
+
+describe('the example shop’s accounts', () => {
+  it('shows my figures as the model computes them, in French and in English', async () => {
+    o = await ouvrir({ heure: HEURE });
+    const { page } = o;
+    const att = avecExemple(HEURE, () => ({ t: { ...totaux() }, du: Math.max(0, calculCaisse().solde) }));
+    expect(att.du).toBeGreaterThan(0);
+    await allerA(page, 'chiffres');
+    expect(await page.locator('#main .section-titre').textContent()).toBe('MES CHIFFRES · F CFA');
+    expect(await page.locator('#main .ligne-info').allTextContents()).toEqual([
+      `💰${fmt(att.t.benef)}Bénéfice réalisé`,
+      `🗃️${fmt(att.t.valStock)}Stock restant au prix minimum`,
+      `💵${fmt(att.du)}À verser par l'associé`,
+    ]);
+    await page.click('#burger');
+    await page.click('#drLangue');
+    await page.keyboard.press('Escape');
+    expect(await page.locator('#main .section-titre').textContent()).toBe('MY FIGURES · F CFA');
+    expect(await page.locator('#main .ligne-info small').allTextContents()).toEqual(['Profit made', 'Remaining stock at minimum price', 'Still to be paid by the partner']);
+  });
+
+  it('shows the partner cash as the model computes it, and walls every write', async () => {
+    o = await ouvrir({ heure: HEURE });
+    const { page } = o;
+    const att = avecExemple(HEURE, () => ({
+      c: { ...calculCaisse() },
+      versements: [...S.versements].sort((a, b) => (a.date < b.date ? 1 : -1)).map((v) => `💸 ${v.moyen} ${fmtDate(v.date)} ${fmt(v.montant)} Annuler`),
+    }));
+    await allerA(page, 'caisse');
+    const c = caisse(page);
+    expect(await c.solde.locator('.etiquette').textContent()).toBe("ARGENT ENCORE CHEZ L'ASSOCIÉ");
+    expect(await c.solde.locator('.montant-grand').textContent()).toBe(grandMontant(att.c.solde));
+    expect(await c.solde.locator('.montant-grand').getAttribute('title')).toBe(fmt(att.c.solde));
+    expect(await c.solde.locator('.solde-statut').textContent()).toBe('À verser');
+    expect(await c.lignes()).toEqual([
+      `🧾${fmt(att.c.encaisse)}Total encaissé`,
+      `🤝${moins(0)}Part de l'associé (0 % du bénéfice)`,
+      `💸${moins(att.c.verse)}Déjà versé`,
+    ]);
+    expect(await c.versements()).toEqual(att.versements);
+    expect(await c.enregistrerPart.isDisabled()).toBe(true);
+
+    await page.click('#addVers');
+    expect(await invite(page).texte()).toBe("Pour enregistrer un versement, connectez-vous. C'est gratuit et instantané.");
+    expect(await page.locator('#scrim').isHidden()).toBe(true);
+    await invite(page).explorer();
+
+    await c.pct.fill('20');
+    expect(await c.enregistrerPart.isDisabled()).toBe(false);
+    await c.enregistrerPart.click();
+    expect(await invite(page).texte()).toBe("Pour enregistrer, connectez-vous. C'est gratuit et instantané.");
+    expect(await toast(page).textContent()).toBe('Enregistrement impossible');
+    await invite(page).explorer();
+
+    page.once('dialog', (d) => {
+      expect(d.message()).toBe('Annuler ce versement ?');
+      void d.accept();
+    });
+    await page.locator('#main [data-delvers]').first().click();
+    await expect.poll(() => toast(page).textContent()).toBe('Annulation impossible');
+    expect(await invite(page).boite.count()).toBe(1);
+  });
+
+  it('shows costs and margins per product as the model computes them', async () => {
+    o = await ouvrir({ heure: HEURE });
+    const { page } = o;
+    const att = avecExemple(HEURE, () => {
+      const produits = [...S.produits].sort((a, b) => a.nom.localeCompare(b.nom, 'fr'));
+      let cout = 0;
+      for (const p of produits) cout += (coutReel(p.id) ?? 0) * nb(p.qte);
+      return {
+        figures: [`${fmt(cout)}Coût total du stock reçu`, `${fmt(totaux().benef)}Bénéfice réalisé`],
+        cartes: produits.map((p) => {
+          const c = coutReel(p.id)!;
+          const r = restant(p);
+          return [
+            p.nom + (r === 0 ? 'Épuisé' : `${r} en stock`),
+            `Coût réel ${fmt(c)}`,
+            `Minimum ${fmt(p.plancher)}`,
+            `Gain au minimum ${fmt(p.plancher - c)}`,
+            `Reçu ${p.qte} · vendu ${vendu(p.id)}`,
+            `A rapporté ${fmt(benefProduit(p.id))}`,
+          ].join(' ');
+        }),
+      };
+    });
+    await allerA(page, 'marges');
+    expect(await page.locator('#main .deux-chiffres .chiffre').allTextContents()).toEqual(att.figures);
+    expect((await page.locator('#main .marge').allTextContents()).map(plat)).toEqual(att.cartes);
+    expect(att.cartes.filter((t) => t.includes('Épuisé'))).toHaveLength(2);
+  });
+
+  it("shows the month's cash and the best sellers as the model computes them", async () => {
+    o = await ouvrir({ heure: HEURE });
+    const { page } = o;
+    const mois = (k: number) => {
+      const m = infoMois(k);
+      const envoye = S.versements.filter((v) => dansMois(v.date, m.d)).reduce((s, v) => s + v.montant, 0);
+      const depenses = S.depenses.filter((d) => dansMois(d.date, m.d)).sort((a, b) => (a.date < b.date ? 1 : -1));
+      const depense = depenses.reduce((s, d) => s + d.montant, 0);
+      return {
+        nom: m.nom,
+        bilan: {
+          '💰 Vendu': fmt(m.encaisse),
+          "💸 Envoyé par l'associé": moins(envoye),
+          '🧾 Dépenses': moins(depense),
+          'Devrait rester en caisse': fmt(m.encaisse - envoye - depense),
+        },
+        depenses: depenses.map((d) => `${d.motif}${fmtDate(d.date)} ${fmt(d.montant)} ✕`),
+      };
+    };
+    const att = avecExemple(HEURE, () => {
+      const r = classement('mois');
+      const jour = classement('jour');
+      const vendusJour = new Set(jour.map((l) => l.id));
+      return {
+        octobre: mois(0),
+        septembre: mois(1),
+        r,
+        jour,
+        dormantsJour: S.produits.filter((p) => restant(p) > 0 && !vendusJour.has(p.id)).map((p) => p.nom),
+      };
+    });
+    await allerA(page, 'analyse');
+    const a = analyse(page);
+    expect(await a.mois()).toBe(att.octobre.nom + ' LIVE');
+    expect(await a.bilan()).toEqual(att.octobre.bilan);
+    expect(await a.depenses()).toEqual(att.octobre.depenses);
+    const paires = att.r.reduce((s, l) => s + l.paires, 0);
+    const encaisse = att.r.reduce((s, l) => s + l.encaisse, 0);
+    const benef = att.r.reduce((s, l) => s + l.benef, 0);
+    expect(await a.chiffres()).toEqual([`${paires}Paires`, `${fmt(encaisse)}Encaissé`, `${fmt(benef)}Bénéfice`]);
+    expect(await a.top()).toBe(`🏆 Meilleure vente ce mois-ci ${att.r[0].nom} ${un(att.r[0].paires)} · ${fmt(att.r[0].encaisse)} encaissés · ${fmt(att.r[0].benef)} de bénéfice`);
+    expect(await a.rangs()).toEqual(att.r.map((l) => l.nom));
+    const largeur = (i: number) => page.locator('#main .barre-plein').nth(i).evaluate((el) => (el as HTMLElement).style.width);
+    expect(await largeur(0)).toBe('100%');
+    expect(await largeur(att.r.length - 1)).toBe(Math.round((att.r.at(-1)!.paires / att.r[0].paires) * 100) + '%');
+
+    await a.periode('jour');
+    expect(await page.locator('#main [data-per="jour"]').getAttribute('aria-pressed')).toBe('true');
+    expect(await a.rangs()).toEqual(att.jour.map((l) => l.nom));
+    expect(await a.dormants()).toEqual(att.dormantsJour);
+
+    await page.click('#main [data-moisana="+1"]');
+    expect(await a.mois()).toBe(att.septembre.nom);
+    expect(await a.bilan()).toEqual(att.septembre.bilan);
+    expect(await a.depenses()).toEqual(att.septembre.depenses);
+    expect(await page.locator('#main [data-moisana="+1"]').isDisabled()).toBe(true);
+
+    await page.click('#main #addDep');
+    expect(await invite(page).texte()).toBe("Pour enregistrer une dépense, connectez-vous. C'est gratuit et instantané.");
+  });
+});

@@ -1,0 +1,209 @@
+// Analysis: what should be left in the till for a month, and what sold best (or not at all).
+
+import '../styles/comptes.css';
+import { S } from '../model/etat';
+import { restant } from '../model/calculs';
+import { maintenant } from '../model/horloge';
+import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
+import { classement, dansMois, infoMois, PERIODES, PERIODES_TXT, type EntreeClassement, type InfoMois } from '../model/periodes';
+import { nb, tx, type Depense, type Produit } from '../model/types';
+import { confirmer } from '../platform/dialogue';
+import { crochets, type Ecran } from '../shell/crochets';
+import { closeSheet, openSheet } from '../shell/feuille';
+import { html, type Markup } from '../shell/html';
+import { toast } from '../shell/toast';
+import { watchDirty } from '../shell/watchDirty';
+import { carteVide, navMois } from './commun';
+import { enregistrerDepuis, erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+
+export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
+
+/** A signed amount coloured by its sign: below 0 a loss, 0 and above a gain. */
+export function signe(v: number, texte = fmt(v)): Markup {
+  return html`<span class="${v < 0 ? 'perte' : 'gain'}">${texte}</span>`;
+}
+
+export const MOINS = '\u2212 ';
+
+export interface BilanMois {
+  m: InfoMois;
+  envoye: number;
+  depense: number;
+  depenses: Depense[];
+  reste: number;
+}
+
+/** The month's cash statement, `k` months back. */
+export function bilanMois(k: number): BilanMois {
+  const m = infoMois(k);
+  let envoye = 0;
+  for (const v of S.versements) if (dansMois(v.date, m.d)) envoye += nb(v.montant);
+  const depenses = S.depenses
+    .filter((d) => dansMois(d.date, m.d))
+    .sort((a, b) => {
+      const x = tx(a.date);
+      const y = tx(b.date);
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
+  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
+}
+
+export interface Classement {
+  lignes: EntreeClassement[];
+  paires: number;
+  encaisse: number;
+  benef: number;
+  /** Filled share of each row's bar, in whole percent. */
+  barres: number[];
+  dormants: { p: Produit; r: number }[];
+}
+
+export function analyseVentes(periode: string): Classement {
+  const lignes = classement(periode);
+  let paires = 0;
+  let encaisse = 0;
+  let benef = 0;
+  for (const l of lignes) {
+    paires += l.paires;
+    encaisse += l.encaisse;
+    benef += l.benef;
+  }
+  const tete = lignes[0]?.paires || 1;
+  const barres = lignes.map((l) => Math.round((l.paires / tete) * 100));
+  const vendus = new Set(lignes.map((l) => l.id));
+  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
+  return { lignes, paires, encaisse, benef, barres, dormants };
+}
+
+export function blocCaisseMois(): Markup {
+  const b = bilanMois(S.moisAna ?? 0);
+  const proprio = S.role === 'proprio';
+  return html`<p class="section-titre">LE MOIS EN CAISSE · ${DV()}</p>
+    <section class="carte bloc-mois">
+      ${navMois(b.m, 'moisana')}
+      <div class="bilan">
+        <div class="bilan-ligne"><span>💰 Vendu</span><b>${fmt(b.m.encaisse)}</b></div>
+        <div class="bilan-ligne"><span>💸 Envoyé par l'associé</span><b>${MOINS + fmt(b.envoye)}</b></div>
+        <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${MOINS + fmt(b.depense)}</b></div>
+        <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
+      </div>
+      ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
+      ${b.depenses.length
+        ? html`<div class="lignes-liste">
+            ${b.depenses.map(
+              (d) => html`<div class="rangee">
+                <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+                <b class="rangee-montant">${fmt(d.montant)}</b>
+                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
+              </div>`,
+            )}
+          </div>`
+        : ''}
+    </section>`;
+}
+
+function vueClassement(): Markup {
+  const periode = PERIODES[S.periode] ? S.periode : 'mois';
+  const quand = PERIODES_TXT[periode];
+  const a = analyseVentes(periode);
+  const tete = a.lignes[0];
+  return html`<p class="section-titre">MEILLEURES VENTES</p>
+    <div class="periodes" role="group" aria-label="Période">
+      ${Object.entries(PERIODES).map(([k, label]) => html`<button type="button" class="periode" data-per="${k}" aria-pressed="${k === periode ? 'true' : 'false'}">${label}</button>`)}
+    </div>
+    <div class="trois-chiffres">
+      <div class="carte chiffre"><b>${String(a.paires)}</b><small>${cap(UP())}</small></div>
+      <div class="carte chiffre"><b>${fmt(a.encaisse)}</b><small>Encaissé</small></div>
+      <div class="carte chiffre"><b>${signe(a.benef)}</b><small>Bénéfice</small></div>
+    </div>
+    ${tete
+      ? html`<section class="carte top-vente">
+            <p class="top-label">🏆 Meilleure vente ${quand}</p>
+            <p class="top-nom">${tete.nom}</p>
+            <p class="muet">${un(tete.paires)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
+          </section>
+          <p class="section-titre">CLASSEMENT</p>
+          <div class="liste">
+            ${a.lignes.map(
+              (l, i) => html`<article class="carte rang">
+                <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.paires)}</span></div>
+                <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${a.barres[i]}"></div></div>
+                <div class="rang-pied"><small>Encaissé ${fmt(l.encaisse)}</small><small>Rapporte ${signe(l.benef)}</small></div>
+              </article>`,
+            )}
+          </div>`
+      : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')}
+    ${a.dormants.length
+      ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
+          <section class="carte lignes-liste dormants">
+            ${a.dormants.map(
+              ({ p, r }) => html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
+            )}
+          </section>`
+      : ''}`;
+}
+
+export function viewAnalyse(): Markup {
+  return html`${blocCaisseMois()}${vueClassement()}`;
+}
+
+/** Bars get their width from code: the page allows no inline style. */
+function dessiner(main: HTMLElement): void {
+  main.querySelectorAll<HTMLElement>('[data-barre]').forEach((el) => {
+    el.style.width = (Number(el.dataset.barre) || 0) + '%';
+  });
+}
+
+export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
+
+export function sheetDepense(): void {
+  if (S.demo) {
+    crochets.exigerConnexion('enregistrer une dépense');
+    return;
+  }
+  openSheet(html`<h2>🧾 Nouvelle dépense</h2>
+    <p class="sous-titre">Elle compte seulement dans l'analyse du mois, pas sur l'accueil.</p>
+    <div id="depForm">
+      <label class="champ"><span class="champ-label">Montant (${DV()})</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
+      <label class="champ"><span class="champ-label">Pour quoi</span><select id="depMotif">${MOTIFS.map((m) => html`<option>${m}</option>`)}</select></label>
+      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" placeholder="Ex : loyer d'octobre" /></label>
+    </div>
+    <p class="erreur" id="depErr" role="alert" hidden></p>
+    <div class="sheet-boutons">
+      <button type="button" class="btn btn-second" id="depAnnuler">Annuler</button>
+      <button type="button" class="btn btn-fort" id="depOk">Enregistrer</button>
+    </div>`);
+  const ok = document.getElementById('depOk') as HTMLButtonElement;
+  fermePar('depAnnuler');
+  watchDirty(document.getElementById('depForm'), ok);
+  ok.addEventListener('click', () => {
+    const montant = nombreChamp('depMontant');
+    if (!(montant > 0)) {
+      erreur('depErr', 'Indique le montant.');
+      return;
+    }
+    erreur('depErr', '');
+    void enregistrerDepuis(ok, 'depErr', "La dépense n'a pas été enregistrée. Réessaie.", async () => {
+      await S.db!.collection('depenses').add({
+        montant,
+        motif: (document.getElementById('depMotif') as HTMLSelectElement).value,
+        note: texteChamp('depNote'),
+        date: maintenant().toISOString(),
+        auteur: S.uid ?? '',
+      });
+      closeSheet();
+      toast('Dépense enregistrée');
+    });
+  });
+}
+
+export async function delDepense(id: string): Promise<void> {
+  if (!confirmer('Annuler cette dépense ?')) return;
+  try {
+    await S.db!.collection('depenses').doc(id).delete();
+    toast('Dépense annulée');
+  } catch {
+    toast('Annulation impossible');
+  }
+}

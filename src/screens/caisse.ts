@@ -1,0 +1,180 @@
+// Partner cash: what the selling partner still holds, his share, and what he has sent.
+
+import '../styles/comptes.css';
+import { S } from '../model/etat';
+import { caisse } from '../model/calculs';
+import { maintenant } from '../model/horloge';
+import { cfa, DA, DV, fmt, fmtDate, gnf, grandMontant } from '../model/mots';
+import { nb, tx } from '../model/types';
+import { confirmer } from '../platform/dialogue';
+import { crochets, type Ecran } from '../shell/crochets';
+import { closeSheet, openSheet } from '../shell/feuille';
+import { html, poser, type Markup } from '../shell/html';
+import { toast } from '../shell/toast';
+import { watchDirty } from '../shell/watchDirty';
+import { MOINS } from './analyse';
+import { carteVide } from './commun';
+import { enregistrerDepuis, erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+
+export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
+
+export function etatSolde(solde: number): { label: string; statut: string } {
+  return {
+    label: solde >= 0 ? "ARGENT ENCORE CHEZ L'ASSOCIÉ" : 'VERSÉ EN AVANCE',
+    statut: solde > 0 ? 'À verser' : solde < 0 ? 'Il a versé plus que dû' : 'Tout est à jour ✅',
+  };
+}
+
+/** The real rate a payment got: sent ÷ received, two decimals; none unless both are given. */
+export function tauxReel(envoye: number, recu: number): string | null {
+  return envoye !== 0 && recu !== 0 ? (envoye / recu).toFixed(2) : null;
+}
+
+export function viewCaisse(): Markup {
+  const c = caisse();
+  const e = etatSolde(c.solde);
+  const a = Math.abs(c.solde);
+  const proprio = S.role === 'proprio';
+  const versements = [...S.versements].sort((x, y) => {
+    const a2 = tx(x.date);
+    const b2 = tx(y.date);
+    return a2 < b2 ? 1 : a2 > b2 ? -1 : 0;
+  });
+  return html`<section class="carte solde ${c.solde < 0 ? 'solde-avance' : ''}">
+      <p class="etiquette">${e.label}</p>
+      <p class="montant-grand" title="${fmt(a)}">${grandMontant(a)}</p>
+      <p class="devise">${DV()}</p>
+      <p class="solde-statut">${e.statut}</p>
+    </section>
+    <section class="carte trois-lignes">
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>Total encaissé</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + cfa(c.recuDA) : ''}</small></div></div>
+    </section>
+    ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
+    ${proprio
+      ? html`<section class="carte bloc-part" id="blocPart">
+          <h3>Part de l'associé</h3>
+          <p class="muet">Pourcentage du bénéfice qui lui revient. 0 si vous n'avez pas encore fixé la règle.</p>
+          <div class="part-saisie">
+            <label class="champ"><span class="champ-label">% du bénéfice</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>
+            <button type="button" class="btn btn-fort" id="savePart">Enregistrer</button>
+          </div>
+        </section>`
+      : ''}
+    <p class="section-titre">VERSEMENTS</p>
+    ${versements.length === 0
+      ? carteVide('Aucun versement', "Chaque envoi d'argent de l'associé apparaîtra ici.")
+      : html`<section class="carte lignes-liste">
+          ${versements.map((v) => {
+            const nom = S.names[tx(v.auteur)];
+            return html`<div class="rangee">
+              <div class="rangee-txt">
+                <b>💸 ${tx(v.moyen) || 'Versement'}</b>
+                <small>${fmtDate(v.date)}</small>
+                ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
+                ${nom ? html`<small>Par ${nom}</small>` : ''}
+              </div>
+              <div class="rangee-droite">
+                <b class="rangee-montant">${fmt(v.montant)}</b>
+                ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${cfa(v.recuAchat)}</small>` : ''}
+                ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
+              </div>
+            </div>`;
+          })}
+        </section>`}`;
+}
+
+function differe(main: HTMLElement): void {
+  const b = main.querySelector<HTMLButtonElement>('#savePart');
+  if (b) watchDirty(b.closest('#blocPart'), b);
+}
+
+export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
+
+export function sheetVersement(): void {
+  if (S.demo) {
+    crochets.exigerConnexion('enregistrer un versement');
+    return;
+  }
+  const du = Math.max(0, caisse().solde);
+  openSheet(html`<h2>💸 Nouveau versement</h2>
+    <p class="sous-titre">Encore chez l'associé : ${gnf(du)}</p>
+    <div id="versForm">
+      <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
+      <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
+      <label class="champ"><span class="champ-label">Montant reçu (${DA()}) — facultatif</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">Ce qui est réellement arrivé de ton côté, après frais et change.</small></label>
+      <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" placeholder="Ex : ventes de la semaine" /></label>
+    </div>
+    <p class="erreur" id="versErr" role="alert" hidden></p>
+    <p class="taux-reel" id="versTaux" hidden></p>
+    <div class="sheet-boutons">
+      <button type="button" class="btn btn-second" id="versAnnuler">Annuler</button>
+      <button type="button" class="btn btn-fort" id="versOk">Enregistrer le versement</button>
+    </div>`);
+  const ok = document.getElementById('versOk') as HTMLButtonElement;
+  const form = document.getElementById('versForm');
+  const ligneTaux = document.getElementById('versTaux')!;
+  fermePar('versAnnuler');
+  watchDirty(form, ok);
+  const majTaux = () => {
+    const r = tauxReel(nombreChamp('versMontant'), nombreChamp('versRecu'));
+    ligneTaux.hidden = r === null;
+    poser(ligneTaux, r === null ? html`` : html`Taux réel obtenu : 1 ${DA()} = <b>${r} ${DV()}</b> (taux de l'app : ${tx(S.config.taux)})`);
+  };
+  form?.addEventListener('input', majTaux);
+  form?.addEventListener('change', majTaux);
+  ok.addEventListener('click', () => {
+    const montant = nombreChamp('versMontant');
+    const recu = nombreChamp('versRecu');
+    if (!(montant > 0)) {
+      erreur('versErr', 'Indique le montant envoyé.');
+      return;
+    }
+    erreur('versErr', '');
+    if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${gnf(du)}). L'enregistrer quand même ?`)) return;
+    void enregistrerDepuis(ok, 'versErr', "Le versement n'a pas été enregistré. Réessaie.", async () => {
+      await S.db!.collection('versements').add({
+        montant,
+        moyen: (document.getElementById('versMoyen') as HTMLSelectElement).value,
+        recuAchat: recu,
+        note: texteChamp('versNote'),
+        date: maintenant().toISOString(),
+        auteur: S.uid ?? '',
+      });
+      closeSheet();
+      toast('Versement enregistré');
+    });
+  });
+}
+
+/** A percentage from 0 to 100, or null for anything else (an empty field means 0). */
+export function lirePourcentage(texte: string): number | null {
+  const v = lireNombre(texte);
+  return Number.isNaN(v) || v < 0 || v > 100 ? null : v;
+}
+
+export async function savePart(): Promise<void> {
+  const v = lirePourcentage((document.getElementById('partPct') as HTMLInputElement | null)?.value ?? '');
+  if (v === null) {
+    toast('Indique un pourcentage entre 0 et 100');
+    return;
+  }
+  const { id: _id, ...config } = S.config as Record<string, unknown>;
+  try {
+    await S.db!.doc('config/main').set({ ...config, partAssocie: v });
+    toast("Part de l'associé enregistrée");
+  } catch {
+    toast('Enregistrement impossible');
+  }
+}
+
+export async function delVersement(id: string): Promise<void> {
+  if (!confirmer('Annuler ce versement ?')) return;
+  try {
+    await S.db!.collection('versements').doc(id).delete();
+    toast('Versement annulé');
+  } catch {
+    toast('Annulation impossible');
+  }
+}
