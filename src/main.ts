@@ -16,7 +16,7 @@ import { ecranAccueil } from './screens/accueil';
 import { ecranStock, sheetVente } from './screens/stock';
 import { ecranAVenir, feuilleAVenir } from './screens/aVenir';
 import { ecouterReseau } from './screens/reseau';
-import { verifierMaj } from './update/maj';
+import { demarrerMaj, verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
 
 brancher({
@@ -80,4 +80,5 @@ void start({
   ecouterReseau: () => ecouterReseau(),
   hote: trouverHote,
 });
-
+// Phone app: the over-the-air check; browser: the service worker.
+demarrerMaj();
