@@ -24,6 +24,8 @@ export default defineConfig({
   plugins: [
     VitePWA({
       strategies: 'generateSW',
+      // A quiet worker whatever NODE_ENV the build runs under (the tests build too).
+      mode: 'production',
       filename: 'sw.js',
       // The app registers the worker itself: its controller-change rule must not reload a form.
       injectRegister: false,
