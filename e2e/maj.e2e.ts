@@ -105,6 +105,47 @@ describe('the web app', () => {
   });
 });
 
+describe('the service worker', () => {
+  it('brings an open window of the app forward on a tap on a notification, or opens the app', async () => {
+    o = await ouvrir({ url: site.url });
+    await o.contexte.grantPermissions(['notifications']);
+    await controlee(o);
+    const sw = o.contexte.serviceWorkers()[0];
+    // A tap, as the system would deliver it, with the windows the worker would find.
+    const toucher = (fenetres: string[], data: unknown) =>
+      sw.evaluate(
+        async ({ fenetres, data }) => {
+          const s = self as unknown as {
+            registration: ServiceWorkerRegistration;
+            clients: object;
+            dispatchEvent(e: Event): boolean;
+            NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+          };
+          const journal: string[] = [];
+          await s.registration.showNotification('Un produit commence à manquer', { tag: 'stock', data });
+          const [n] = await s.registration.getNotifications();
+          Object.assign(s.clients, {
+            matchAll: async () => fenetres.map((url) => ({ url, focus: async () => journal.push('focus ' + url) })),
+            openWindow: async (url: string) => journal.push('open ' + url),
+          });
+          const ev = new s.NotificationEvent('notificationclick', { notification: n });
+          let attente: Promise<unknown> = Promise.resolve();
+          Object.defineProperty(ev, 'waitUntil', { value: (p: Promise<unknown>) => (attente = p) });
+          s.dispatchEvent(ev);
+          await attente;
+          journal.push('restantes ' + (await s.registration.getNotifications()).length);
+          return journal;
+        },
+        { fenetres, data },
+      );
+    const app = site.url;
+    expect(await toucher([], { url: './' })).toEqual([`open ${app}`, 'restantes 0']);
+    expect(await toucher(['https://ailleurs.example/', app + '?x'], { url: './' })).toEqual([`focus ${app}?x`, 'restantes 0']);
+    expect(await toucher([], { url: 'https://ailleurs.example/piege' })).toEqual([`open ${app}`, 'restantes 0']);
+    expect(await toucher([], null)).toEqual([`open ${app}`, 'restantes 0']);
+  });
+});
+
 describe('a page opened from a file', () => {
   it('says that updates come only from the site online', async () => {
     const navigateur = await chromium.launch({ executablePath: cheminChromium(), args: ['--disable-gpu', '--allow-file-access-from-files'] });
