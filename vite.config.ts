@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The build stamp: local date and time to the second, without zone (BUILD overrides it).
 function stamp(): string {
@@ -6,6 +7,8 @@ function stamp(): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
+
+const FOND = '#0f1419';
 
 export default defineConfig({
   // Relative paths: the built site works from any folder of any static server.
@@ -18,4 +21,46 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      strategies: 'generateSW',
+      // A quiet worker whatever NODE_ENV the build runs under (the tests build too).
+      mode: 'production',
+      filename: 'sw.js',
+      // The app registers the worker itself: its controller-change rule must not reload a form.
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Tirelune',
+        short_name: 'Tirelune',
+        description: 'Stock et ventes — achat à Dakar, vente à Conakry.',
+        lang: 'fr',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: FOND,
+        background_color: FOND,
+        categories: ['business', 'finance', 'productivity'],
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Without these, a worker registered by hand never controls the first visit.
+        clientsClaim: true,
+        skipWaiting: true,
+        cleanupOutdatedCaches: true,
+        // The app shell and what notifications show; the large icons stay online.
+        globPatterns: ['**/*.{js,css,html,svg}', 'icon-192.png', 'favicon-32.png'],
+        navigateFallback: 'index.html',
+        // A tap on a notification (the worker shows the page's notifications).
+        importScripts: ['sw-notifs.js'],
+      },
+    }),
+  ],
 });

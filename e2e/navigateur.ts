@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
-function cheminChromium(): string {
+export function cheminChromium(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
     return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -26,6 +26,7 @@ afterAll(async () => {
 });
 
 export const HOTE = fileURLToPath(new URL('./hote-test.js', import.meta.url));
+export const PONT = fileURLToPath(new URL('./pont-test.js', import.meta.url));
 
 export interface Ouverture {
   /** Installs the test host with these options before the app starts. */
@@ -34,6 +35,12 @@ export interface Ouverture {
   /** Fixed local wall-clock time of the page. */
   heure?: string;
   largeur?: number;
+  /** Installs a stand-in native bridge with these options (the phone app). */
+  pont?: Record<string, unknown>;
+  /** Another address than the app served for every test. */
+  url?: string;
+  /** Runs before the page opens (routes of outside addresses). */
+  avant?: (page: Page) => Promise<void>;
 }
 
 export interface Onglet {
@@ -66,7 +73,14 @@ export async function ouvrir(o: Ouverture = {}): Promise<Onglet> {
     }, o.hote);
     await page.addInitScript({ path: HOTE });
   }
-  await page.goto(inject('urlApp'));
+  if (o.pont) {
+    await page.addInitScript((opts) => {
+      (window as unknown as { __pontTest: unknown }).__pontTest = opts;
+    }, o.pont);
+    await page.addInitScript({ path: PONT });
+  }
+  if (o.avant) await o.avant(page);
+  await page.goto(o.url ?? inject('urlApp'));
   await page.locator('#main .carte').first().waitFor();
   return { page, contexte, erreurs };
 }

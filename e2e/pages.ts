@@ -44,6 +44,15 @@ export const menu = (page: Page) => ({
   items: () => page.locator('#drawer [data-menu] b').allTextContents(),
   pied: () => page.locator('#drawer .dr-pied').textContent(),
   langue: () => page.click('#drLangue'),
+  verifierMaj: () => page.click('#majBtn'),
+  majTexte: () => page.locator('#majTxt').textContent(),
+});
+
+export const cloche = (page: Page) => ({
+  ouvrir: () => page.click('#cloche'),
+  activer: () => page.click('#notifActiver'),
+  bouton: page.locator('#notifActiver'),
+  fermer: () => page.click('#notifFermer'),
 });
 
 export const toast = (page: Page) => page.locator('#toast');

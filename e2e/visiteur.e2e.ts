@@ -124,8 +124,9 @@ describe('a visitor in the example shop', () => {
   it('shows the update check as the page is served', async () => {
     o = await ouvrir();
     const { page } = o;
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     await menu(page).ouvrir();
     await page.click('#majBtn');
-    await expect.poll(() => page.locator('#majTxt').textContent()).toBe('Vérifier les mises à jour');
+    await expect.poll(() => page.locator('#majTxt').textContent(), { timeout: 10000 }).toBe('✅ Vous avez la dernière version');
   });
 });

@@ -25,7 +25,7 @@ import { ecranChiffres, ecranMarges } from './screens/chiffres';
 import { calcKey, calcOutputs, ecranCalc } from './calc/ecran';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
-import { verifierMaj } from './update/maj';
+import { demarrerMaj, verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
 
 brancher({
@@ -101,4 +101,5 @@ void start({
   ecouterReseau: () => ecouterReseau(),
   hote: trouverHote,
 });
-
+// Phone app: the over-the-air check; browser: the service worker.
+demarrerMaj();

@@ -1,39 +1,18 @@
 // Notification permission and display: the phone app's push plugin, or the web interface
 // through the page's service worker registration.
 
+import { pushPlugin, type PushPlugin } from './natif';
+
+export { estNatif } from './natif';
+
 export type Permission = 'granted' | 'denied' | 'default' | 'absent';
 
-interface PushPlugin {
-  checkPermissions(): Promise<{ receive?: string }>;
-  requestPermissions(): Promise<{ receive?: string }>;
-}
-
-interface Pont {
-  isNativePlatform?: () => boolean;
-  Plugins?: Record<string, unknown>;
-}
-
-declare global {
-  interface Window {
-    Capacitor?: Pont;
-  }
-}
-
-export function estNatif(): boolean {
-  try {
-    return window.Capacitor?.isNativePlatform?.() === true;
-  } catch {
-    return false;
-  }
-}
-
+/** The native push-notification plugin, or null outside the phone app or without it. */
 export function pushNatif(): PushPlugin | null {
-  if (!estNatif()) return null;
-  const p = window.Capacitor?.Plugins?.PushNotifications as PushPlugin | undefined;
-  return p && typeof p.checkPermissions === 'function' ? p : null;
+  return pushPlugin();
 }
 
-const lirePush = (r: { receive?: string } | undefined): Permission =>
+const lirePush = (r: { receive?: string } | null | undefined): Permission =>
   r?.receive === 'granted' ? 'granted' : r?.receive === 'denied' ? 'denied' : 'default';
 
 export async function permissionNotif(): Promise<Permission> {

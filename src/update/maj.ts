@@ -1,13 +1,37 @@
-// Update check from the side menu's button (browser path).
+// Self-update: in a browser through the service worker, in the phone app through the
+// over-the-air updater (its code loads only there). Neither interrupts an entry: while a
+// sheet is open, the reload waits for it to close.
 
-import { swDisponible, registration } from '../platform/sw';
+import { attenteMaj, feuilleOuverte, recharger } from '../shell/feuille';
+import { updaterPlugin } from '../platform/natif';
+import { inscrireQuandCharge, pageControlee, registration, surChangementControleur, surRetourEtPeriode, swDisponible } from '../platform/sw';
 
 const VERIFIER = 'Vérifier les mises à jour';
+export const RETOUR_TEXTE = 3000;
+export const PERIODE_SW = 30 * 60 * 1000;
 
-export async function verifierMaj(texte: HTMLElement): Promise<void> {
+/** Reloads at once when no sheet is open; otherwise closing the sheet reloads. */
+export function rechargerQuandLibre(): void {
+  if (feuilleOuverte()) attenteMaj.enAttente = true;
+  else recharger();
+}
+
+/** The side menu's update button; writes its progress into the button's text. */
+export async function verifierMaj(texte: HTMLElement | null = document.getElementById('majTxt')): Promise<void> {
   const ecrire = (t: string) => {
-    texte.textContent = t;
+    if (texte) texte.textContent = t;
   };
+  const plusTard = () => setTimeout(() => ecrire(VERIFIER), RETOUR_TEXTE);
+
+  if (updaterPlugin()) {
+    ecrire('Recherche…');
+    const { otaVerifier, TEXTE_RESULTAT } = await import('./ota');
+    const r = await otaVerifier(true);
+    ecrire(TEXTE_RESULTAT[r]);
+    if (r !== 'mise a jour') plusTard();
+    return;
+  }
+
   if (!swDisponible()) {
     ecrire('Mises à jour : uniquement sur le site en ligne');
     return;
@@ -21,12 +45,52 @@ export async function verifierMaj(texte: HTMLElement): Promise<void> {
     }
     await reg.update();
     if (reg.installing || reg.waiting) {
+      // The controller change reloads the app once the new version takes control.
       ecrire('Nouvelle version — installation…');
       return;
     }
     ecrire('✅ Vous avez la dernière version');
-    setTimeout(() => ecrire(VERIFIER), 3000);
+    plusTard();
   } catch {
     ecrire('Pas de réseau — réessayez plus tard');
   }
+}
+
+/** What the controller changes of this page life have led to. */
+export const etatSW = { controlee: false, traite: false };
+
+export function changementControleur(): void {
+  // The very first worker taking control is an installation, not an update.
+  if (!etatSW.controlee) {
+    etatSW.controlee = true;
+    return;
+  }
+  if (etatSW.traite) return;
+  etatSW.traite = true;
+  rechargerQuandLibre();
+}
+
+function enregistrerSW(): void {
+  if (!swDisponible()) return;
+  etatSW.controlee = pageControlee();
+  surChangementControleur(changementControleur);
+  inscrireQuandCharge('./sw.js')
+    .then((reg) => {
+      const chercher = () => {
+        reg.update().catch(() => {});
+      };
+      surRetourEtPeriode(chercher, PERIODE_SW);
+    })
+    .catch(() => {
+      /* no updates for this page, silently */
+    });
+}
+
+/** Run once when the page's script starts. */
+export function demarrerMaj(): void {
+  if (updaterPlugin()) {
+    void import('./ota').then((m) => m.otaVerifier(false)).catch(() => {});
+    return;
+  }
+  enregistrerSW();
 }

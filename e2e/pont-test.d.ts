@@ -1,0 +1,21 @@
+export {};
+type Appel = [string, unknown];
+declare global {
+  // eslint-disable-next-line no-var
+  var creerPontTest: (options?: {
+    natif?: boolean;
+    updater?: {
+      version?: string;
+      currentEchoue?: boolean;
+      somme?: string;
+      telechargement?: 'ok' | 'echec' | 'retenu';
+      verifie?: boolean;
+    };
+    google?: { resultat?: unknown; echec?: string; signOutEchoue?: boolean };
+    push?: { etat: string; apresDemande?: string };
+  }) => {
+    pont: { isNativePlatform: () => boolean; getPlatform: () => string; Plugins: Record<string, unknown> };
+    appels: Appel[];
+    liberer(): void;
+  };
+}
