@@ -76,10 +76,8 @@ describe('stock notifications', () => {
     const { page, contexte } = o;
     await expect.poll(() => barre(page).pastille().textContent()).toBe('2');
 
-    // A tiny worker of the test's own, so that the page has a registration to show through.
-    await contexte.route('**/sw-essai.js', (r) => r.fulfill({ contentType: 'text/javascript', body: "self.addEventListener('install', () => self.skipWaiting());" }));
+    // The app's own service worker gives the page the registration that shows notifications.
     await page.evaluate(async () => {
-      await navigator.serviceWorker.register('./sw-essai.js');
       await navigator.serviceWorker.ready;
     });
     await contexte.grantPermissions(['notifications']);

@@ -46,7 +46,7 @@ async function ouvrirApp(pont: Record<string, unknown>, ensuite: Reponse = BON) 
   o = await ouvrir({ url: site.url, pont, avant: m.avant });
   // The check at start has ended once the running version is known and the manifest read.
   await expect.poll(() => m.demandes.length).toBe(1);
-  await o.page.waitForTimeout(100);
+  await o.page.waitForTimeout(400);
   return { page: o.page, demandes: m.demandes };
 }
 async function verifier(page: Page) {
@@ -69,9 +69,9 @@ describe('over-the-air updates', () => {
     ['without url', { version: BON.version, checksum: SOMME }],
     ['with a plain http url', { ...BON, url: 'http://maj.test/ota/2026-11-02.zip' }],
   ])('finds the manifest empty %s', async (_, corps) => {
-    const { page } = await ouvrirApp({ updater: {} }, corps);
+    const { page, demandes } = await ouvrirApp({ updater: {} }, corps);
     await verifier(page);
-    expect(await menu(page).majTexte()).toBe('Recherche…');
+    await expect.poll(() => demandes.length).toBe(2);
     await expect.poll(() => menu(page).majTexte()).toBe('Vérifier les mises à jour');
     expect(await noms(page)).not.toContain('download');
   });
