@@ -30,6 +30,7 @@ export function servicesEnLigne(): Clients | null {
 
 /** Brings the clients into the page when the deployment has an online project. */
 export async function chargerServices(): Promise<Clients | null> {
+  if (services) return services;
   if (!projetEnLigne()) return null;
   await chargerSdk();
   return servicesEnLigne();
