@@ -34,6 +34,10 @@ export interface Ouverture {
   /** Fixed local wall-clock time of the page. */
   heure?: string;
   largeur?: number;
+  /** Another app address than the discovery build's (the online stack's). */
+  url?: string;
+  /** Runs once the tab exists, before the app is opened (routes, init scripts). */
+  preparer?: (page: Page, contexte: BrowserContext) => Promise<void>;
 }
 
 export interface Onglet {
@@ -66,7 +70,8 @@ export async function ouvrir(o: Ouverture = {}): Promise<Onglet> {
     }, o.hote);
     await page.addInitScript({ path: HOTE });
   }
-  await page.goto(inject('urlApp'));
+  await o.preparer?.(page, contexte);
+  await page.goto(o.url ?? inject('urlApp'));
   await page.locator('#main .carte').first().waitFor();
   return { page, contexte, erreurs };
 }
