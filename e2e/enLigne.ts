@@ -59,14 +59,19 @@ export async function ouvrirEnLigne(o: Ouverture = {}): Promise<OngletEnLigne> {
   };
 }
 
-/** Signs in with Google through the emulator's chooser, as a new account; waits for the space. */
-export async function connecterGoogle(page: Page, nom: string, email: string): Promise<void> {
+/** From the banner, through the emulator's Google chooser, as a new account. */
+export async function choisirCompteGoogle(page: Page, nom: string, email: string): Promise<void> {
   const [fenetre] = await Promise.all([page.waitForEvent('popup'), page.locator('#banniereBtn').click().then(() => page.click('#inviteGoogle'))]);
   await fenetre.waitForLoadState();
   await fenetre.click('#add-account-button');
   await fenetre.fill('#email-input', email);
   await fenetre.fill('#display-name-input', nom);
   await fenetre.click('#sign-in');
+}
+
+/** Signs in with Google as a new account and waits for its space. */
+export async function connecterGoogle(page: Page, nom: string, email: string): Promise<void> {
+  await choisirCompteGoogle(page, nom, email);
   await expect.poll(() => page.locator('#tbSub').textContent(), { timeout: 15000 }).not.toMatch(/Boutique exemple|Tirelune/);
 }
 
