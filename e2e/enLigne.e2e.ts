@@ -77,6 +77,25 @@ describe('the shop online', () => {
     expect(fiche.val()).toEqual({ code: await cleEspace(a.page), nom: 'Awa Diop' });
   });
 
+  it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
+    const o = await ouvrirEnLigne({ heure: HEURE, preparer: async (page) => {
+        await page.addInitScript(() => (window.open = () => null));
+      },
+    });
+    onglets.push(o);
+    const p = o.page;
+    await p.click('#banniereBtn');
+    await p.click('#inviteGoogle');
+    await p.waitForURL(/\/emulator\/auth\/handler/);
+    await p.click('#add-account-button');
+    await p.fill('#email-input', 'binta@exemple.sn');
+    await p.fill('#display-name-input', 'Binta');
+    await p.click('#sign-in');
+    await expect.poll(() => barre(p).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique de Binta · BD \d{4}$/);
+    // The emulator's chooser page, shown in this tab, asks for fonts on the Internet.
+    o.erreurs.splice(0, o.erreurs.length, ...o.erreurs.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED')));
+  });
+
   it('shows each sale live on the other phone; the seller sells but has no owner controls', async () => {
     const { a, b } = await boutiqueADeux();
     expect(await a.page.locator('#main [data-edit]').count()).toBeGreaterThan(0);
