@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cspEnLigne } from './tools/csp.mjs';
 
 // The build stamp: local date and time to the second, without zone (BUILD overrides it).
 function stamp(): string {
@@ -10,7 +11,7 @@ function stamp(): string {
 
 const FOND = '#0f1419';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative paths: the built site works from any folder of any static server.
   base: './',
   define: { __BUILD__: JSON.stringify(process.env.BUILD || stamp()) },
@@ -22,6 +23,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    cspEnLigne(loadEnv(mode, process.cwd(), 'VITE_')),
     VitePWA({
       strategies: 'generateSW',
       // A quiet worker whatever NODE_ENV the build runs under (the tests build too).
@@ -63,4 +65,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/serveur.ts'],
+    globalSetup: ['e2e/serveur.ts', 'e2e/pile.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
   },

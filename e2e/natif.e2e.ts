@@ -43,7 +43,7 @@ const appels = (page: Page) => page.evaluate(() => (window as unknown as { __pon
 const noms = async (page: Page) => (await appels(page)).map((a) => a[0]);
 async function ouvrirApp(pont: Record<string, unknown>, ensuite: Reponse = BON) {
   const m = manifeste(ensuite);
-  o = await ouvrir({ url: site.url, pont, avant: m.avant });
+  o = await ouvrir({ url: site.url, pont, preparer: m.avant });
   // The check at start has ended once the running version is known and the manifest read.
   await expect.poll(() => m.demandes.length).toBe(1);
   await o.page.waitForTimeout(400);

@@ -37,10 +37,10 @@ export interface Ouverture {
   largeur?: number;
   /** Installs a stand-in native bridge with these options (the phone app). */
   pont?: Record<string, unknown>;
-  /** Another address than the app served for every test. */
+  /** Another app address than the discovery build's (the online stack's, a second build). */
   url?: string;
-  /** Runs before the page opens (routes of outside addresses). */
-  avant?: (page: Page) => Promise<void>;
+  /** Runs once the tab exists, before the app is opened (routes, init scripts). */
+  preparer?: (page: Page, contexte: BrowserContext) => Promise<void>;
 }
 
 export interface Onglet {
@@ -79,7 +79,7 @@ export async function ouvrir(o: Ouverture = {}): Promise<Onglet> {
     }, o.pont);
     await page.addInitScript({ path: PONT });
   }
-  if (o.avant) await o.avant(page);
+  await o.preparer?.(page, contexte);
   await page.goto(o.url ?? inject('urlApp'));
   await page.locator('#main .carte').first().waitFor();
   return { page, contexte, erreurs };

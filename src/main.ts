@@ -2,7 +2,6 @@
 
 import './styles/app.css';
 import { start } from './accounts/demarrage';
-import { sessionEnLigne } from './accounts/session';
 import { banniereDecouverte, exigerConnexion } from './accounts/invite';
 import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
@@ -27,12 +26,22 @@ import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj, verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
+import { projetEnLigne } from './platform/reglages';
+import { chargerSdk, traceDeCompte } from './platform/firebase';
+
+// The online side and its SDK load only when the deployment has an online project and
+// something needs them; the discovery shop never pays for them.
+const enLigne = () => import('./accounts/enLigne');
+const compteConnu = !!projetEnLigne() && traceDeCompte();
+if (compteConnu) void chargerSdk();
+if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
 
 brancher({
   exigerConnexion,
   majCloche,
   ouvrirNotifications,
   verifierMaj,
+  enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
   ecrans: {
     accueil: ecranAccueil,
     stock: ecranStock,
@@ -48,6 +57,7 @@ brancher({
 });
 
 brancherActions({
+  deconnexion: () => void enLigne().then((m) => m.deconnexion()),
   sheetVente,
   sheetArrivage,
   sheetProduit,
@@ -97,8 +107,8 @@ void start({
   toast,
   exigerConnexion,
   banniereDecouverte,
-  sessionEnLigne,
-  ecouterReseau: () => ecouterReseau(),
+  sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
+  ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
   hote: trouverHote,
 });
 // Phone app: the over-the-air check; browser: the service worker.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoDB, donneesDemo } from './demo';
+import { contratCommun } from './contrat.suite';
 
 afterEach(() => vi.useRealTimers());
 
@@ -105,4 +106,9 @@ describe('discovery base', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(recus.length).toBe(2);
   });
+});
+
+describe('discovery base, common contract', () => {
+  const db = demoDB(() => {});
+  contratCommun(() => db);
 });

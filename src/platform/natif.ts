@@ -64,3 +64,8 @@ export const pushPlugin = (): PushPlugin | null => plugin<PushPlugin>('PushNotif
 
 export const updaterPlugin = (): UpdaterPlugin | null =>
   plugin<UpdaterPlugin>('CapacitorUpdater', ['notifyAppReady', 'current', 'download', 'set']);
+
+/** Signs out of the native Google sign-in plugin when the phone app has one. */
+export async function deconnexionNatif(): Promise<void> {
+  await googlePlugin()?.signOut();
+}

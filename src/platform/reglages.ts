@@ -19,7 +19,31 @@ export const REGLAGES = {
   otaDelai: duree('VITE_OTA_DELAI', 15000),
   cloudinaryCompte: texte('VITE_CLOUDINARY_COMPTE'),
   cloudinaryPreset: texte('VITE_CLOUDINARY_PRESET'),
+  cloudinaryUrl: (texte('VITE_CLOUDINARY_URL') || 'https://api.cloudinary.com').replace(/\/+$/, ''),
 };
+
+export interface ProjetEnLigne {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  appId: string;
+  /** Address of a local Auth emulator (development and tests only). */
+  emulateurAuth: string;
+}
+
+/** The five online project settings, or null when any is missing (discovery only). */
+export function projetEnLigne(): ProjetEnLigne | null {
+  const p = {
+    apiKey: texte('VITE_FIREBASE_API_KEY'),
+    authDomain: texte('VITE_FIREBASE_AUTH_DOMAIN'),
+    databaseURL: texte('VITE_FIREBASE_DATABASE_URL'),
+    projectId: texte('VITE_FIREBASE_PROJECT_ID'),
+    appId: texte('VITE_FIREBASE_APP_ID'),
+  };
+  if (!Object.values(p).every(Boolean)) return null;
+  return { ...p, emulateurAuth: texte('VITE_FIREBASE_AUTH_EMULATEUR') };
+}
 
 /** Opens an outside address in a new window that gets no hold on ours. */
 export function ouvrirDehors(url: string): void {

@@ -1,0 +1,253 @@
+// Journeys on the local online stack: sign-in, two phones of one shop, offline sales,
+// refusals, sign-out, the profile photo, and what the first load weighs.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { get, ref } from 'firebase/database';
+import { barre, menu, stock, toast, vente } from './pages';
+import {
+  PHOTO_URL,
+  achatFixture,
+  choisirCompteGoogle,
+  cleEspace,
+  compte,
+  connecterGoogle,
+  ouvrirEnLigne,
+  uidDe,
+  type OngletEnLigne,
+} from './enLigne';
+
+const HEURE = '2026-10-20T12:00:00';
+const onglets: OngletEnLigne[] = [];
+const nouvel = async () => {
+  const o = await ouvrirEnLigne({ heure: HEURE });
+  onglets.push(o);
+  return o;
+};
+afterEach(async () => {
+  for (const o of onglets.splice(0)) {
+    expect(o.erreurs).toEqual([]);
+    await o.contexte.close();
+  }
+});
+
+const reste = (o: OngletEnLigne, nom: string) => () => stock(o.page).carte(nom).locator('.badge').textContent();
+async function vendre(o: OngletEnLigne, nom: string, prix: string): Promise<void> {
+  await stock(o.page).vendre(nom);
+  await vente(o.page).prix(prix);
+  await vente(o.page).enregistrer.click();
+  // An offline write releases the sheet after 1500 ms.
+  await expect.poll(() => vente(o.page).feuille.isHidden(), { timeout: 5000 }).toBe(true);
+}
+
+/** An owner with a product "Tongs" (40 received, minimum 2000), and a seller enrolled in the shop. */
+async function boutiqueADeux() {
+  const a = await nouvel();
+  await connecterGoogle(a.page, 'Awa Diop', `awa${Math.random()}@exemple.sn`);
+  const cle = await cleEspace(a.page);
+  const proprio = compte(await uidDe(a.page));
+  const produit = await achatFixture(proprio, cle, 'Tongs', 40, 2000, 2500);
+
+  const b = await nouvel();
+  await connecterGoogle(b.page, 'Moussa Camara', `moussa${Math.random()}@exemple.sn`);
+  const uidB = await uidDe(b.page);
+  await proprio.ecrire(`boutique/espaces/${cle}/membres/${uidB}`, 'vendeur');
+  await compte(uidB).ecrire(`boutique/utilisateurs/${uidB}/code`, cle);
+  // The stored keys point at the seller's own first space; the new code counts once they are gone.
+  await b.page.evaluate(() => {
+    for (const k of Object.keys(localStorage)) if (/^tl_(code|role|fiche)_/.test(k)) localStorage.removeItem(k);
+  });
+  await b.page.reload();
+  await expect.poll(() => barre(b.page).sousTitre()).toBe(await barre(a.page).sousTitre());
+  for (const o of [a, b]) {
+    await stock(o.page).ouvrir();
+    await expect.poll(reste(o, 'Tongs')).toBe('40 en stock');
+  }
+  return { a, b, cle, proprio, produit };
+}
+
+describe('the shop online', () => {
+  it('signs a visitor in with Google into a new space named after the account', async () => {
+    const a = await nouvel();
+    await connecterGoogle(a.page, 'Awa Diop', 'awa@exemple.sn');
+    expect(await barre(a.page).sousTitre()).toMatch(/^Boutique de Awa · BD \d{4}$/);
+    expect(await a.page.locator('#banniere').count()).toBe(0);
+    const uid = await uidDe(a.page);
+    const fiche = await get(ref(compte(uid).db, `boutique/utilisateurs/${uid}`));
+    expect(fiche.val()).toEqual({ code: await cleEspace(a.page), nom: 'Awa Diop' });
+  });
+
+  it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
+    const o = await ouvrirEnLigne({ heure: HEURE, preparer: async (page) => {
+        await page.addInitScript(() => (window.open = () => null));
+      },
+    });
+    onglets.push(o);
+    const p = o.page;
+    await p.click('#banniereBtn');
+    await p.click('#inviteGoogle');
+    await p.waitForURL(/\/emulator\/auth\/handler/);
+    await p.click('#add-account-button');
+    await p.fill('#email-input', 'binta@exemple.sn');
+    await p.fill('#display-name-input', 'Binta');
+    await p.click('#sign-in');
+    await expect.poll(() => barre(p).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique de Binta · BD \d{4}$/);
+    // The emulator's chooser page, shown in this tab, asks for fonts on the Internet.
+    o.erreurs.splice(0, o.erreurs.length, ...o.erreurs.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED')));
+  });
+
+  it('shows each sale live on the other phone; the seller sells but has no owner controls', async () => {
+    const { a, b } = await boutiqueADeux();
+    expect(await a.page.locator('#main [data-edit]').count()).toBeGreaterThan(0);
+    expect(await b.page.locator('#main [data-edit]').count()).toBe(0);
+    expect(await b.page.locator('#main [data-go="arrivage"]').count()).toBe(0);
+
+    await vendre(a, 'Tongs', '2200');
+    await expect.poll(reste(a, 'Tongs')).toBe('39 en stock');
+    await expect.poll(reste(b, 'Tongs')).toBe('39 en stock');
+    await vendre(b, 'Tongs', '2500');
+    await expect.poll(reste(a, 'Tongs')).toBe('38 en stock');
+  });
+
+  it('keeps a sale made offline through a reload, and sends it when the network returns', async () => {
+    const { a, b } = await boutiqueADeux();
+    await b.couper();
+    await vendre(b, 'Tongs', '2300');
+    expect(await reste(b, 'Tongs')()).toBe('39 en stock');
+    await b.page.reload();
+    await stock(b.page).ouvrir();
+    await expect.poll(reste(b, 'Tongs')).toBe('39 en stock');
+    expect(await reste(a, 'Tongs')()).toBe('40 en stock');
+
+    await b.retablir();
+    await expect.poll(reste(a, 'Tongs'), { timeout: 10000 }).toBe('39 en stock');
+    await expect.poll(() => b.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tl_envois_')))).toEqual([]);
+  });
+
+  it('tells when the server refuses a sale below the minimum that the screen let through', async () => {
+    const { b, cle, proprio, produit } = await boutiqueADeux();
+    await b.couper();
+    // The owner raised the minimum; the phone offline still knows the old one.
+    await proprio.ecrire(`boutique/espaces/${cle}/produits/${produit}/plancher`, 2400);
+    await vendre(b, 'Tongs', '2200');
+    expect(await reste(b, 'Tongs')()).toBe('39 en stock');
+    await b.retablir();
+    await expect.poll(() => toast(b.page).textContent(), { timeout: 10000 }).toBe('Le serveur a refusé cette modification. Réessaie.');
+    await expect.poll(reste(b, 'Tongs')).toBe('40 en stock');
+  });
+
+  it('at a first opening offline shows the discovery shop with a toast, later the space from the device', async () => {
+    const c = await nouvel();
+    await c.couper();
+    await choisirCompteGoogle(c.page, 'Lamine Sow', 'lamine@exemple.sn');
+    await expect
+      .poll(() => toast(c.page).textContent(), { timeout: 15000 })
+      .toBe("Ta boutique est injoignable pour l'instant. Réessaie en ligne.");
+    await expect.poll(() => barre(c.page).sousTitre()).toBe('Boutique exemple · EX 1000');
+    expect(await c.page.locator('#banniere').count()).toBe(1);
+
+    await c.retablir();
+    await c.page.reload();
+    await expect.poll(() => barre(c.page).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique de Lamine · BD \d{4}$/);
+    const nom = await barre(c.page).sousTitre();
+
+    await c.couper();
+    await c.page.reload();
+    await expect.poll(() => barre(c.page).sousTitre(), { timeout: 2000 }).toBe(nom);
+  });
+
+  it('asks before signing out with unsent writes, then leaves no shop key and keeps the language', async () => {
+    const { b } = await boutiqueADeux();
+    const p = b.page;
+    const bouton = () =>
+      p.evaluate(() => {
+        const x = document.createElement('button');
+        x.id = 'deconnexion';
+        x.type = 'button';
+        document.getElementById('main')!.appendChild(x);
+        x.click();
+      });
+    const questions: string[] = [];
+    await b.couper();
+    await vendre(b, 'Tongs', '2300');
+    p.once('dialog', (d) => {
+      questions.push(d.message());
+      void d.dismiss();
+    });
+    await bouton();
+    await expect.poll(() => questions).toEqual(["1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"]);
+    expect(await uidDe(p)).not.toBe('');
+
+    await b.retablir();
+    await expect.poll(() => p.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('tl_envois_')))).toBe(false);
+    await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
+    p.once('dialog', (d) => {
+      questions.push(d.message());
+      void d.accept();
+    });
+    await bouton();
+    await expect.poll(() => barre(p).sousTitre(), { timeout: 10000 }).toBe('Boutique exemple · EX 1000');
+    expect(questions[1]).toBe('Se déconnecter de ce téléphone ?');
+    const cles = await p.evaluate(() => Object.keys(localStorage));
+    expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
+    expect(cles).toContain('tl_langue');
+    expect(cles.some((k) => k.startsWith('firebase:authUser:'))).toBe(false);
+  });
+
+  it('sends the profile photo as a 256-pixel square JPEG and keeps only its address', async () => {
+    const a = await nouvel();
+    await connecterGoogle(a.page, 'Awa Diop', 'awa.photo@exemple.sn');
+    const image = await a.page.evaluate(() => {
+      const t = document.createElement('canvas');
+      t.width = 600;
+      t.height = 800;
+      t.getContext('2d')!.fillRect(0, 0, 600, 800);
+      return t.toDataURL('image/png').split(',')[1];
+    });
+    await menu(a.page).ouvrir();
+    const [choix] = await Promise.all([a.page.waitForEvent('filechooser'), a.page.click('#camBtn')]);
+    await choix.setFiles({ name: 'moi.png', mimeType: 'image/png', buffer: Buffer.from(image, 'base64') });
+    await expect.poll(() => toast(a.page).textContent()).toBe('Photo de profil enregistrée');
+    expect(await a.page.locator('#camBtn img').getAttribute('src')).toBe(PHOTO_URL);
+
+    expect(a.envois.length).toBe(1);
+    expect(a.envois[0]).toMatch(/name="upload_preset"\r\n\r\nboutique\r\n/);
+    const jpeg = /name="file"\r\n\r\n(data:image\/jpeg;base64,[A-Za-z0-9+/=]+)/.exec(a.envois[0])![1];
+    const taille = await a.page.evaluate(
+      (src) => new Promise<number[]>((ok) => Object.assign(new Image(), { onload: function (this: HTMLImageElement) { ok([this.naturalWidth, this.naturalHeight]); }, src })),
+      jpeg,
+    );
+    expect(taille).toEqual([256, 256]);
+    const uid = await uidDe(a.page);
+    expect((await get(ref(compte(uid).db, `boutique/utilisateurs/${uid}/photo`))).val()).toBe(PHOTO_URL);
+    expect(await a.page.evaluate((k) => JSON.parse(localStorage.getItem(k)!).photo, 'tl_fiche_' + uid)).toBe(PHOTO_URL);
+  });
+
+  it('keeps the SDK out of the discovery first load, and both first loads within budget', async () => {
+    const dossier = new URL('../.tmp/pile/dist/', import.meta.url);
+    const poids = (urls: string[]) =>
+      urls.reduce((s, u) => s + gzipSync(readFileSync(new URL(u.slice(inject('pile').url.length), dossier))).length, 0);
+    const a = await nouvel();
+    const charges: string[] = [];
+    a.page.on('request', (r) => {
+      if (/\.(js|css)$/.test(r.url()) && r.url().startsWith(inject('pile').url)) charges.push(r.url());
+    });
+    await a.page.reload();
+    await a.page.locator('#banniere').waitFor();
+    await a.page.waitForTimeout(300);
+    const decouverte = [...charges];
+    expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
+    const kDecouverte = poids(decouverte) / 1024;
+
+    await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
+    charges.length = 0;
+    await a.page.reload();
+    await expect.poll(() => barre(a.page).sousTitre()).toMatch(/^Boutique de Awa/);
+    const enLigne = [...new Set(charges)];
+    expect(enLigne.some((u) => /sdk-/.test(u))).toBe(true);
+    const kEnLigne = poids(enLigne) / 1024;
+    console.log(`first load, gzip JS+CSS: discovery ${kDecouverte.toFixed(1)} KB, online ${kEnLigne.toFixed(1)} KB`);
+    expect(kDecouverte).toBeLessThan(60);
+    expect(kEnLigne).toBeLessThan(150);
+  });
+});

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installerStockage, type Memoire } from '../base/essaiEnLigne';
+import { remplacerServices } from '../base/enLigne';
+import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
+
+vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../shell/feuille', () => ({ recharger: vi.fn() }));
+vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
+import { toast } from '../shell/toast';
+import { recharger } from '../shell/feuille';
+import { confirmer } from '../platform/dialogue';
+import { boutiqueConnexion, deconnexion, questionDeconnexion } from './connexion';
+
+let stock: Memoire;
+const erreur = (code: string) => Object.assign(new Error('Firebase: ' + code), { code });
+
+function services(auth: Partial<ClientAuth>): Clients {
+  const a: ClientAuth = {
+    premierEtat: async () => null,
+    actuel: () => null,
+    connexionPopup: async () => {},
+    connexionRedirection: async () => {},
+    connexionJeton: async () => null,
+    deconnecter: async () => {},
+    ...auth,
+  };
+  const c = { auth: a, rtdb: {} as ClientBase };
+  remplacerServices(c);
+  return c;
+}
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  stock = installerStockage();
+  vi.mocked(toast).mockClear();
+  vi.mocked(recharger).mockClear();
+  vi.mocked(confirmer).mockReset();
+});
+afterEach(() => {
+  remplacerServices(null);
+  vi.useRealTimers();
+});
+
+describe('Google sign-in', () => {
+  it('needs the online services', async () => {
+    remplacerServices(null);
+    await boutiqueConnexion();
+    expect(toasts()).toEqual(['La connexion demande Internet. Réessaie en ligne.']);
+  });
+
+  it('signs in through the popup, then reloads 400 ms after "Connecté ✅"', async () => {
+    vi.useFakeTimers();
+    const popup = vi.fn(async () => {});
+    services({ connexionPopup: popup });
+    await boutiqueConnexion();
+    expect(toasts()).toEqual(['Nous ouvrons Google…', 'Connecté ✅']);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(recharger).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(recharger).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment'])('goes by redirect when the popup fails with %s', async (code) => {
+    const redirection = vi.fn(async () => {});
+    services({ connexionPopup: async () => Promise.reject(erreur(code)), connexionRedirection: redirection });
+    await boutiqueConnexion();
+    expect(redirection).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Nous ouvrons Google…']);
+  });
+
+  it.each([
+    ['auth/popup-closed-by-user', []],
+    ['auth/cancelled-popup-request', []],
+    ['USER_DISMISSED', []],
+    ['auth/network-request-failed', ['Connexion Google impossible. Réessaie.']],
+  ])('after a popup failure %s shows %j, and a new attempt can start at once', async (code, apres) => {
+    const popup = vi.fn(async () => Promise.reject(erreur(code)));
+    services({ connexionPopup: popup });
+    await boutiqueConnexion();
+    expect(toasts().slice(1)).toEqual(apres);
+    await boutiqueConnexion();
+    expect(popup).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one flow at a time', async () => {
+    let fin!: () => void;
+    const popup = vi.fn(() => new Promise<void>((r) => (fin = r)));
+    services({ connexionPopup: popup });
+    const premier = boutiqueConnexion();
+    await new Promise((r) => setTimeout(r, 0));
+    await boutiqueConnexion();
+    expect(popup).toHaveBeenCalledTimes(1);
+    fin();
+    await premier;
+  });
+
+  it('uses the native path in the phone app, which fails without its plugin', async () => {
+    (globalThis as unknown as { window: unknown }).window = { Capacitor: { isNativePlatform: () => true } };
+    try {
+      const popup = vi.fn(async () => {});
+      services({ connexionPopup: popup });
+      await boutiqueConnexion();
+      expect(popup).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['Nous ouvrons Google…', 'Connexion Google impossible. Réessaie.']);
+    } finally {
+      delete (globalThis as unknown as { window?: unknown }).window;
+    }
+  });
+});
+
+describe('sign-out', () => {
+  const garnir = () => {
+    for (const k of ['tl_cache_AB1234_ventes', 'tl_code_u1', 'tl_role_u1', 'tl_fiche_u1', 'tl_langue', 'tl_alertes_notifiees', 'autre'])
+      stock.setItem(k, '"x"');
+  };
+
+  it('does nothing when declined', async () => {
+    garnir();
+    const deco = vi.fn(async () => {});
+    services({ deconnecter: deco });
+    vi.mocked(confirmer).mockReturnValue(false);
+    await deconnexion();
+    expect(vi.mocked(confirmer).mock.calls[0][0]).toBe('Se déconnecter de ce téléphone ?');
+    expect(deco).not.toHaveBeenCalled();
+    expect(stock.length).toBe(7);
+    expect(recharger).not.toHaveBeenCalled();
+  });
+
+  it('removes the shop keys, keeps the language and the notified products, and reloads even when sign-out fails', async () => {
+    garnir();
+    services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
+    vi.mocked(confirmer).mockReturnValue(true);
+    await deconnexion();
+    expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual(['autre', 'tl_alertes_notifiees', 'tl_langue']);
+    expect(recharger).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'fr', "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"],
+    [3, 'fr', '3 modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?'],
+    [2, 'en', '2 changes have not been sent yet: they will be lost. Sign out anyway?'],
+  ])('with %i unsent writes asks first (%s)', (n, langue, question) => {
+    stock.setItem('tl_envois_AB1234', JSON.stringify(Array.from({ length: n }, (_, i) => ({ n: 'e' + i, c: 'ventes/k' + i, v: {} }))));
+    expect(questionDeconnexion(langue === 'en')).toBe(question);
+  });
+});

@@ -1,0 +1,88 @@
+// Google sign-in (popup, or redirect when popups cannot open; the phone app's native
+// path) and sign-out, which leaves nothing of the shop on the phone.
+
+import { langue } from '../model/mots';
+import { chargerServices, servicesEnLigne } from '../base/enLigne';
+import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
+import { confirmer } from '../platform/dialogue';
+import { traceDeCompte } from '../platform/firebase';
+import { deconnexionNatif, estNatif } from '../platform/natif';
+import { cles, retirer } from '../platform/stockage';
+import { recharger } from '../shell/feuille';
+import { toast } from '../shell/toast';
+import { googleNatif } from './googleNatif';
+
+export const DELAI_RECHARGE_CONNEXION = 400;
+const ABANDON = /cancel|annul|12501|popup-closed|dismiss/i;
+const SANS_POPUP = /popup-blocked|operation-not-supported/;
+
+let _connexionEnCours = false;
+
+const codeDe = (e: unknown): string => {
+  const o = e as { code?: unknown; message?: unknown } | null;
+  return String(o?.code || o?.message || e || '');
+};
+
+export async function boutiqueConnexion(): Promise<void> {
+  const en = langue() === 'en';
+  const s = await chargerServices();
+  if (!s) {
+    toast(en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.');
+    return;
+  }
+  if (_connexionEnCours) return;
+  _connexionEnCours = true;
+  toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
+  try {
+    if (estNatif()) {
+      const j = await googleNatif();
+      await s.auth.connexionJeton(j.idToken, j.accessToken);
+    } else {
+      try {
+        await s.auth.connexionPopup();
+      } catch (e) {
+        if (!SANS_POPUP.test(codeDe(e))) throw e;
+        await s.auth.connexionRedirection();
+        return;
+      }
+    }
+    toast(en ? 'Signed in ✅' : 'Connecté ✅');
+    setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
+  } catch (e) {
+    if (!ABANDON.test(codeDe(e))) toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+  } finally {
+    _connexionEnCours = false;
+  }
+}
+
+/** Keys of the shop kept on the phone: offline copies, session keys, unsent writes. */
+const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE];
+
+export function questionDeconnexion(en = langue() === 'en'): string {
+  const n = nombreEnAttente();
+  if (n === 0) return en ? 'Sign out of this phone?' : 'Se déconnecter de ce téléphone ?';
+  if (en)
+    return n === 1
+      ? '1 change has not been sent yet: it will be lost. Sign out anyway?'
+      : `${n} changes have not been sent yet: they will be lost. Sign out anyway?`;
+  return n === 1
+    ? "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"
+    : `${n} modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?`;
+}
+
+export async function deconnexion(): Promise<void> {
+  if (!confirmer(questionDeconnexion())) return;
+  try {
+    await deconnexionNatif();
+  } catch {
+    /* ignored */
+  }
+  try {
+    const s = servicesEnLigne() ?? (traceDeCompte() ? await chargerServices() : null);
+    await s?.auth.deconnecter();
+  } catch {
+    /* ignored */
+  }
+  for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
+  recharger();
+}

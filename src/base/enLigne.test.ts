@@ -1,0 +1,297 @@
+// The online base against the local database server, with the project's rules.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
+import { compteTest, fermerComptes, installerStockage, type Memoire } from './essaiEnLigne';
+import { rtdbDB, avecDelai, attendre, lireCache, ecrireCache, DELAI_ECRITURE } from './enLigne';
+import { nombreEnAttente } from './boite';
+import { contratCommun } from './contrat.suite';
+import type { BaseDB, ColSnap, DocSnap } from './contrat';
+
+let base: BaseLocale;
+let stock: Memoire;
+let n = 0;
+
+beforeAll(async () => {
+  base = await demarrerBase();
+});
+afterAll(async () => {
+  await fermerComptes();
+  await base.fermer();
+});
+beforeEach(() => {
+  stock = installerStockage();
+});
+
+/** A fresh space owned by `p{n}`, with one product (minimum 2000) and its settings. */
+async function espace(): Promise<{ code: string; proprio: string; vendeur: string }> {
+  const i = n++;
+  const code = `ES${1000 + i}`;
+  const proprio = `p${i}`;
+  const vendeur = `v${i}`;
+  const e = `boutique/espaces/${code}`;
+  const p = compteTest(base.url, base.port, proprio);
+  await p.ecrire(`${e}/membres/${proprio}`, 'proprio');
+  await p.ecrire(`${e}/membres/${vendeur}`, 'vendeur');
+  await p.ecrire(`${e}/produits/t1`, { nom: 'Tongs', qte: 40, plancher: 2000, affiche: 2500, envoiId: 'e1' });
+  await p.ecrire(`${e}/config/main`, { taux: 1, entreprise: 'Boutique de Awa', code: 'ES ' + (1000 + i) });
+  return { code, proprio, vendeur };
+}
+
+/** A phone of `uid`: a new database client (a new page) over the current storage. */
+function telephone(code: string, uid: string, refus: string[] = []) {
+  const c = compteTest(base.url, base.port, uid);
+  const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus') });
+  return { db, rtdb: c.rtdb, refus };
+}
+
+const suivre = <T>(abonner: (f: (s: T) => void) => void) => {
+  const recus: T[] = [];
+  abonner((s) => recus.push(s));
+  return recus;
+};
+const ids = (s: ColSnap) => s.docs.map((d) => d.id);
+const vente = (prix: number, o = {}) => ({ produitId: 't1', nom: 'Tongs', prix, qte: 1, date: '2026-10-20T10:00:00.000Z', vendeur: 'x', ...o });
+
+describe('online base, common contract', () => {
+  let db: BaseDB;
+  beforeAll(async () => {
+    installerStockage();
+    const { code, proprio } = await espace();
+    db = telephone(code, proprio).db;
+  });
+  contratCommun(() => db);
+});
+
+describe('online base', () => {
+  it('delivers the copy kept on the device first, then the server value, and stores it', async () => {
+    const { code, proprio } = await espace();
+    ecrireCache(`tl_cache_${code}_produits`, { ancien: { nom: 'Vu hier', qte: 1 } });
+    ecrireCache(`tl_cache_${code}_config_main`, { taux: 1, entreprise: 'Hier' });
+    const { db, rtdb } = telephone(code, proprio);
+    rtdb.couper();
+    const produits = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
+    const config = suivre<DocSnap>((f) => db.doc('config/main').onSnapshot(f));
+    expect(produits).toEqual([]);
+    await attendre(50);
+    expect(produits.map(ids)).toEqual([['ancien']]);
+    expect(config.map((s) => s.data()?.entreprise)).toEqual(['Hier']);
+    expect(produits[0].empty).toBeUndefined();
+
+    rtdb.retablir();
+    await expect.poll(() => produits.length).toBe(2);
+    expect(ids(produits[1])).toEqual(['t1']);
+    expect(lireCache(`tl_cache_${code}_produits`)).toMatchObject({ t1: { nom: 'Tongs', plancher: 2000 } });
+    await expect.poll(() => config.length).toBe(2);
+    expect(lireCache(`tl_cache_${code}_config_main`)).toMatchObject({ entreprise: 'Boutique de Awa' });
+  });
+
+  it('stores an absent collection as empty and an absent document as null, which is not delivered later', async () => {
+    const { code, proprio } = await espace();
+    const un = telephone(code, proprio);
+    const contacts = suivre<ColSnap>((f) => un.db.collection('contacts').onSnapshot(f));
+    const doc = suivre<DocSnap>((f) => un.db.doc('config/autre').onSnapshot(f));
+    await expect.poll(() => contacts.length + doc.length).toBe(2);
+    expect(contacts[0].docs).toEqual([]);
+    expect(doc[0].exists).toBe(false);
+    expect(stock.getItem(`tl_cache_${code}_contacts`)).toBe('{}');
+    expect(stock.getItem(`tl_cache_${code}_config_autre`)).toBe('null');
+
+    const deux = telephone(code, proprio);
+    deux.rtdb.couper();
+    const c2 = suivre<ColSnap>((f) => deux.db.collection('contacts').onSnapshot(f));
+    const d2 = suivre<DocSnap>((f) => deux.db.doc('config/autre').onSnapshot(f));
+    await attendre(60);
+    expect(c2.map((s) => s.docs.length)).toEqual([0]);
+    expect(d2).toEqual([]);
+  });
+
+  it('releases an offline write after 1500 ms, shows it at once, and sends it when the network returns', async () => {
+    const { code, proprio } = await espace();
+    const { db, rtdb } = telephone(code, proprio);
+    const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => ventes.length).toBe(1);
+    rtdb.couper();
+    const debut = Date.now();
+    const ref = await db.collection('ventes').add(vente(2200));
+    const duree = Date.now() - debut;
+    expect(duree).toBeGreaterThanOrEqual(DELAI_ECRITURE - 50);
+    expect(duree).toBeLessThan(DELAI_ECRITURE + 1000);
+    expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
+    expect(await base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
+    expect(nombreEnAttente()).toBe(1);
+
+    rtdb.retablir();
+    await expect.poll(() => base.valeur(`boutique/espaces/${code}/ventes/${ref.id}/prix`)).toBe(2200);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+  });
+
+  it('fails a write refused at once, with the refusal shown first, and leaves nothing waiting', async () => {
+    const { code, vendeur } = await espace();
+    const ordre: string[] = [];
+    const c = compteTest(base.url, base.port, vendeur);
+    const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => ordre.push('toast') });
+    await db
+      .collection('ventes')
+      .add(vente(1500))
+      .then(
+        () => ordre.push('succès'),
+        () => ordre.push('échec'),
+      );
+    expect(ordre).toEqual(['toast', 'échec']);
+    expect(nombreEnAttente()).toBe(0);
+  });
+
+  it('shows the refusal of a write that the server answers after the caller went on', async () => {
+    const { code, vendeur } = await espace();
+    const { db, rtdb, refus } = telephone(code, vendeur);
+    rtdb.couper();
+    await expect(db.collection('ventes').add(vente(100))).resolves.toBeDefined();
+    expect(refus).toEqual([]);
+    rtdb.retablir();
+    await expect.poll(() => refus).toEqual(['refus']);
+    expect(nombreEnAttente()).toBe(0);
+  });
+
+  it('makes push keys on the device, and adds under the key it gives', async () => {
+    const { code, proprio } = await espace();
+    const { db, rtdb } = telephone(code, proprio);
+    rtdb.couper();
+    const a = db.collection('ventes').doc();
+    const b = db.collection('ventes').doc('');
+    expect(a.id).toMatch(/^[-\w]{20}$/);
+    expect(b.id).not.toBe(a.id);
+    rtdb.retablir();
+    const r = await db.collection('depenses').add({ montant: 5000, motif: 'Loyer', note: '', date: 'd' });
+    expect(await base.valeur(`boutique/espaces/${code}/depenses/${r.id}/montant`)).toBe(5000);
+  });
+
+  it('cuts a path at its first slash: the id keeps the second one', async () => {
+    const { code, proprio } = await espace();
+    const { db } = telephone(code, proprio);
+    const d = db.doc('produits/t1/notes');
+    expect(d.id).toBe('t1/notes');
+    await d.set({ texte: 'fragile' });
+    expect(await base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({ nom: 'Tongs', notes: { texte: 'fragile' } });
+    expect((await db.doc('produits/t1/notes').get()).data()).toEqual({ texte: 'fragile' });
+  });
+
+  it('writes a record without its empty fields, non-finite numbers as nothing, and replaces it whole', async () => {
+    const { code, proprio } = await espace();
+    const { db } = telephone(code, proprio);
+    await db.doc('contacts/c1').set({ nom: 'Awa', tel: '+224', role: 'associe' });
+    await db.doc('contacts/c1').set({ nom: 'Awa B', tel: undefined, note: NaN, role: 'associe' });
+    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1`)).toEqual({ nom: 'Awa B', role: 'associe' });
+    await db.doc('contacts/c1').delete();
+    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1`)).toBeNull();
+  });
+
+  it('bounds a one-shot read that gets no answer with "délai"', async () => {
+    await expect(avecDelai(new Promise(() => {}), 30)).rejects.toThrow('délai');
+    await expect(avecDelai(Promise.resolve(7), 30)).resolves.toBe(7);
+  });
+
+  it('stops one listener with its stop function', async () => {
+    const { code, proprio } = await espace();
+    const { db } = telephone(code, proprio);
+    const a = suivre<ColSnap>((f) => db.collection('contacts').onSnapshot(f));
+    const recusB: ColSnap[] = [];
+    const stopB = db.collection('contacts').onSnapshot((s) => recusB.push(s));
+    await expect.poll(() => a.length + recusB.length).toBe(2);
+    stopB();
+    await db.doc('contacts/c2').set({ nom: 'B', tel: '1', role: 'fournisseur' });
+    await expect.poll(() => a.length).toBe(2);
+    expect(recusB.length).toBe(1);
+  });
+});
+
+describe('durable outbox', () => {
+  it('keeps an offline sale through a closed app: shown from the device, sent at the next start', async () => {
+    const { code, vendeur } = await espace();
+    const avant = telephone(code, vendeur);
+    const ventes = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => ventes.length).toBe(1);
+    avant.rtdb.couper();
+    const r = await avant.db.collection('ventes').add(vente(2300));
+    // The app is closed before the network returns: its client never connects again.
+
+    const apres = telephone(code, vendeur);
+    apres.rtdb.couper();
+    const vues = suivre<ColSnap>((f) => apres.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => vues.length).toBe(1);
+    expect(ids(vues[0])).toEqual([r.id]);
+    expect(vues[0].docs[0].data()).toMatchObject({ prix: 2300 });
+
+    apres.rtdb.retablir();
+    await expect.poll(() => base.valeur(`boutique/espaces/${code}/ventes/${r.id}/prix`)).toBe(2300);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(apres.refus).toEqual([]);
+  });
+
+  it('replays in order, so the last write to a record wins, and a removal stays removed', async () => {
+    const { code, proprio } = await espace();
+    const avant = telephone(code, proprio);
+    avant.rtdb.couper();
+    await avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' });
+    await avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' });
+    await avant.db.doc('produits/t1').delete();
+    expect(nombreEnAttente()).toBe(3);
+
+    const apres = telephone(code, proprio);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1/nom`)).toBe('Second');
+    expect(await base.valeur(`boutique/espaces/${code}/produits/t1`)).toBeNull();
+    expect(apres.refus).toEqual([]);
+  });
+
+  it('says nothing when a replayed sale had already reached the server, and drops a refused one with its toast', async () => {
+    const { code, vendeur } = await espace();
+    const un = telephone(code, vendeur);
+    const r = await un.db.collection('ventes').add(vente(2100));
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    // As if the confirmation had been lost: the same sale is still in the outbox, with a refused one.
+    ecrireCache(`tl_envois_${code}`, [
+      { n: 'a', c: `ventes/${r.id}`, v: vente(2100) },
+      { n: 'b', c: 'ventes/trop-bas', v: vente(10) },
+    ]);
+    const deux = telephone(code, vendeur);
+    await expect.poll(() => deux.refus).toEqual(['refus']);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(await base.valeur(`boutique/espaces/${code}/ventes/trop-bas`)).toBeNull();
+  });
+
+  it.each([7, 11, 2026])('converges with a server peer over random disconnects and restarts (seed %i)', async (depart) => {
+    const { code, proprio } = await espace();
+    let graine = depart;
+    const hasard = () => ((graine = (graine * 1103515245 + 12345) % 2147483648), graine / 2147483648);
+    const attendu: Record<string, string> = {};
+    let tel = telephone(code, proprio);
+    const autre = compteTest(base.url, base.port, proprio);
+    for (let i = 0; i < 40; i++) {
+      const x = hasard();
+      const id = 'c' + Math.floor(hasard() * 6);
+      if (x < 0.15) tel.rtdb.couper();
+      else if (x < 0.3) tel.rtdb.retablir();
+      else if (x < 0.4) {
+        tel.rtdb.couper();
+        tel = telephone(code, proprio);
+        if (hasard() < 0.5) tel.rtdb.couper();
+      } else if (x < 0.8) {
+        attendu[id] = 'n' + i;
+        void tel.db.doc('contacts/' + id).set({ nom: 'n' + i, tel: '0', role: 'associe' });
+      } else {
+        delete attendu[id];
+        void tel.db.doc('contacts/' + id).delete();
+      }
+      await attendre(hasard() * 40);
+    }
+    tel.rtdb.retablir();
+    await expect.poll(() => nombreEnAttente(), { timeout: 10000 }).toBe(0);
+    const noms = async () => {
+      const v = ((await base.valeur(`boutique/espaces/${code}/contacts`)) ?? {}) as Record<string, { nom: string }>;
+      return Object.fromEntries(Object.entries(v).map(([k, f]) => [k, f.nom]));
+    };
+    await expect.poll(noms).toEqual(attendu);
+    const vus = suivre<ColSnap>((f) => rtdbDB(code, { rtdb: autre.rtdb }).collection('contacts').onSnapshot(f));
+    await expect.poll(() => vus.length > 0 && Object.fromEntries(vus[vus.length - 1].docs.map((d) => [d.id, d.data()!.nom]))).toEqual(attendu);
+  });
+});

@@ -1,0 +1,70 @@
+// Test helpers for the online side on Node: a storage like the browser's, and accounts
+// on the local database server (tokens made by the SDK's emulator mode).
+import { initializeApp, deleteApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, ref, set, type Database } from 'firebase/database';
+import { clientBase } from '../platform/sdk';
+import type { ClientBase } from '../platform/firebase';
+
+export class Memoire implements Storage {
+  private m = new Map<string, string>();
+  get length() {
+    return this.m.size;
+  }
+  clear() {
+    this.m.clear();
+  }
+  getItem(k: string) {
+    return this.m.has(k) ? this.m.get(k)! : null;
+  }
+  key(i: number) {
+    return [...this.m.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.m.delete(k);
+  }
+  setItem(k: string, v: string) {
+    this.m.set(k, String(v));
+  }
+}
+
+export function installerStockage(): Memoire {
+  const m = new Memoire();
+  (globalThis as unknown as { localStorage: Storage }).localStorage = m;
+  return m;
+}
+
+// Refusals are expected here; the SDK's warnings about them are noise.
+setLogLevel('error');
+
+let n = 0;
+const apps: FirebaseApp[] = [];
+
+export interface CompteTest {
+  db: Database;
+  rtdb: ClientBase;
+  ecrire(chemin: string, v: unknown): Promise<void>;
+}
+
+/** A separate database client, signed in as `uid` (or as nobody). */
+export function compteTest(url: string, port: number, uid: string | null): CompteTest {
+  const app = initializeApp({ databaseURL: url, projectId: 'demo-boutique', apiKey: 'cle-de-test' }, `essai-${n++}`);
+  apps.push(app);
+  const db = getDatabase(app);
+  if (uid) connectDatabaseEmulator(db, '127.0.0.1', port, { mockUserToken: { sub: uid, user_id: uid } });
+  return { db, rtdb: clientBase(db), ecrire: (chemin, v) => set(ref(db, chemin), v) };
+}
+
+export async function fermerComptes(): Promise<void> {
+  await Promise.all(apps.splice(0).map((a) => deleteApp(a)));
+}
+
+/** Settles a promise into a word, with a bound, so a hang shows as "attente". */
+export function issue(p: Promise<unknown>, ms = 4000): Promise<string> {
+  return Promise.race([
+    p.then(
+      () => 'ok',
+      () => 'refus',
+    ),
+    new Promise<string>((r) => setTimeout(() => r('attente'), ms)),
+  ]);
+}

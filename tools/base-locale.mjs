@@ -1,0 +1,144 @@
+// The local realtime database: firebase-server with the project's rules, mended where it
+// falls short of the real service for this app:
+// - one-shot reads ("g" messages) are answered;
+// - each connection is judged with its own sign-in only (the rules engine otherwise keeps
+//   the last writer's account for the next unauthenticated request);
+// - listeners are removed when the client stops listening or goes away.
+// Sign-in tokens are decoded without a signature check: local development and tests only,
+// bound to the loopback address unless told otherwise.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const FirebaseServer = require('firebase-server');
+
+export const REGLES = fileURLToPath(new URL('../database.rules.json', import.meta.url));
+
+function sansCompte(db) {
+  if (!db || db.auth == null) return db;
+  const Base = db.constructor;
+  return new Base({ rules: db.rules, data: db.root, now: db.timestamp, debug: db.debug });
+}
+
+/** Starts the server; resolves once it listens. `port` 0 takes a free one. */
+export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, donnees = null } = {}) {
+  return new Promise((pret, echec) => {
+    const serveur = new FirebaseServer({ port, address: hote }, `${hote}:${port}`, donnees);
+    const regl = typeof regles === 'string' ? JSON.parse(readFileSync(regles, 'utf8')) : regles;
+    serveur.setRules(regl);
+
+    // Judge each request with its own connection's account: keep the stored rules state
+    // free of any account.
+    let etat = sansCompte(serveur.targaryen);
+    Object.defineProperty(serveur, 'targaryen', {
+      get: () => etat,
+      set: (v) => {
+        etat = sansCompte(v);
+      },
+    });
+
+    // Listeners of the connection whose message is being handled, to remove them later.
+    let courante = null;
+    const base = serveur.baseRef;
+    const suivre = (r, chemin) => {
+      const on = r.on.bind(r);
+      r.on = (ev, rappel) => {
+        courante?.ecoutes.push({ chemin, r, ev, rappel });
+        return on(ev, rappel);
+      };
+      return r;
+    };
+    const enfant = base.child.bind(base);
+    base.child = (chemin) => suivre(enfant(chemin), chemin);
+    suivre(base, '');
+
+    const origine = serveur.handleConnection;
+    serveur.wss.removeAllListeners('connection');
+    serveur.wss.on('connection', (ws) => {
+      const cnx = { ecoutes: [], tampon: '', compte: null };
+      const envoyer = (msg) => {
+        try {
+          ws.send('1');
+          ws.send(JSON.stringify(msg));
+        } catch {
+          /* gone */
+        }
+      };
+      const normal = (p) => String(p ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+      const arreter = (chemin) => {
+        cnx.ecoutes = cnx.ecoutes.filter((l) => {
+          if (chemin !== undefined && normal(l.chemin) !== chemin) return true;
+          l.r.off(l.ev, l.rappel);
+          return false;
+        });
+      };
+      ws.on('message', (donnee) => {
+        courante = cnx;
+        const texte = donnee.toString();
+        let m;
+        try {
+          m = JSON.parse(cnx.tampon + texte);
+          cnx.tampon = '';
+        } catch {
+          cnx.tampon += texte;
+          return;
+        }
+        if (!m || m.t !== 'd' || !m.d) return;
+        const { a, r, b } = m.d;
+        if (a === 'auth' || a === 'gauth') {
+          cnx.compte = b?.cred ?? null;
+        } else if (a === 'unauth') {
+          cnx.compte = null;
+        } else if (a === 'n') {
+          arreter(normal(b?.p));
+        } else if (a === 'g') {
+          const chemin = normal(b?.p);
+          let compte = null;
+          try {
+            const jeton = cnx.compte ? serveur.tokenValidator.decode(cnx.compte) : null;
+            if (jeton) compte = 'd' in jeton ? jeton.d : { provider: jeton.provider_id, token: jeton, uid: jeton.user_id || jeton.sub };
+          } catch {
+            compte = null;
+          }
+          const permis = etat.as(compte).read('/' + chemin);
+          if (!permis.allowed) {
+            envoyer({ t: 'd', d: { r, b: { s: 'permission_denied', d: 'Permission denied' } } });
+            return;
+          }
+          (chemin ? enfant(chemin) : base).once('value', (s) =>
+            envoyer({ t: 'd', d: { r, b: { s: 'ok', d: s.exportVal() } } }),
+          );
+        }
+      });
+      ws.on('close', () => arreter());
+      // The original handler runs after ours for each message; it also registers its
+      // listeners while `courante` is this connection.
+      origine.call(serveur, ws);
+    });
+
+    serveur.wss.on('listening', () => {
+      const p = serveur.getPort();
+      serveur.name = `${hote}:${p}`;
+      pret({
+        port: p,
+        url: `http://${hote}:${p}?ns=boutique-locale`,
+        serveur,
+        valeur: (chemin = '') => serveur.getValue(chemin ? enfant(chemin) : base),
+        fermer: () => new Promise((fini) => serveur.close(() => fini())),
+      });
+    });
+    serveur.wss.on('error', echec);
+  });
+}
+
+// Run by itself: `node tools/base-locale.mjs PORT [HOTE]`.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = Number(process.argv[2] || 9000);
+  const hote = process.argv[3] || '127.0.0.1';
+  const b = await demarrerBase({ port, hote });
+  console.log(`Base: ${b.url}`);
+  const fin = () => b.fermer().then(() => process.exit(0));
+  process.on('SIGINT', fin);
+  process.on('SIGTERM', fin);
+}

@@ -1,0 +1,150 @@
+// The local online stack: the realtime database server with the project's rules, the
+// Auth emulator, and the app built against them and served. `npm run online` runs it
+// until Ctrl-C; the browser tests start and stop the same stack.
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { demarrerBase } from './base-locale.mjs';
+
+const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJET = 'demo-boutique';
+
+function portLibre(hote) {
+  return new Promise((ok, ko) => {
+    const s = createServer();
+    s.unref();
+    s.on('error', ko);
+    s.listen(0, hote, () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+async function attendreHttp(url, ms, fini) {
+  const limite = Date.now() + ms;
+  while (Date.now() < limite) {
+    if (fini()) throw new Error('l’émulateur d’authentification s’est arrêté');
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} ne répond pas`);
+}
+
+async function demarrerAuth(hote, dossier) {
+  const [port, hub, journal] = [await portLibre(hote), await portLibre(hote), await portLibre(hote)];
+  mkdirSync(join(dossier, 'home'), { recursive: true });
+  const config = join(dossier, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: { auth: { host: hote, port }, hub: { host: hote, port: hub }, logging: { host: hote, port: journal }, ui: { enabled: false } },
+    }),
+  );
+  const cli = join(RACINE, 'node_modules/firebase-tools/lib/bin/firebase.js');
+  const p = spawn(process.execPath, [cli, '--config', config, 'emulators:start', '--only', 'auth', '--project', PROJET], {
+    cwd: dossier,
+    // Its settings and caches stay in the project's folder, not in the user's home.
+    env: { ...process.env, HOME: join(dossier, 'home'), XDG_CONFIG_HOME: join(dossier, 'home/.config') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let sortie = '';
+  p.stdout.on('data', (d) => (sortie += d));
+  p.stderr.on('data', (d) => (sortie += d));
+  let fin = false;
+  p.on('exit', () => (fin = true));
+  const url = `http://${hote}:${port}`;
+  try {
+    await attendreHttp(url + '/', 60000, () => fin);
+  } catch (e) {
+    p.kill('SIGKILL');
+    throw new Error(`${e.message}\n${sortie}`);
+  }
+  return {
+    url,
+    port,
+    arreter: () =>
+      new Promise((ok) => {
+        if (fin) return ok();
+        p.once('exit', () => ok());
+        p.kill('SIGTERM');
+        setTimeout(() => p.kill('SIGKILL'), 5000).unref();
+      }),
+  };
+}
+
+/**
+ * Starts everything; `env` adds build settings (image service…). Gives the addresses and
+ * `fermer()`, which stops everything it started.
+ */
+export async function demarrerPile({ hote = '127.0.0.1', portApp = 0, dossier = join(RACINE, '.tmp/pile'), env = {}, silencieux = true } = {}) {
+  mkdirSync(dossier, { recursive: true });
+  const arrets = [];
+  const fermer = async () => {
+    for (const a of arrets.reverse()) await a().catch(() => {});
+  };
+  try {
+    const base = await demarrerBase({ hote });
+    arrets.push(() => base.fermer());
+    const auth = await demarrerAuth(hote, dossier);
+    arrets.push(() => auth.arreter());
+
+    const reglages = {
+      VITE_FIREBASE_API_KEY: 'demo-cle-locale-0000000000000000000000000',
+      VITE_FIREBASE_AUTH_DOMAIN: hote,
+      VITE_FIREBASE_DATABASE_URL: base.url,
+      VITE_FIREBASE_PROJECT_ID: PROJET,
+      VITE_FIREBASE_APP_ID: '1:000000000000:web:boutique-locale',
+      VITE_FIREBASE_AUTH_EMULATEUR: auth.url,
+      ...env,
+    };
+    const avant = { ...process.env };
+    Object.assign(process.env, reglages);
+    const sortie = join(dossier, 'dist');
+    try {
+      await build({ root: RACINE, logLevel: silencieux ? 'error' : 'warn', build: { outDir: sortie, emptyOutDir: true } });
+    } finally {
+      for (const k of Object.keys(reglages)) if (avant[k] === undefined) delete process.env[k];
+        else process.env[k] = avant[k];
+    }
+    const serveur = await preview({
+      root: RACINE,
+      logLevel: 'silent',
+      build: { outDir: sortie },
+      preview: { host: hote, port: portApp, strictPort: portApp !== 0 },
+    });
+    arrets.push(() => new Promise((ok) => serveur.httpServer.close(() => ok())));
+    const a = serveur.httpServer.address();
+    const url = `http://${hote}:${typeof a === 'object' && a ? a.port : portApp}/`;
+    return { url, base, auth, reglages, fermer };
+  } catch (e) {
+    await fermer();
+    throw e;
+  }
+}
+
+// `npm run online`: HOTE and PORT choose where the app is served (127.0.0.1 and a free port).
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_CLOUDINARY_')));
+  const pile = await demarrerPile({ hote: process.env.HOTE || '127.0.0.1', portApp: Number(process.env.PORT || 0), env, silencieux: false });
+  console.log(`Base: ${pile.base.url}`);
+  console.log(`Auth: ${pile.auth.url}`);
+  console.log(`App: ${pile.url}`);
+  let fin = false;
+  const arreter = async () => {
+    if (fin) return;
+    fin = true;
+    await pile.fermer();
+    process.exit(0);
+  };
+  process.on('SIGINT', arreter);
+  process.on('SIGTERM', arreter);
+}

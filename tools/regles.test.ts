@@ -1,0 +1,89 @@
+// The security rules on the local database server: each promise the app relies on,
+// allowed for the right account and refused for the wrong one.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get, ref } from 'firebase/database';
+import { demarrerBase, type BaseLocale } from './base-locale.mjs';
+import { compteTest, fermerComptes, issue, type CompteTest } from '../src/base/essaiEnLigne';
+
+let base: BaseLocale;
+const E = 'boutique/espaces/AB1234';
+const c: Record<string, CompteTest> = {};
+const vente = (o: Record<string, unknown> = {}) => ({ produitId: 'p1', nom: 'Tongs', prix: 2000, qte: 1, date: '2026-10-20T10:00:00.000Z', vendeur: 'v1', ...o });
+
+beforeAll(async () => {
+  base = await demarrerBase();
+  for (const uid of ['p1', 'v1', 'l1', 'x1']) c[uid] = compteTest(base.url, base.port, uid);
+  c.anonyme = compteTest(base.url, base.port, null);
+  await c.p1.ecrire(`${E}/membres/p1`, 'proprio');
+  await c.p1.ecrire(`${E}/membres/v1`, 'vendeur');
+  await c.p1.ecrire(`${E}/membres/l1`, 'lecture');
+  await c.p1.ecrire(`${E}/produits/p1`, { nom: 'Tongs', qte: 10, plancher: 2000, affiche: 2500, envoiId: 'e1' });
+  await c.p1.ecrire(`${E}/ventes/ancienne`, vente());
+  await c.v1.ecrire('boutique/utilisateurs/v1', { code: 'AB1234', nom: 'Awa' });
+});
+afterAll(async () => {
+  await fermerComptes();
+  await base.fermer();
+});
+
+const lire = (qui: string, chemin: string) => issue(get(ref(c[qui].db, chemin)));
+const ecrire = (qui: string, chemin: string, v: unknown) => issue(c[qui].ecrire(chemin, v));
+
+describe('security rules', () => {
+  it.each([
+    ['a seller reads the space', 'v1', `${E}/ventes`, 'ok'],
+    ['a read-only member reads the space', 'l1', `${E}/produits`, 'ok'],
+    ['an account that is no member cannot read it', 'x1', `${E}/ventes`, 'refus'],
+    ['nobody signed in cannot read it', 'anonyme', `${E}/config`, 'refus'],
+    ['an account reads its own user record', 'v1', 'boutique/utilisateurs/v1', 'ok'],
+    ["an account cannot read another's user record", 'x1', 'boutique/utilisateurs/v1', 'refus'],
+    ['an account reads its own membership', 'x1', `${E}/membres/x1`, 'ok'],
+    ["an account cannot read another's membership", 'x1', `${E}/membres/v1`, 'refus'],
+  ])('%s', async (_, qui, chemin, attendu) => {
+    expect(await lire(qui, chemin)).toBe(attendu);
+  });
+
+  it.each([
+    ['the owner writes the settings', 'p1', `${E}/config/main`, { taux: 1, code: 'AB 1234' }, 'ok'],
+    ['the owner writes a product', 'p1', `${E}/produits/p2`, { nom: 'Crocs', qte: 3, plancher: 6000, affiche: 7500 }, 'ok'],
+    ['the owner sells at the minimum', 'p1', `${E}/ventes/a1`, vente(), 'ok'],
+    ['the owner cannot sell below the minimum either', 'p1', `${E}/ventes/a2`, vente({ prix: 1999 }), 'refus'],
+    ['the owner enrols a seller', 'p1', `${E}/membres/n1`, 'vendeur', 'ok'],
+    ['a role is one of the three', 'p1', `${E}/membres/n2`, 'patron', 'refus'],
+    ['a seller adds a sale', 'v1', `${E}/ventes/b1`, vente(), 'ok'],
+    ['a seller cannot sell below the minimum', 'v1', `${E}/ventes/b2`, vente({ prix: 1500 }), 'refus'],
+    ['a sale of an unknown product is refused', 'v1', `${E}/ventes/b3`, vente({ produitId: 'zz' }), 'refus'],
+    ['a sale of 1.5 units is refused', 'v1', `${E}/ventes/b4`, vente({ qte: 1.5 }), 'refus'],
+    ['a sale of 0 units is refused', 'v1', `${E}/ventes/b5`, vente({ qte: 0 }), 'refus'],
+    ['a seller cannot change a sale', 'v1', `${E}/ventes/ancienne`, vente({ prix: 2400 }), 'refus'],
+    ['a seller cannot cancel a sale', 'v1', `${E}/ventes/ancienne`, null, 'refus'],
+    ['a seller adds a payment', 'v1', `${E}/versements/r1`, { montant: 50000, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' }, 'ok'],
+    ['a payment of no amount is refused', 'v1', `${E}/versements/r2`, { montant: 0, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' }, 'refus'],
+    ['a seller adds an expense', 'v1', `${E}/depenses/x1`, { montant: 7500, motif: 'Loyer', note: '', date: 'd' }, 'ok'],
+    ['a negative expense is refused', 'p1', `${E}/depenses/x2`, { montant: -5, motif: 'Loyer', note: '', date: 'd' }, 'refus'],
+    ['a seller cannot write a product', 'v1', `${E}/produits/p1`, { nom: 'Tongs', qte: 99, plancher: 1, affiche: 2 }, 'refus'],
+    ['a seller cannot write the settings', 'v1', `${E}/config/main`, { taux: 2 }, 'refus'],
+    ['a seller cannot write a contact', 'v1', `${E}/contacts/c1`, { nom: 'A', tel: '1', role: 'associe' }, 'refus'],
+    ['a seller cannot make himself owner', 'v1', `${E}/membres/v1`, 'proprio', 'refus'],
+    ['a read-only member cannot sell', 'l1', `${E}/ventes/c1`, vente(), 'refus'],
+    ['a read-only member cannot add a payment', 'l1', `${E}/versements/c2`, { montant: 5, date: 'd' }, 'refus'],
+    ['a free code is claimed', 'x1', 'boutique/espaces/CD5678/membres/x1', 'proprio', 'ok'],
+    ['a taken code cannot be claimed', 'x1', `${E}/membres/x1`, 'proprio', 'refus'],
+    ['an account writes its own user record', 'x1', 'boutique/utilisateurs/x1', { code: 'CD5678', nom: 'Moussa' }, 'ok'],
+    ["an account cannot write another's user record", 'x1', 'boutique/utilisateurs/v1', { code: 'CD5678' }, 'refus'],
+    ['the photo is a secure address', 'x1', 'boutique/utilisateurs/x1/photo', 'https://res.cloudinary.com/demo/image/upload/a.jpg', 'ok'],
+    ['a photo over plain http is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'http://exemple.test/a.jpg', 'refus'],
+    ['a photo address of 600 characters is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'https://a.test/' + 'a'.repeat(586), 'refus'],
+    ['a photo that is an image itself is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'data:image/jpeg;base64,AAAA', 'refus'],
+    ['nobody signed in cannot claim a code', 'anonyme', 'boutique/espaces/EF1111/membres/x', 'proprio', 'refus'],
+  ])('%s', async (_, qui, chemin, valeur, attendu) => {
+    expect(await ecrire(qui, chemin, valeur)).toBe(attendu);
+  });
+
+  it('judges each connection by its own account, not by the last writer', async () => {
+    expect(await ecrire('p1', `${E}/contacts/c9`, { nom: 'B', tel: '2', role: 'fournisseur' })).toBe('ok');
+    expect(await ecrire('anonyme', `${E}/contacts/c9`, { nom: 'pirate', tel: '0', role: 'x' })).toBe('refus');
+    expect(await lire('anonyme', `${E}/contacts`)).toBe('refus');
+    expect(await base.valeur(`${E}/contacts/c9/nom`)).toBe('B');
+  });
+});
