@@ -4,10 +4,9 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { barre, menu, stock, toast, vente } from './pages';
+import { achat, barre, menu, reglages, stock, toast, vente } from './pages';
 import {
   PHOTO_URL,
-  achatFixture,
   choisirCompteGoogle,
   cleEspace,
   compte,
@@ -46,7 +45,16 @@ async function boutiqueADeux() {
   await connecterGoogle(a.page, 'Awa Diop', `awa${Math.random()}@exemple.sn`);
   const cle = await cleEspace(a.page);
   const proprio = compte(await uidDe(a.page));
-  const produit = await achatFixture(proprio, cle, 'Tongs', 40, 2000, 2500);
+  // The owner enters the purchase through the purchase entry, as at the counter.
+  await a.page.click('#main [data-go="arrivage"]');
+  const ach = achat(a.page);
+  await ach.nouveau({ nom: 'Tongs', qte: '40', achat: '1000', plancher: '2000', affiche: '2500' });
+  await ach.continuer.click();
+  await ach.transport('4000');
+  await ach.enregistrer.click();
+  await expect.poll(() => toast(a.page).textContent()).toMatch(/^Achat enregistré/);
+  await stock(a.page).ouvrir();
+  const produit = (await stock(a.page).carte('Tongs').locator('[data-sell]').getAttribute('data-sell'))!;
 
   const b = await nouvel();
   await connecterGoogle(b.page, 'Moussa Camara', `moussa${Math.random()}@exemple.sn`);
@@ -114,11 +122,17 @@ describe('the shop online', () => {
     await b.couper();
     await vendre(b, 'Tongs', '2300');
     expect(await reste(b, 'Tongs')()).toBe('39 en stock');
+    // The whole phone goes offline: the page itself comes from the service worker.
+    await b.page.evaluate(() => navigator.serviceWorker.ready);
+    await b.contexte.setOffline(true);
     await b.page.reload();
     await stock(b.page).ouvrir();
     await expect.poll(reste(b, 'Tongs')).toBe('39 en stock');
     expect(await reste(a, 'Tongs')()).toBe('40 en stock');
 
+    await b.contexte.setOffline(false);
+    // What the browser tried to fetch while offline (the sign-in client's own calls) is expected.
+    b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
     await b.retablir();
     await expect.poll(reste(a, 'Tongs'), { timeout: 10000 }).toBe('39 en stock');
     await expect.poll(() => b.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tl_envois_')))).toEqual([]);
@@ -159,14 +173,12 @@ describe('the shop online', () => {
   it('asks before signing out with unsent writes, then leaves no shop key and keeps the language', async () => {
     const { b } = await boutiqueADeux();
     const p = b.page;
-    const bouton = () =>
-      p.evaluate(() => {
-        const x = document.createElement('button');
-        x.id = 'deconnexion';
-        x.type = 'button';
-        document.getElementById('main')!.appendChild(x);
-        x.click();
-      });
+    // The sign-out button of the settings' help section.
+    const bouton = async () => {
+      await reglages(p).ouvrir();
+      if (!(await p.locator('#deconnexion').isVisible())) await reglages(p).deplier('aide');
+      await p.click('#deconnexion');
+    };
     const questions: string[] = [];
     await b.couper();
     await vendre(b, 'Tongs', '2300');

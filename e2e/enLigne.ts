@@ -93,12 +93,3 @@ export function compte(uid: string): CompteTest {
   return compteTest(inject('pile').base, inject('pile').portBase, uid);
 }
 
-/** A purchase of one product, written as the owner. */
-export async function achatFixture(proprio: CompteTest, cle: string, nom: string, qte: number, plancher: number, affiche: number): Promise<string> {
-  const e = `boutique/espaces/${cle}`;
-  const id = 'p' + Math.random().toString(36).slice(2, 8);
-  await proprio.ecrire(`${e}/envois/e1`, { nom: 'Achat de test', transport: 0, date: new Date('2026-10-01T10:00:00Z').toISOString() });
-  await proprio.ecrire(`${e}/couts/${id}`, { lots: [{ envoiId: 'e1', qte, achat: Math.round(plancher / 2) }] });
-  await proprio.ecrire(`${e}/produits/${id}`, { nom, qte, plancher, affiche, envoiId: 'e1' });
-  return id;
-}
