@@ -7,14 +7,13 @@ import { maintenant } from '../model/horloge';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { classement, dansMois, infoMois, PERIODES, PERIODES_TXT, type EntreeClassement, type InfoMois } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
-import { confirmer } from '../platform/dialogue';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
-import { enregistrerDepuis, erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -198,12 +197,6 @@ export function sheetDepense(): void {
   });
 }
 
-export async function delDepense(id: string): Promise<void> {
-  if (!confirmer('Annuler cette dépense ?')) return;
-  try {
-    await S.db!.collection('depenses').doc(id).delete();
-    toast('Dépense annulée');
-  } catch {
-    toast('Annulation impossible');
-  }
+export function delDepense(id: string): Promise<void> {
+  return annulerApresQuestion('Annuler cette dépense ?', 'depenses', id, 'Dépense annulée');
 }

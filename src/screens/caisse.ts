@@ -14,7 +14,7 @@ import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
-import { enregistrerDepuis, erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -169,12 +169,6 @@ export async function savePart(): Promise<void> {
   }
 }
 
-export async function delVersement(id: string): Promise<void> {
-  if (!confirmer('Annuler ce versement ?')) return;
-  try {
-    await S.db!.collection('versements').doc(id).delete();
-    toast('Versement annulé');
-  } catch {
-    toast('Annulation impossible');
-  }
+export function delVersement(id: string): Promise<void> {
+  return annulerApresQuestion('Annuler ce versement ?', 'versements', id, 'Versement annulé');
 }

@@ -1,7 +1,10 @@
 // What every sheet and settings block shares: reading typed numbers, the error line,
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
+import { S } from '../model/etat';
 import { closeSheet } from '../shell/feuille';
+import { toast } from '../shell/toast';
+import { confirmer } from '../platform/dialogue';
 
 /** A typed number: spaces ignored, a decimal comma accepted; empty gives 0, unreadable NaN. */
 export function lireNombre(texte: string | null | undefined): number {
@@ -56,5 +59,16 @@ export async function enregistrerDepuis(bouton: HTMLButtonElement, idErreur: str
   } catch {
     erreur(idErreur, messageEchec);
     bouton.disabled = false;
+  }
+}
+
+/** A direct cancel from a list: asks first, deletes the record, tells the outcome in a toast. */
+export async function annulerApresQuestion(question: string, collection: string, id: string, fait: string): Promise<void> {
+  if (!confirmer(question)) return;
+  try {
+    await S.db!.collection(collection).doc(id).delete();
+    toast(fait);
+  } catch {
+    toast('Annulation impossible');
   }
 }

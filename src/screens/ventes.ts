@@ -7,10 +7,9 @@ import { maintenant } from '../model/horloge';
 import { DV, fmt, fmtDate, grandMontant, langue, un, US, vendus } from '../model/mots';
 import { dansPeriode, etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
-import { confirmer } from '../platform/dialogue';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
+import { annulerApresQuestion } from './formulaire';
 import { carteVide } from './commun';
 
 /** Kept and ordered once per sales list, filter and day: renders between snapshots reuse it. */
@@ -107,12 +106,6 @@ export function viewVentes(): Markup {
 
 export const ecranVentes: Ecran = { vue: viewVentes };
 
-export async function annulerVente(id: string): Promise<void> {
-  if (!confirmer('Annuler cette vente ? La quantité reviendra dans le stock.')) return;
-  try {
-    await S.db!.collection('ventes').doc(id).delete();
-    toast('Vente annulée');
-  } catch {
-    toast('Annulation impossible');
-  }
+export function annulerVente(id: string): Promise<void> {
+  return annulerApresQuestion('Annuler cette vente ? La quantité reviendra dans le stock.', 'ventes', id, 'Vente annulée');
 }
