@@ -11,17 +11,16 @@ import { closeDrawer } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { ecranAccueil } from './screens/accueil';
-import { ecranStock, sheetVente } from './screens/stock';
-import { annulerVente, ecranVentes } from './screens/ventes';
+import { sheetVente } from './screens/stock';
+import { annulerVente } from './screens/ventes';
 import { sheetProduit } from './screens/produit';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
-import { ecranContacts, sheetContact } from './screens/contacts';
-import { ecouterRubriques, ecranReglages, saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import { delDepense, ecranAnalyse, sheetDepense } from './screens/analyse';
-import { delVersement, ecranCaisse, savePart, sheetVersement } from './screens/caisse';
-import { ecranChiffres, ecranMarges } from './screens/chiffres';
-import { calcKey, calcOutputs, ecranCalc } from './calc/ecran';
+import { sheetContact } from './screens/contacts';
+import { ecouterRubriques, saveProfil, saveTaux, saveUnite } from './screens/reglages';
+import { delDepense, sheetDepense } from './screens/analyse';
+import { delVersement, savePart, sheetVersement } from './screens/caisse';
+import { calcKey, calcOutputs } from './calc/ecran';
+import { ECRANS } from './ecrans';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj, verifierMaj } from './update/maj';
@@ -42,18 +41,8 @@ brancher({
   ouvrirNotifications,
   verifierMaj,
   enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
-  ecrans: {
-    accueil: ecranAccueil,
-    stock: ecranStock,
-    ventes: ecranVentes,
-    analyse: ecranAnalyse,
-    contacts: ecranContacts,
-    marges: ecranMarges,
-    chiffres: ecranChiffres,
-    caisse: ecranCaisse,
-    calc: ecranCalc,
-    reglages: ecranReglages,
-  },
+  ecrans: ECRANS,
+
 });
 
 brancherActions({

@@ -8,8 +8,7 @@ import { classement, infoMois } from '../src/model/periodes';
 import type { Couts, Envoi, Produit, Vente } from '../src/model/types';
 import { brancher } from '../src/shell/crochets';
 import { render } from '../src/shell/render';
-import { ecranAccueil, viewAccueil } from '../src/screens/accueil';
-import { ecranStock, viewStock } from '../src/screens/stock';
+import { ECRANS } from '../src/ecrans';
 
 interface Boutique {
   produits: Produit[];
@@ -91,39 +90,37 @@ export async function lancer(): Promise<string[]> {
   const sortie: string[] = [];
   const log = (...t: string[]) => sortie.push(t.join(' '));
   document.body.innerHTML = '<h1 id="tbTitre"></h1><p id="tbSub"></p><nav id="tabs"></nav><main id="main"></main>';
-  brancher({ ecrans: { accueil: { vue: ecranAccueil.vue }, stock: ecranStock } });
+  brancher({ ecrans: ECRANS });
 
   const tailles: [string, () => Boutique][] = [
-    ['exemple (30 produits, 109 ventes)', exemple],
-    ['50 produits, 10 000 ventes', () => generee(50, 10000)],
-    ['500 produits, 100 000 ventes', () => generee(500, 100000)],
+    ['exemple', exemple],
+    ['50 p. / 10 000 v.', () => generee(50, 10000)],
+    ['500 p. / 100 000 v.', () => generee(500, 100000)],
   ];
-  const lignes: Record<string, number>[] = [];
-  log('Médianes en ms sur 15 essais. « ApresVente » : chaque essai suit un nouvel instantané des ventes,');
-  log('donc les index dérivés sont recalculés ; sinon l’état n’a pas changé depuis le rendu précédent.\n');
-  for (const [nom, faire] of tailles) {
+  const cles = ['figures', ...Object.keys(ECRANS)];
+  const mesures: Record<string, [number, number][]> = Object.fromEntries(cles.map((k) => [k, []]));
+  for (const [, faire] of tailles) {
     charger(faire());
-    const r = {
-      chiffres: mediane(chiffres),
-      chiffresApresVente: mediane(chiffres, nouvellesVentes),
-      vueAccueil: mediane(() => viewAccueil()),
-      vueStock: mediane(() => viewStock()),
-      renderAccueil: mediane(() => ((S.tab = 'accueil'), render())),
-      renderStock: mediane(() => ((S.tab = 'stock'), render())),
-      renderAccueilApresVente: mediane(() => ((S.tab = 'accueil'), render()), nouvellesVentes),
-    };
-    lignes.push(r);
-    log(nom);
-    log('  ' + Object.entries(r).map(([k, v]) => `${k} ${v.toFixed(2)}`).join('  '));
+    mesures.figures.push([mediane(chiffres), mediane(chiffres, nouvellesVentes)]);
+    for (const tab of Object.keys(ECRANS)) {
+      const dessiner = () => ((S.tab = tab), render());
+      mesures[tab].push([mediane(dessiner), mediane(dessiner, nouvellesVentes)]);
+    }
   }
-  const [, moyen, grand] = lignes;
-  log('\nRapport 10× données (500/100 000 contre 50/10 000):');
-  // Below half a millisecond the browser's clock is too coarse for a ratio.
-  log(Object.keys(grand).map((k) => `${k} ${moyen[k] >= 0.5 ? '×' + (grand[k] / moyen[k]).toFixed(1) : '(trop rapide)'}`).join('  '));
-  log('\nBudget : chiffres d’un rendu < 5 ms et rendu d’un écran < 16 ms à la grande taille.');
-  const verdict = (v: number, max: number) => `${v.toFixed(2)} ms ${v < max ? 'OK' : 'DÉPASSÉ'}`;
-  log(`chiffres ${verdict(grand.chiffres, 5)} · après une vente ${verdict(grand.chiffresApresVente, 5)}`);
-  log(`renderAccueil ${verdict(grand.renderAccueil, 16)} · après une vente ${verdict(grand.renderAccueilApresVente, 16)} · renderStock ${verdict(grand.renderStock, 16)}`);
+  log('Médianes en ms sur 15 essais, dans Chromium. Chaque case : état inchangé depuis le rendu');
+  log('précédent / juste après un nouvel instantané des ventes (index dérivés recalculés).\n');
+  log('écran'.padEnd(10) + tailles.map(([n]) => n.padStart(22)).join('') + '   ×10 données');
+  for (const k of cles) {
+    const m = mesures[k];
+    const c = m.map(([a, b]) => `${a.toFixed(1)} / ${b.toFixed(1)}`.padStart(22)).join('');
+    // Below half a millisecond the browser's clock is too coarse for a ratio.
+    const r = m[1][1] >= 0.5 ? '×' + (m[2][1] / m[1][1]).toFixed(1) : '—';
+    log(k.padEnd(10) + c + r.padStart(15));
+  }
+  const pire = Math.max(...Object.keys(ECRANS).map((k) => mesures[k][2][1]));
+  log('\nBudgets à la grande taille : chiffres d’un rendu < 5 ms, rendu d’un écran < 16 ms.');
+  log(`figures ${mesures.figures[2][0].toFixed(1)} ms (${mesures.figures[2][0] < 5 ? 'OK' : 'DÉPASSÉ'}), ${mesures.figures[2][1].toFixed(1)} ms après une vente (${mesures.figures[2][1] < 5 ? 'OK' : 'DÉPASSÉ'})`);
+  log(`pire écran après une vente ${pire.toFixed(1)} ms (${pire < 16 ? 'OK' : 'DÉPASSÉ'})`);
   return sortie;
 }
 

@@ -94,24 +94,50 @@ function moisIlYA(i: number): Date {
   return new Date(n.getFullYear(), n.getMonth() - i, 1);
 }
 
-function memeMois(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+/**
+ * The window of a filter key as UTC ISO texts [from, to), `to` null when open-ended.
+ * Kept while the clock reads the same millisecond: a screen tests thousands of sales at once.
+ */
+let memoBornes: { cle: string; t: number; de: string; a: string | null } | null = null;
+function bornes(cle: string): { de: string; a: string | null } {
+  const t = maintenant().getTime();
+  if (memoBornes && memoBornes.cle === cle && memoBornes.t === t) return memoBornes;
+  let de: Date;
+  let a: Date | null;
+  if (cle === 'jour') {
+    de = aujourdhui();
+    a = new Date(de.getFullYear(), de.getMonth(), de.getDate() + 1);
+  } else if (cle === 'semaine') {
+    de = debutPeriode('semaine');
+    a = null;
+  } else {
+    de = moisIlYA(Number(cle.slice(1)) || 0);
+    a = new Date(de.getFullYear(), de.getMonth() + 1, 1);
+  }
+  memoBornes = { cle, t, de: de.toISOString(), a: a ? a.toISOString() : null };
+  return memoBornes;
 }
 
+let memoMoisDe: { t: number; de: string; a: string } | null = null;
+
 export function dansMois(date: unknown, d: Date): boolean {
-  const t = lireDate(date);
-  return !!t && memeMois(t, d);
+  const t = texteInstant(date);
+  if (t === null) return false;
+  if (!memoMoisDe || memoMoisDe.t !== d.getTime()) {
+    memoMoisDe = {
+      t: d.getTime(),
+      de: new Date(d.getFullYear(), d.getMonth(), 1).toISOString(),
+      a: new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString(),
+    };
+  }
+  return t >= memoMoisDe.de && t < memoMoisDe.a;
 }
 
 export function dansPeriode(date: unknown, cle: string): boolean {
-  const t = lireDate(date);
-  if (!t) return false;
-  if (cle === 'jour') {
-    const a = aujourdhui();
-    return t.getFullYear() === a.getFullYear() && t.getMonth() === a.getMonth() && t.getDate() === a.getDate();
-  }
-  if (cle === 'semaine') return t.getTime() >= debutPeriode('semaine').getTime();
-  return memeMois(t, moisIlYA(Number(cle.slice(1)) || 0));
+  const t = texteInstant(date);
+  if (t === null) return false;
+  const b = bornes(cle);
+  return t >= b.de && (b.a === null || t < b.a);
 }
 
 const fmtMois = new Map<string, Intl.DateTimeFormat>();
