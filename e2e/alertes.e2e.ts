@@ -99,8 +99,8 @@ describe('stock notifications', () => {
     await vente(page).enregistrer.click();
     await expect.poll(() => barre(page).pastille().textContent()).toBe('3');
     await expect.poll(() => notifs(page)).toEqual([{ titre: 'Un produit commence à manquer', body: 'Sandales : 3 restants', tag: 'stock' }]);
-    const montrees = await page.evaluate(async () => (await (await navigator.serviceWorker.getRegistration())!.getNotifications({ tag: 'stock' })).map((n) => n.body));
-    expect(montrees).toEqual(['Sandales : 3 restants']);
+    const montrees = () => page.evaluate(async () => (await (await navigator.serviceWorker.getRegistration())!.getNotifications({ tag: 'stock' })).map((n) => n.body));
+    await expect.poll(montrees).toEqual(['Sandales : 3 restants']);
 
     await stock(page).vendre('Sandales');
     await vente(page).enregistrer.click();
