@@ -10,7 +10,7 @@ import { $ } from '../shell/dom';
 import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
-import { nombreDe } from '../screens/formulaire';
+import { nombreDe } from '../model/saisie';
 import { appliquerTouche, evalExpr, fmtCalc } from './expr';
 import { conseilPrix, convertir, monnaie } from './outils';
 

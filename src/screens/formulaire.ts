@@ -2,23 +2,12 @@
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
 import { S } from '../model/etat';
+import { lireNombre, nombreDe } from '../model/saisie';
+
+export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
 import { toast } from '../shell/toast';
 import { confirmer } from '../platform/dialogue';
-
-/** A typed number: spaces ignored, a decimal comma accepted; empty gives 0, unreadable NaN. */
-export function lireNombre(texte: string | null | undefined): number {
-  const t = String(texte ?? '').replace(/[\s\u00a0\u202f]/g, '').replace(',', '.');
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : NaN;
-}
-
-/** A typed number: spaces ignored, a decimal comma accepted; empty or unreadable gives 0. */
-export function nombreDe(texte: string | null | undefined): number {
-  const n = lireNombre(texte);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 /** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lireNombre, nombreDe } from './formulaire';
+import { lireNombre, nombreDe } from './saisie';
 
 describe('nombreDe', () => {
   it.each([
@@ -11,6 +11,10 @@ describe('nombreDe', () => {
     ['1 500', 1500],
     ['-3', -3],
     ['1,2,3', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['Infinity', 0],
+    [',5', 0.5],
   ])('%s reads %s', (t, n) => {
     expect(nombreDe(t)).toBe(n);
   });
