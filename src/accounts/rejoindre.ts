@@ -37,9 +37,22 @@ const TITRE: Texte = { fr: 'Rejoindre une boutique', en: 'Join a shop' };
 const FERMER: Texte = { fr: 'Fermer', en: 'Close' };
 
 let lienIncomplet = false;
+let demarre = false;
 
-/** At start: a link's code is kept until the account can use it, and leaves the address. */
+/**
+ * At start: a link's code is kept until the account can use it, and leaves the address.
+ * A link opened while the app is on screen only changes the fragment: it is read then.
+ */
 export function lireLienInvitation(): void {
+  lireAdresse();
+  window.addEventListener('hashchange', () => {
+    if (!/rejoindre=/.test(location.hash)) return;
+    lireAdresse();
+    if (demarre) reprendreInvitation();
+  });
+}
+
+function lireAdresse(): void {
   try {
     const m = /(?:^|[#?&])rejoindre=([^&#]*)/.exec(location.hash + '&' + location.search.slice(1));
     if (!m) return;
@@ -274,15 +287,19 @@ function avisRetrait(entreprise: string, ensuite: () => void): void {
   );
 }
 
+function reprendreInvitation(): void {
+  const code = lireCodeInvitation(lireCache(CLE_EN_ATTENTE));
+  if (lienIncomplet) toast(t(CODE_INCOMPLET));
+  lienIncomplet = false;
+  if (!code) return;
+  if (S.enLigne || (S.demo && projetEnLigne())) ouvrirRejoindre(code);
+  else retirer(CLE_EN_ATTENTE);
+}
+
 /** Once start-up has chosen the base: the removal notice, then a pending invitation. */
 export function apresDemarrage(): void {
-  const suite = () => {
-    const code = lireCodeInvitation(lireCache(CLE_EN_ATTENTE));
-    if (lienIncomplet) toast(t(CODE_INCOMPLET));
-    if (!code) return;
-    if (S.enLigne || (S.demo && projetEnLigne())) ouvrirRejoindre(code);
-    else retirer(CLE_EN_ATTENTE);
-  };
+  demarre = true;
+  const suite = reprendreInvitation;
   const cle = S.uid ? PREFIXE_RETRAIT + S.uid : '';
   const avis = cle ? (lireCache(cle) as { entreprise?: unknown } | null) : null;
   if (!avis) return suite();

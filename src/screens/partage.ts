@@ -87,7 +87,7 @@ function listeInvitations(): Markup {
       <span class="pt-txt"><span class="pt-code">${grouperCode(inv.code)}</span><small>${ROLES[inv.role] ?? ''} · ${etat}</small></span>
       ${lien ? html`<span class="pt-lien">${lien}</span>` : ''}
       <span class="pt-boutons">
-        <button type="button" class="btn btn-fort btn-petit" data-invwa="${inv.code}">💬 WhatsApp</button>
+        <button type="button" class="btn btn-fort pt-wa" data-invwa="${inv.code}">💬 Envoyer par WhatsApp</button>
         <button type="button" class="btn btn-second btn-petit" data-invcopie="${inv.code}">${lien ? '🔗 Copier le lien' : '📋 Copier le code'}</button>
         <button type="button" class="btn btn-second btn-petit" data-invretirer="${inv.code}">Retirer</button>
       </span>
@@ -103,10 +103,8 @@ export function corpsPartage(): Markup {
     <div class="rg-bloc">
       <p class="rg-titre-bloc">Inviter ton associé</p>
       <p class="muet">Un lien et un code pour une seule personne, valables 7 jours.</p>
-      <div class="rg-duo">
-        <button type="button" class="btn btn-fort" data-inviter="vendeur">🛍️ Vendeur</button>
-        <button type="button" class="btn btn-second" data-inviter="lecture">👁️ Lecture seule</button>
-      </div>
+      <button type="button" class="btn btn-fort btn-plein" data-inviter="vendeur">🛍️ Inviter un vendeur</button>
+      <button type="button" class="btn btn-second btn-plein" data-inviter="lecture">👁️ Inviter en lecture seule</button>
     </div>
     ${S.enLigne
       ? html`<div class="rg-bloc"><p class="rg-titre-bloc">Invitations en attente</p>${listeInvitations()}</div>
