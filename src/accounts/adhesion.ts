@@ -3,6 +3,7 @@
 // prepares the writes and words the outcome.
 
 import { S } from '../model/etat';
+import { maintenant } from '../model/horloge';
 import { tx, type Fiche, type Role } from '../model/types';
 import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } from '../base/enLigne';
 import { PREFIXE_BOITE } from '../base/boite';
@@ -98,7 +99,7 @@ export async function rejoindre(rtdb: ClientBase, u: Compte, inv: Invitation, pr
     await avecDelai(
       rtdb.majChamps('boutique', {
         [`${e}/membres/${u.uid}`]: inv.role,
-        [`${e}/membresInfo/${u.uid}`]: { nom, email: (u.email ?? '').slice(0, 120), invitation: inv.code, date: new Date().toISOString() },
+        [`${e}/membresInfo/${u.uid}`]: { nom, email: (u.email ?? '').slice(0, 120), invitation: inv.code, date: maintenant().toISOString() },
         [`invitations/${inv.code}/usePar`]: u.uid,
         [`invitationsPar/${inv.par}/${inv.code}`]: null,
         ...fiche,

@@ -89,7 +89,7 @@ function listeInvitations(): Markup {
       <span class="pt-boutons">
         <button type="button" class="btn btn-fort pt-wa" data-invwa="${inv.code}">💬 Envoyer par WhatsApp</button>
         <button type="button" class="btn btn-second btn-petit" data-invcopie="${inv.code}">${lien ? '🔗 Copier le lien' : '📋 Copier le code'}</button>
-        <button type="button" class="btn btn-second btn-petit" data-invretirer="${inv.code}">Retirer</button>
+        <button type="button" class="btn btn-second btn-petit" data-invretirer="${inv.code}" aria-label="Retirer l'invitation ${grouperCode(inv.code)}">Retirer</button>
       </span>
     </li>`;
   })}</ul>`;
