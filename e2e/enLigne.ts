@@ -26,7 +26,7 @@ export async function ouvrirEnLigne(o: Ouverture = {}): Promise<OngletEnLigne> {
   let coupe = false;
   const onglet = await ouvrir({
     ...o,
-    url: inject('pile').url,
+    url: o.url ?? inject('pile').url,
     preparer: async (page, contexte) => {
       await contexte.route('https://apis.google.com/**', (r) => r.fulfill({ path: GAPI, contentType: 'text/javascript' }));
       await contexte.route('https://api.cloudinary.com/**', async (r) => {
@@ -59,9 +59,14 @@ export async function ouvrirEnLigne(o: Ouverture = {}): Promise<OngletEnLigne> {
   };
 }
 
-/** From the banner, through the emulator's Google chooser, as a new account. */
-export async function choisirCompteGoogle(page: Page, nom: string, email: string): Promise<void> {
-  const [fenetre] = await Promise.all([page.waitForEvent('popup'), page.locator('#banniereBtn').click().then(() => page.click('#inviteGoogle'))]);
+/** From the banner (or another way in), through the emulator's Google chooser, as a new account. */
+export async function choisirCompteGoogle(
+  page: Page,
+  nom: string,
+  email: string,
+  entree: () => Promise<void> = () => page.locator('#banniereBtn').click().then(() => page.click('#inviteGoogle')),
+): Promise<void> {
+  const [fenetre] = await Promise.all([page.waitForEvent('popup'), entree()]);
   await fenetre.waitForLoadState();
   await fenetre.click('#add-account-button');
   await fenetre.fill('#email-input', email);
@@ -93,3 +98,12 @@ export function compte(uid: string): CompteTest {
   return compteTest(inject('pile').base, inject('pile').portBase, uid);
 }
 
+/** A purchase of one product, written as the owner. */
+export async function achatFixture(proprio: CompteTest, cle: string, nom: string, qte: number, plancher: number, affiche: number): Promise<string> {
+  const e = `boutique/espaces/${cle}`;
+  const id = 'p' + Math.random().toString(36).slice(2, 8);
+  await proprio.ecrire(`${e}/envois/e1`, { nom: 'Achat de test', transport: 0, date: new Date('2026-10-01T10:00:00Z').toISOString() });
+  await proprio.ecrire(`${e}/couts/${id}`, { lots: [{ envoiId: 'e1', qte, achat: Math.round(plancher / 2) }] });
+  await proprio.ecrire(`${e}/produits/${id}`, { nom, qte, plancher, affiche, envoiId: 'e1' });
+  return id;
+}

@@ -3,6 +3,7 @@
 import './styles/app.css';
 import { start } from './accounts/demarrage';
 import { banniereDecouverte, exigerConnexion } from './accounts/invite';
+import { apresDemarrage, lireLienInvitation } from './accounts/rejoindre';
 import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
@@ -17,6 +18,7 @@ import { sheetProduit } from './screens/produit';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { sheetContact } from './screens/contacts';
 import { ecouterRubriques, saveProfil, saveTaux, saveUnite } from './screens/reglages';
+import { copierInvitation, inviter, partagerInvitation, rejoindreBoutique, retirerInvitation, retirerMembre } from './screens/partage';
 import { delDepense, sheetDepense } from './screens/analyse';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { calcKey, calcOutputs } from './calc/ecran';
@@ -62,6 +64,12 @@ brancherActions({
   delVersement: (id) => void delVersement(id),
   savePart: () => void savePart(),
   calcKey,
+  inviter: (r) => void inviter(r),
+  partagerInvitation,
+  copierInvitation: (c) => void copierInvitation(c),
+  retirerInvitation: (c) => void retirerInvitation(c),
+  retirerMembre: (u) => void retirerMembre(u),
+  rejoindreBoutique,
 });
 
 document.addEventListener('click', aiguillerClic);
@@ -91,6 +99,8 @@ try {
   /* ignored, as at every render */
 }
 render();
+// An invitation link's code is taken out of the address before anything else reads it.
+lireLienInvitation();
 void start({
   render,
   toast,
@@ -99,6 +109,6 @@ void start({
   sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
   ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
   hote: trouverHote,
-});
+}).then(apresDemarrage);
 // Phone app: the over-the-air check; browser: the service worker.
 demarrerMaj();

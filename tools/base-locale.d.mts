@@ -3,6 +3,8 @@ export interface BaseLocale {
   port: number;
   url: string;
   valeur(chemin?: string): Promise<unknown>;
+  /** Fixes the server's time (ms since 1970), or lets it follow the clock again (null). */
+  horloge(ms: number | null): void;
   fermer(): Promise<void>;
 }
 export function demarrerBase(o?: { port?: number; hote?: string; regles?: string | object; donnees?: unknown }): Promise<BaseLocale>;

@@ -125,6 +125,8 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
         url: `http://${hote}:${p}?ns=boutique-locale`,
         serveur,
         valeur: (chemin = '') => serveur.getValue(chemin ? enfant(chemin) : base),
+        // The server's time for the rules' `now` and server timestamps; null follows the clock.
+        horloge: (ms) => serveur.setTime(ms),
         fermer: () => new Promise((fini) => serveur.close(() => fini())),
       });
     });

@@ -87,3 +87,95 @@ describe('security rules', () => {
     expect(await base.valeur(`${E}/contacts/c9/nom`)).toBe('B');
   });
 });
+
+describe('security rules of invitations', () => {
+  const T0 = Date.UTC(2026, 9, 20, 10);
+  const JOUR = 86400000;
+  const HEURE = { '.sv': 'timestamp' };
+  const maj = (qui: string, patch: Record<string, unknown>) => issue(c[qui].rtdb.majChamps('boutique', patch));
+  const invitation = (code: string, o: Record<string, unknown> = {}, par = 'p1') => {
+    const inv = { espace: 'AB1234', role: 'vendeur', par, cree: HEURE, nom: 'Awa', entreprise: 'Boutique de Awa', ...o };
+    return { [`invitations/${code}`]: inv, [`invitationsPar/${par}/${code}`]: { espace: inv.espace, role: inv.role, cree: HEURE } };
+  };
+  const rejoindre = (uid: string, code: string, role = 'vendeur', espace = 'AB1234', o: Record<string, unknown> = {}) => ({
+    [`espaces/${espace}/membres/${uid}`]: role,
+    [`espaces/${espace}/membresInfo/${uid}`]: { nom: 'Moussa', email: 'moussa@exemple.sn', invitation: code, date: '2026-10-20T10:00:00.000Z' },
+    [`invitations/${code}/usePar`]: uid,
+    [`invitationsPar/p1/${code}`]: null,
+    [`utilisateurs/${uid}/code`]: espace,
+    ...o,
+  });
+
+  beforeAll(async () => {
+    for (const uid of ['p2', 'j1', 'j2', 'j3', 'j4', 'j5', 'rm1']) c[uid] ??= compteTest(base.url, base.port, uid);
+    await c.p2.ecrire('boutique/espaces/CD9999/membres/p2', 'proprio');
+    await c.p1.ecrire(`${E}/membres/rm1`, 'lecture');
+    base.horloge(T0 - 8 * JOUR);
+    await c.p1.rtdb.majChamps('boutique', invitation('EXP00001'));
+    base.horloge(T0);
+    for (const [code, o] of [['JN000001', {}], ['JN000002', { role: 'lecture' }], ['JN000003', {}], ['JN000004', {}], ['WD000001', {}]] as const)
+      await c.p1.rtdb.majChamps('boutique', invitation(code, o));
+    await c.p2.rtdb.majChamps('boutique', invitation('CD000001', { espace: 'CD9999' }, 'p2'));
+    await c.j3.rtdb.majChamps('boutique', rejoindre('j3', 'JN000003'));
+  });
+  afterAll(() => base.horloge(null));
+
+  it.each([
+    ['the owner invites a seller', 'p1', invitation('NV000001'), 'ok'],
+    ['the owner invites a read-only member', 'p1', invitation('NV000002', { role: 'lecture' }), 'ok'],
+    ['a seller cannot invite', 'v1', invitation('NV000003', {}, 'v1'), 'refus'],
+    ['an account that is no member cannot invite', 'x1', invitation('NV000004', {}, 'x1'), 'refus'],
+    ['nobody invites an owner', 'p1', invitation('NV000005', { role: 'proprio' }), 'refus'],
+    ['an invitation takes the server’s time, not the phone’s', 'p1', invitation('NV000006', { cree: T0 + 30 * JOUR }), 'refus'],
+    ['an invitation cannot be signed in another’s name', 'p1', { [`invitations/NV000007`]: { espace: 'AB1234', role: 'vendeur', par: 'p2', cree: HEURE } }, 'refus'],
+    ['the owner of one space cannot invite into another', 'p1', invitation('NV000008', { espace: 'CD9999' }), 'refus'],
+    ['an invitation code is eight letters or digits', 'p1', invitation('abc'), 'refus'],
+    ['an invitation cannot be rewritten', 'p1', invitation('JN000004', { role: 'lecture' }), 'refus'],
+    ['a valid invitation that is used at once is refused to the next account', 'j4', rejoindre('j4', 'JN000003'), 'refus'],
+    ['an invitation serves once, even to the same account', 'j3', rejoindre('j3', 'JN000003'), 'refus'],
+    ['an expired invitation is refused', 'j4', rejoindre('j4', 'EXP00001'), 'refus'],
+    ['the role is the invitation’s, not a higher one', 'j2', rejoindre('j2', 'JN000002', 'vendeur'), 'refus'],
+    ['nobody joins as owner', 'j2', rejoindre('j2', 'JN000002', 'proprio'), 'refus'],
+    ['an invitation opens its own space only', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'CD9999', { [`invitationsPar/p1/JN000004`]: null }), 'refus'],
+    ['joining must spend the invitation', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: null }), 'refus'],
+    ['an invitation is spent by the account that joins', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: 'j5' }), 'refus'],
+    ['an account cannot enrol another', 'j4', rejoindre('j5', 'JN000004'), 'refus'],
+    ['an invitation cannot be spent without joining', 'j4', { [`invitations/JN000004/usePar`]: 'j4' }, 'refus'],
+    ['nobody joins without an invitation', 'j4', rejoindre('j4', 'ZZZZZZZZ'), 'refus'],
+    ['a read-only member cannot raise his role', 'l1', { [`espaces/AB1234/membres/l1`]: 'vendeur' }, 'refus'],
+    ['a seller cannot remove a member', 'v1', { [`espaces/AB1234/membres/l1`]: null }, 'refus'],
+    ["a member cannot write another's member record", 'j4', { [`espaces/AB1234/membresInfo/v1`]: { nom: 'X', invitation: 'JN000004' } }, 'refus'],
+    ['a seller cannot withdraw an invitation', 'v1', { [`invitations/JN000004`]: null }, 'refus'],
+    ["an account cannot strike an owner's pending invitation", 'x1', { [`invitationsPar/p1/JN000004`]: null }, 'refus'],
+    ['the owner withdraws an invitation', 'p1', { [`invitations/WD000001`]: null, [`invitationsPar/p1/WD000001`]: null }, 'ok'],
+  ])('%s', async (_, qui, patch, attendu) => {
+    expect(await maj(qui, patch)).toBe(attendu);
+  });
+
+  it.each([
+    ['a signed-in account reads an invitation by its code', 'x1', 'boutique/invitations/JN000004', 'ok'],
+    ['nobody signed in cannot read an invitation', 'anonyme', 'boutique/invitations/JN000004', 'refus'],
+    ['nobody lists the invitations', 'x1', 'boutique/invitations', 'refus'],
+    ['the owner reads his pending invitations', 'p1', 'boutique/invitationsPar/p1', 'ok'],
+    ["an account cannot read another's pending invitations", 'x1', 'boutique/invitationsPar/p1', 'refus'],
+  ])('%s', async (_, qui, chemin, attendu) => {
+    expect(await lire(qui, chemin)).toBe(attendu);
+  });
+
+  it('enrols the account of a valid invitation, with its role, and strikes the pending one off', async () => {
+    expect(await lire('j1', `${E}/produits`)).toBe('refus');
+    expect(await maj('j1', rejoindre('j1', 'JN000001'))).toBe('ok');
+    expect(await lire('j1', `${E}/produits`)).toBe('ok');
+    expect(await base.valeur(`${E}/membres/j1`)).toBe('vendeur');
+    expect(await base.valeur('boutique/invitations/JN000001/usePar')).toBe('j1');
+    expect(await base.valeur('boutique/invitationsPar/p1/JN000001')).toBeNull();
+    expect(await ecrire('j1', `${E}/ventes/j1v`, vente({ vendeur: 'j1' }))).toBe('ok');
+  });
+
+  it('takes the access of a removed member away', async () => {
+    expect(await lire('rm1', `${E}/produits`)).toBe('ok');
+    expect(await maj('p1', { [`espaces/AB1234/membres/rm1`]: null, [`espaces/AB1234/membresInfo/rm1`]: null })).toBe('ok');
+    expect(await lire('rm1', `${E}/produits`)).toBe('refus');
+    expect(await lire('rm1', `${E}/membres/rm1`)).toBe('ok');
+  });
+});

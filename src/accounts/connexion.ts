@@ -11,6 +11,7 @@ import { cles, retirer } from '../platform/stockage';
 import { recharger } from '../shell/feuille';
 import { toast } from '../shell/toast';
 import { googleNatif } from './googleNatif';
+import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
 
 export const DELAI_RECHARGE_CONNEXION = 400;
 const ABANDON = /cancel|annul|12501|popup-closed|dismiss/i;
@@ -55,8 +56,8 @@ export async function boutiqueConnexion(): Promise<void> {
   }
 }
 
-/** Keys of the shop kept on the phone: offline copies, session keys, unsent writes. */
-const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE];
+/** Keys of the shop kept on the phone: offline copies, session keys, unsent writes, enrolment. */
+const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE, PREFIXE_RETRAIT, CLE_EN_ATTENTE];
 
 export function questionDeconnexion(en = langue() === 'en'): string {
   const n = nombreEnAttente();

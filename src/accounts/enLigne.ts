@@ -4,3 +4,11 @@ export { sessionEnLigne } from './session';
 export { boutiqueConnexion, deconnexion } from './connexion';
 export { enregistrerPhoto } from './photo';
 export { signalConnexion } from '../base/enLigne';
+export {
+  creerInvitation,
+  examinerInvitation,
+  ouvrirEspaceDepuisEcran,
+  rejoindreDepuisEcran,
+  retirerInvitation,
+  suivreInvitations,
+} from './adhesion';

@@ -10,7 +10,13 @@ declare global {
   }
 }
 
-const MARQUE_GOOGLE = html`<svg class="g-logo" width="20" height="20" viewBox="0 0 48 48" aria-hidden="true" focusable="false"><path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z"/><path fill="#4285F4" d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.7 6c4.5-4.2 6.9-10.3 6.9-17.7z"/><path fill="#FBBC05" d="M10.6 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.9-6.1z"/><path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.7-6c-2.2 1.5-5 2.3-8.2 2.3-6.2 0-11.5-4.2-13.4-9.9l-7.9 6.1C6.6 42.6 14.6 48 24 48z"/></svg>`;
+export const MARQUE_GOOGLE = html`<svg class="g-logo" width="20" height="20" viewBox="0 0 48 48" aria-hidden="true" focusable="false"><path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z"/><path fill="#4285F4" d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.7 6c4.5-4.2 6.9-10.3 6.9-17.7z"/><path fill="#FBBC05" d="M10.6 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.9-6.1z"/><path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.7-6c-2.2 1.5-5 2.3-8.2 2.3-6.2 0-11.5-4.2-13.4-9.9l-7.9 6.1C6.6 42.6 14.6 48 24 48z"/></svg>`;
+
+// The way from the prompt to the join dialog, plugged in by the dialog's module.
+let versRejoindre: (() => void) | null = null;
+export function brancherRejoindre(ouvrir: () => void): void {
+  versRejoindre = ouvrir;
+}
 
 export function connexionGoogle(): void {
   if (typeof window.boutiqueConnexion === 'function') {
@@ -35,12 +41,16 @@ export function exigerConnexion(quoi: string): void {
       <p>${en ? `To ${q}, sign in. It's free and instant.` : `Pour ${q}, connectez-vous. C'est gratuit et instantané.`}</p>
       <button type="button" class="btn btn-google" id="inviteGoogle">${MARQUE_GOOGLE}<span>${en ? 'Continue with Google' : 'Continuer avec Google'}</span></button>
       <button type="button" class="btn-discret" id="inviteExplorer">${en ? 'Keep exploring' : 'Continuer à explorer'}</button>
+      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${en ? 'Join a shop' : 'Rejoindre une boutique'}</button>` : ''}
     </div>`,
   );
   fond.addEventListener('click', (e) => {
     const t = e.target as Element;
     if (t === fond || t.closest('#inviteExplorer')) fond.remove();
-    else if (t.closest('#inviteGoogle')) {
+    else if (t.closest('#inviteRejoindre')) {
+      fond.remove();
+      versRejoindre?.();
+    } else if (t.closest('#inviteGoogle')) {
       fond.remove();
       connexionGoogle();
     }

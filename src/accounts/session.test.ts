@@ -110,11 +110,15 @@ describe('online session', () => {
     const s = (await sessionEnLigne())!;
     expect(s).toMatchObject({ code: 'GH2222', role: 'vendeur', photo: 'https://res.cloudinary.com/demo/m.jpg' });
     expect(lireCache('tl_role_' + u.uid)).toBe('vendeur');
-    // A member whose entry is gone reads as read-only.
+    // A member whose entry is gone was removed: on a new phone he gets a space of his own.
     await proprio.ecrire(`boutique/espaces/GH2222/membres/${u.uid}`, null);
     stock.clear();
     remplacerServices({ auth: authDe(u), rtdb });
-    expect((await sessionEnLigne())!.role).toBe('lecture');
+    const apres = (await sessionEnLigne())!;
+    expect(apres.role).toBe('proprio');
+    expect(apres.code).toMatch(/^BD\d{4}$/);
+    expect(await base.valeur(`boutique/utilisateurs/${u.uid}/code`)).toBe(apres.code);
+    expect(lireCache('tl_retrait_' + u.uid)).toEqual({ entreprise: '', retour: false });
   });
 
   it('fails a first opening offline: the user record cannot be read', async () => {

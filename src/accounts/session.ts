@@ -10,7 +10,9 @@ import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
+import { recharger } from '../shell/feuille';
 import { codeAuto } from './code';
+import { quitterEspaceRetire, rejoindreEnAttente } from './adhesion';
 
 export const DELAI_ETAT = 5000;
 export const DELAI_FICHE = 8000;
@@ -51,16 +53,24 @@ export async function sessionEnLigne(): Promise<Session | null> {
 
   const lue = enFiche(await avecDelai(s.rtdb.lire(cheminFiche(u.uid)), DELAI_FICHE));
   ecrireCache(k.fiche, lue);
-  const cle = tx(lue.code) || (await creerEspace(u, s.rtdb));
+  // An account that came with an invitation joins it rather than getting a space of its own.
+  let cle = tx(lue.code) || (await rejoindreEnAttente(s.rtdb, u)) || (await creerEspace(u, s.rtdb));
   ecrireCache(k.code, cle);
   let role: Role = enRole(lireCache(k.role)) ?? 'lecture';
   try {
-    role = enRole(await avecDelai(s.rtdb.lire(cheminMembre(cle, u.uid)), DELAI_FICHE)) ?? 'lecture';
+    let lu = await avecDelai(s.rtdb.lire(cheminMembre(cle, u.uid)), DELAI_FICHE);
+    if (lu == null && tx(lue.code) === cle) {
+      // Removed from the space its record points to: back to its own space, or a new one.
+      cle = (await quitterEspaceRetire(s.rtdb, u, cle, lue)) || (await creerEspace(u, s.rtdb));
+      ecrireCache(k.code, cle);
+      lu = await avecDelai(s.rtdb.lire(cheminMembre(cle, u.uid)), DELAI_FICHE);
+    }
+    role = enRole(lu) ?? 'lecture';
     ecrireCache(k.role, role);
   } catch {
     /* the stored role, or read-only */
   }
-  return { db: baseEspace(cle), code: cle, role, u, photo: tx(lue.photo) };
+  return { db: baseEspace(cle), code: cle, role, u, photo: tx(enFiche(lireCache(k.fiche)).photo) };
 }
 
 /** Behind the fast path: the user record, its photo and the role; silent on any failure. */
@@ -71,7 +81,14 @@ export async function rafraichir(rtdb: ClientBase, u: Compte, cle: string): Prom
     const fiche = enFiche(await avecDelai(rtdb.lire(cheminFiche(u.uid)), DELAI_FOND));
     ecrireCache(k.fiche, fiche);
     if (typeof fiche.photo === 'string' && fiche.photo && fiche.photo !== S.photo) S.photo = fiche.photo;
-    const role = enRole(await avecDelai(rtdb.lire(cheminMembre(cle, u.uid)), DELAI_FOND)) ?? 'lecture';
+    const lu = await avecDelai(rtdb.lire(cheminMembre(cle, u.uid)), DELAI_FOND);
+    if (lu == null) {
+      // The owner took this account out of the space: it loses the space on this phone too.
+      await quitterEspaceRetire(rtdb, u, cle, fiche);
+      recharger();
+      return;
+    }
+    const role = enRole(lu) ?? 'lecture';
     ecrireCache(k.role, role);
     if (role !== S.role) {
       S.role = role;

@@ -44,6 +44,10 @@ export interface Etat {
   photo?: string;
   moi?: { nom: string; email: string };
   _codeGen?: boolean;
+  /** The owner's view of the space's members (uid to role), their names, and his pending invitations. */
+  membres?: Record<string, string>;
+  membresInfo?: Record<string, { nom?: string; email?: string }>;
+  invitations?: { code: string; role: string; cree: number }[];
   /** Collections whose first snapshot has arrived. */
   _recus: Record<string, true>;
 }

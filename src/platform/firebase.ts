@@ -20,6 +20,8 @@ export interface ClientBase {
   ecouter(chemin: string, surValeur: (v: unknown) => void, surEchec?: (e: unknown) => void): () => void;
   /** A push key made on the device, nothing written. */
   cleNeuve(chemin: string): string;
+  /** The server's clock as this client estimates it, in ms. */
+  heureServeur(): number;
   surConnexion(rappel: (connecte: boolean) => void): void;
   couper(): void;
   retablir(): void;
@@ -39,6 +41,9 @@ export interface Clients {
   auth: ClientAuth;
   rtdb: ClientBase;
 }
+
+/** Written in a value, the server puts its own time there. */
+export const HEURE_SERVEUR = { '.sv': 'timestamp' } as const;
 
 type ModuleSdk = typeof import('./sdk');
 let sdk: ModuleSdk | null = null;

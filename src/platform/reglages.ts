@@ -12,6 +12,8 @@ const duree = (k: string, defaut: number): number => {
 
 export const REGLAGES = {
   siteUrl: texte('VITE_SITE_URL'),
+  /** The web app's public address, for invitation links (the phone app has none of its own). */
+  appUrl: texte('VITE_APP_URL'),
   siteNom: texte('VITE_SITE_NOM') || 'Tirelune',
   whatsapp: texte('VITE_WHATSAPP_URL') || 'https://wa.me/',
   otaManifeste: texte('VITE_OTA_MANIFESTE'),

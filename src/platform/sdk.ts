@@ -37,6 +37,9 @@ const compte = (u: User | null): Compte | null =>
   u ? { uid: u.uid, displayName: u.displayName, email: u.email } : null;
 
 export function clientBase(db: Database): ClientBase {
+  // The offset is known locally once connected: no server read.
+  let decalage = 0;
+  onValue(ref(db, '.info/serverTimeOffset'), (s) => (decalage = Number(s.val()) || 0));
   return {
     ecrire: (chemin, valeur) => (valeur === null ? remove(ref(db, chemin)) : set(ref(db, chemin), valeur)),
     majChamps: (chemin, champs) => update(ref(db, chemin), champs),
@@ -48,6 +51,7 @@ export function clientBase(db: Database): ClientBase {
         (e) => surEchec?.(e),
       ),
     cleNeuve: (chemin) => push(ref(db, chemin)).key ?? '',
+    heureServeur: () => Date.now() + decalage,
     surConnexion: (rappel) => {
       onValue(ref(db, '.info/connected'), (s) => rappel(s.val() === true));
     },

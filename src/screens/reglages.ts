@@ -13,6 +13,7 @@ import { html, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
+import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
 
 type Texte = { fr: string; en: string };
 
@@ -126,14 +127,18 @@ export function viewReglages(): Markup {
           '🤝',
           t("Partager avec l'associé", 'Share with your partner'),
           t('Rôles et accès', 'Roles and access'),
-          html`<div class="rg-bloc"><p>Il voit tout comme toi et peut enregistrer des ventes, mais ne peut pas ajouter ni modifier les produits, les achats, le taux ou les contacts.</p></div>`,
+          corpsPartage(),
         )
+      : ''}
+    ${partagePossible()
+      ? rubrique('rejoindre', '🔗', t('Rejoindre une boutique', 'Join a shop'), t("Avec le code d'un associé", "With a partner's code"), corpsRejoindre())
       : ''}
     ${rubrique('aide', 'ℹ️', t('Aide & Compte', 'Help & account'), t('Version, assistance', 'Version, support'), aide(en))}`;
 }
 
 /** After each render: every Save lights up only once a field of its own block has changed. */
 function differe(main: HTMLElement): void {
+  suivrePartage();
   for (const id of ['saveTaux', 'saveProfil', 'saveUnite']) {
     const b = main.querySelector<HTMLButtonElement>('#' + id);
     if (b) watchDirty(b.closest('.rg-bloc'), b);

@@ -25,6 +25,12 @@ export interface ActionsEcrans {
   sheetContact(id?: string): void;
   saveTaux(): void;
   annulerVente(id: string): void;
+  inviter(role: string): void;
+  partagerInvitation(code: string): void;
+  copierInvitation(code: string): void;
+  retirerInvitation(code: string): void;
+  retirerMembre(uid: string): void;
+  rejoindreBoutique(): void;
 }
 
 const actions: Partial<ActionsEcrans> = {};
@@ -128,6 +134,12 @@ const TABLE: [string, Faire][] = [
   ['ctedit', act('sheetContact')],
   ['#saveTaux', act('saveTaux', false)],
   ['cancel', act('annulerVente')],
+  ['inviter', act('inviter')],
+  ['invwa', act('partagerInvitation')],
+  ['invcopie', act('copierInvitation')],
+  ['invretirer', act('retirerInvitation')],
+  ['membreretirer', act('retirerMembre')],
+  ['#rejoindreBtn', act('rejoindreBoutique', false)],
 ];
 
 export function aiguillerClic(e: Event): void {

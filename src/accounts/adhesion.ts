@@ -1,0 +1,253 @@
+// Bringing a partner in: the owner's invitations, joining a space with one, and what a
+// removed member's phone does. The database's rules judge every step; the app only
+// prepares the writes and words the outcome.
+
+import { S } from '../model/etat';
+import { maintenant } from '../model/horloge';
+import { tx, type Fiche, type Role } from '../model/types';
+import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } from '../base/enLigne';
+import { PREFIXE_BOITE } from '../base/boite';
+import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
+import { cles, retirer } from '../platform/stockage';
+import { langue } from '../model/mots';
+import { toast } from '../shell/toast';
+import { CLE_EN_ATTENTE, codeInvitation, PREFIXE_RETRAIT } from './code';
+
+export const DUREE_INVITATION = 7 * 24 * 3600 * 1000;
+/** Joining and inviting wait for the server, within this bound. */
+export const DELAI_ADHESION = 10000;
+
+export type RoleInvite = 'vendeur' | 'lecture';
+
+export interface Invitation {
+  code: string;
+  espace: string;
+  role: RoleInvite;
+  par: string;
+  cree: number;
+  nom: string;
+  entreprise: string;
+  usePar: string;
+}
+
+/** Why an invitation cannot be used; the join dialog words each. */
+export type Motif = 'plusValable' | 'dejaServi' | 'expiree' | 'propre' | 'dejaMembre' | 'refusee' | 'sansReponse';
+
+const cheminFiche = (uid: string) => 'boutique/utilisateurs/' + uid;
+const enFiche = (v: unknown): Fiche => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fiche) : {});
+
+/** The key of the space this phone opens for the account. */
+export function espaceOuvert(uid: string): string {
+  return tx(lireCache('tl_code_' + uid));
+}
+
+export function enInvitation(code: string, v: unknown): Invitation | null {
+  if (!v || typeof v !== 'object') return null;
+  const o = v as Record<string, unknown>;
+  const role = o.role === 'vendeur' || o.role === 'lecture' ? o.role : null;
+  if (!role || !tx(o.espace)) return null;
+  return {
+    code,
+    espace: tx(o.espace),
+    role,
+    par: tx(o.par),
+    cree: Number(o.cree) || 0,
+    nom: tx(o.nom),
+    entreprise: tx(o.entreprise),
+    usePar: tx(o.usePar),
+  };
+}
+
+export function lireInvitation(rtdb: ClientBase, code: string): Promise<Invitation | null> {
+  return avecDelai(rtdb.lire('boutique/invitations/' + code), DELAI_LECTURE).then((v) => enInvitation(code, v));
+}
+
+export type Verdict = { ok: true } | { ok: false; motif: Motif; membre?: boolean };
+
+/**
+ * What the screen can tell before writing; the rules decide in the end. `ici` is the space
+ * open on the phone and `role` the account's role in it.
+ */
+export function jugerInvitation(inv: Invitation | null, uid: string, ici: string, role: Role | null, maintenant: number): Verdict {
+  if (!inv) return { ok: false, motif: 'plusValable' };
+  if (inv.usePar) return inv.usePar === uid ? { ok: false, motif: 'dejaMembre', membre: inv.espace !== ici } : { ok: false, motif: 'dejaServi' };
+  if (inv.cree + DUREE_INVITATION <= maintenant) return { ok: false, motif: 'expiree' };
+  if (inv.espace === ici && role === 'proprio') return { ok: false, motif: 'propre' };
+  if (inv.espace === ici && role === inv.role) return { ok: false, motif: 'dejaMembre' };
+  return { ok: true };
+}
+
+/** Points the phone at a space: the fast path of the next start opens it. */
+function ouvrirSurCeTelephone(uid: string, espace: string, role: Role, fiche: Fiche): void {
+  ecrireCache('tl_code_' + uid, espace);
+  ecrireCache('tl_role_' + uid, role);
+  ecrireCache('tl_fiche_' + uid, fiche);
+  retirer(CLE_EN_ATTENTE);
+}
+
+/**
+ * Joins the invitation's space in one write that the rules check against the invitation:
+ * the membership, the member's name for the owner, the invitation spent, the user record
+ * pointed at the space. `propre` is the account's own space that it leaves, to come back to.
+ */
+export async function rejoindre(rtdb: ClientBase, u: Compte, inv: Invitation, propre = ''): Promise<void> {
+  const nom = (u.displayName ?? '').slice(0, 60);
+  const e = `espaces/${inv.espace}`;
+  const fiche: Record<string, unknown> = { [`utilisateurs/${u.uid}/code`]: inv.espace, [`utilisateurs/${u.uid}/nom`]: nom };
+  if (propre) fiche[`utilisateurs/${u.uid}/propre`] = propre;
+  try {
+    await avecDelai(
+      rtdb.majChamps('boutique', {
+        [`${e}/membres/${u.uid}`]: inv.role,
+        [`${e}/membresInfo/${u.uid}`]: { nom, email: (u.email ?? '').slice(0, 120), invitation: inv.code, date: maintenant().toISOString() },
+        [`invitations/${inv.code}/usePar`]: u.uid,
+        [`invitationsPar/${inv.par}/${inv.code}`]: null,
+        ...fiche,
+      }),
+      DELAI_ADHESION,
+    );
+  } catch (err) {
+    throw new Error(err instanceof Error && err.message === 'délai' ? 'sansReponse' : 'refusee');
+  }
+  const avant = enFiche(lireCache('tl_fiche_' + u.uid));
+  ouvrirSurCeTelephone(u.uid, inv.espace, inv.role, { ...avant, code: inv.espace, nom, ...(propre ? { propre } : {}) });
+}
+
+/** A space the account already belongs to, opened on this phone; false when it is not a member. */
+export async function ouvrirEspaceMembre(rtdb: ClientBase, uid: string, espace: string): Promise<boolean> {
+  const role = await avecDelai(rtdb.lire(`boutique/espaces/${espace}/membres/${uid}`), DELAI_LECTURE);
+  if (role !== 'proprio' && role !== 'vendeur' && role !== 'lecture') return false;
+  await avecDelai(rtdb.majChamps(cheminFiche(uid), { code: espace }), DELAI_ADHESION);
+  ouvrirSurCeTelephone(uid, espace, role, { ...enFiche(lireCache('tl_fiche_' + uid)), code: espace });
+  return true;
+}
+
+/**
+ * First opening of an account that came with an invitation: it joins instead of getting a
+ * space of its own. Gives the space's key, or '' when the invitation cannot be used (the
+ * code stays, so that the screen can say why).
+ */
+export async function rejoindreEnAttente(rtdb: ClientBase, u: Compte): Promise<string> {
+  const code = tx(lireCache(CLE_EN_ATTENTE));
+  if (!code) return '';
+  try {
+    const inv = await lireInvitation(rtdb, code);
+    if (!inv || !jugerInvitation(inv, u.uid, '', null, rtdb.heureServeur()).ok) return '';
+    await rejoindre(rtdb, u, inv);
+    const b = inv.entreprise ? `« ${inv.entreprise} »` : langue() === 'en' ? 'the shop' : 'la boutique';
+    toast(langue() === 'en' ? `Welcome to ${b} ✅` : `Bienvenue dans ${b} ✅`);
+    return inv.espace;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The account is no member of the space any more: its user record goes back to its own
+ * space (or to none, and a new one is made), the phone forgets the space's data, and the
+ * next start says why. Gives the key to open instead, '' for none.
+ */
+export async function quitterEspaceRetire(rtdb: ClientBase, u: Compte, cle: string, fiche: Fiche): Promise<string> {
+  const propre = tx(fiche.propre);
+  const pointe = tx(fiche.code) === cle;
+  const retour = pointe ? (propre && propre !== cle ? propre : '') : tx(fiche.code);
+  if (pointe) await avecDelai(rtdb.majChamps(cheminFiche(u.uid), { code: retour || null, propre: null }), DELAI_ADHESION);
+  const config = enFiche(lireCache(`tl_cache_${cle}_config_main`));
+  const nouvelle: Fiche = { ...fiche };
+  if (pointe) {
+    delete nouvelle.propre;
+    if (retour) nouvelle.code = retour;
+    else delete nouvelle.code;
+  }
+  ecrireCache('tl_fiche_' + u.uid, nouvelle);
+  for (const k of cles()) if (k.startsWith(`tl_cache_${cle}_`) || k === PREFIXE_BOITE + cle) retirer(k);
+  retirer('tl_code_' + u.uid);
+  retirer('tl_role_' + u.uid);
+  ecrireCache(PREFIXE_RETRAIT + u.uid, { entreprise: tx(config.entreprise), retour: !!retour });
+  return retour;
+}
+
+async function clientPret(): Promise<ClientBase> {
+  const s = await chargerServices();
+  if (!s || !S.uid) throw new Error('pas connecté');
+  return s.rtdb;
+}
+
+/** A new invitation of the owner for a role; its code. */
+export async function creerInvitation(role: RoleInvite): Promise<string> {
+  const rtdb = await clientPret();
+  const uid = S.uid!;
+  const espace = espaceOuvert(uid);
+  if (!espace) throw new Error("pas d'espace");
+  const code = codeInvitation();
+  await avecDelai(
+    rtdb.majChamps('boutique', {
+      [`invitations/${code}`]: {
+        espace,
+        role,
+        par: uid,
+        cree: HEURE_SERVEUR,
+        nom: (S.moi?.nom || S.moi?.email || '').slice(0, 60),
+        entreprise: tx(S.config.entreprise).slice(0, 60),
+      },
+      [`invitationsPar/${uid}/${code}`]: { espace, role, cree: HEURE_SERVEUR },
+    }),
+    DELAI_ADHESION,
+  );
+  return code;
+}
+
+export async function retirerInvitation(code: string): Promise<void> {
+  const rtdb = await clientPret();
+  await avecDelai(rtdb.majChamps('boutique', { [`invitations/${code}`]: null, [`invitationsPar/${S.uid}/${code}`]: null }), DELAI_ADHESION);
+}
+
+export interface EnAttente {
+  code: string;
+  role: RoleInvite;
+  cree: number;
+}
+
+/** The owner's pending invitations for the space open on the phone, live. */
+export async function suivreInvitations(rappel: (l: EnAttente[]) => void): Promise<void> {
+  const rtdb = await clientPret();
+  const uid = S.uid!;
+  const espace = espaceOuvert(uid);
+  rtdb.ecouter(
+    `boutique/invitationsPar/${uid}`,
+    (v) => {
+      const o = v && typeof v === 'object' ? (v as Record<string, Record<string, unknown>>) : {};
+      rappel(
+        Object.keys(o)
+          .filter((c) => o[c] && o[c].espace === espace && (o[c].role === 'vendeur' || o[c].role === 'lecture'))
+          .map((c) => ({ code: c, role: o[c].role as RoleInvite, cree: Number(o[c].cree) || 0 }))
+          .sort((a, b) => b.cree - a.cree),
+      );
+    },
+    () => {},
+  );
+}
+
+/** The invitation of a code, for the join dialog: its verdict for the signed-in account. */
+export async function examinerInvitation(code: string): Promise<{ inv: Invitation | null; verdict: Verdict }> {
+  const rtdb = await clientPret();
+  const inv = await lireInvitation(rtdb, code);
+  const ici = espaceOuvert(S.uid!);
+  return { inv, verdict: jugerInvitation(inv, S.uid!, ici, ici ? S.role : null, rtdb.heureServeur()) };
+}
+
+/** Joins from the dialog; the account's own space, when it is the one open, is kept to come back to. */
+export async function rejoindreDepuisEcran(inv: Invitation): Promise<void> {
+  const s = await chargerServices();
+  const u = s?.auth.actuel();
+  if (!s || !u) throw new Error('sansReponse');
+  const ici = espaceOuvert(u.uid);
+  const fiche = enFiche(lireCache('tl_fiche_' + u.uid));
+  const propre = S.role === 'proprio' && ici ? ici : tx(fiche.propre);
+  await rejoindre(s.rtdb, u, inv, propre);
+}
+
+export async function ouvrirEspaceDepuisEcran(espace: string): Promise<boolean> {
+  const rtdb = await clientPret();
+  return ouvrirEspaceMembre(rtdb, S.uid!, espace);
+}
