@@ -70,13 +70,13 @@ describe('the calculator', () => {
     expect(await page.locator('#main .champ-label').textContent()).toBe('Montant en F CFA');
     expect(await page.locator('#cvSwap').textContent()).toBe('⇅ Inverser (GNF → F CFA)');
     await page.locator('#cv').pressSequentially('1000');
-    expect(await c.carte()).toEqual(['Résultat | 15 500 GNF', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Résultat | 15 500 GNF', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('cv');
     await page.click('#cvSwap');
     expect(await page.locator('#main .champ-label').textContent()).toBe('Montant en GNF');
     expect(await page.locator('#cv').inputValue()).toBe('');
     await page.locator('#cv').pressSequentially('1000');
-    expect(await c.carte()).toEqual(['Résultat | 65 F CFA', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Résultat | 65 F CFA', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
 
     // A snapshot redraws the screen while typing: the text, the card and the field's focus stay.
     await page.locator('#cv').pressSequentially('0');
@@ -87,7 +87,8 @@ describe('the calculator', () => {
     );
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('cv');
     expect(await page.locator('#cv').inputValue()).toBe('10000');
-    expect(await c.carte()).toEqual(['Résultat | 645 F CFA', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
+    // The results are refilled by the render's deferred work.
+    await expect.poll(() => c.carte()).toEqual(['Résultat | 645 F CFA', 'Taux utilisé | 1 F CFA = 15.5 GNF']);
 
     await c.mode('prix');
     expect(await page.locator('#main .champ-label').allTextContents()).toEqual([
@@ -100,26 +101,26 @@ describe('the calculator', () => {
     expect(await c.carteTexte()).toBe("Indique le prix d'achat.");
     await page.locator('#pxA').pressSequentially('300');
     await page.locator('#pxT').pressSequentially('20');
-    expect(await c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 8 000 GNF', 'Gain | 3 040 GNF', 'Prix minimum sans perte | 5 000 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 8 000 GNF', 'Gain | 3 040 GNF', 'Prix minimum sans perte | 5 000 GNF']);
     await page.locator('#pxV').pressSequentially('4500');
-    expect(await c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Gain | -460 GNF', 'Marge | -9 %']);
+    await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Gain | -460 GNF', 'Marge | -9 %']);
     expect(await page.locator('#calcCarte .res-fort b').getAttribute('class')).toBe('perte');
     await page.fill('#pxV', '');
     await page.fill('#pxM', '');
-    expect(await c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 5 000 GNF', 'Gain | 40 GNF', 'Prix minimum sans perte | 5 000 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 5 000 GNF', 'Gain | 40 GNF', 'Prix minimum sans perte | 5 000 GNF']);
 
     await c.mode('monnaie');
     expect(await page.locator('#mnQ').inputValue()).toBe('1');
     await page.locator('#mnP').pressSequentially('2500');
-    expect(await c.carte()).toEqual(['Total à payer | 2 500 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Total à payer | 2 500 GNF']);
     await page.fill('#mnQ', '3');
     await page.locator('#mnD').pressSequentially('10000');
-    expect(await c.carte()).toEqual(['Total à payer | 7 500 GNF', 'À rendre | 2 500 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Total à payer | 7 500 GNF', 'À rendre | 2 500 GNF']);
     await page.fill('#mnD', '5000');
-    expect(await c.carte()).toEqual(['Total à payer | 7 500 GNF', 'Il manque | 2 500 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Total à payer | 7 500 GNF', 'Il manque | 2 500 GNF']);
     expect(await page.locator('#calcCarte .res-fort b').getAttribute('class')).toBe('perte');
     await page.fill('#mnQ', '');
-    expect(await c.carte()).toEqual(['Total à payer | 2 500 GNF', 'À rendre | 2 500 GNF']);
+    await expect.poll(() => c.carte()).toEqual(['Total à payer | 2 500 GNF', 'À rendre | 2 500 GNF']);
 
     await c.mode('prix');
     expect(await page.locator('#pxA').inputValue()).toBe('300');

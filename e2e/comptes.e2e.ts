@@ -57,7 +57,7 @@ describe('the example shop’s accounts', () => {
       `💸${moins(att.c.verse)}Déjà versé`,
     ]);
     expect(await c.versements()).toEqual(att.versements);
-    expect(await c.enregistrerPart.isDisabled()).toBe(true);
+    await expect.poll(() => c.enregistrerPart.isDisabled()).toBe(true);
 
     await page.click('#addVers');
     expect(await invite(page).texte()).toBe("Pour enregistrer un versement, connectez-vous. C'est gratuit et instantané.");

@@ -69,7 +69,7 @@ describe('settings', () => {
     await expect.poll(() => toast(page).textContent()).toBe('Entreprise enregistrée');
     expect(await h.ecritures()).toEqual([{ op: 'set', chemin: 'config/main', fiche: { ...STOCKEE, entreprise: 'Chez Awa et fils' } }]);
     await expect.poll(() => barre(page).sousTitre()).toBe('Chez Awa et fils · AW 1234');
-    expect(await page.locator('#saveProfil').isDisabled()).toBe(true);
+    await expect.poll(() => page.locator('#saveProfil').isDisabled()).toBe(true);
     expect(await reglages(page).ouvertes()).toEqual(['identite']);
   });
 

@@ -117,7 +117,7 @@ describe("the partner's share", () => {
     await allerA(page, 'caisse');
     const c = caisse(page);
     expect(await c.pct.inputValue()).toBe('10');
-    expect(await c.enregistrerPart.isDisabled()).toBe(true);
+    await expect.poll(() => c.enregistrerPart.isDisabled()).toBe(true);
     for (const mauvais of ['150', '-5', '100,5', 'dix']) {
       await c.pct.fill(mauvais);
       await c.enregistrerPart.click();
@@ -132,7 +132,7 @@ describe("the partner's share", () => {
     // The saved value comes back through the settings snapshot.
     await expect.poll(() => c.lignes()).toContain("🤝− 440Part de l'associé (12.5 % du bénéfice)");
     expect(await c.pct.inputValue()).toBe('12.5');
-    expect(await c.enregistrerPart.isDisabled()).toBe(true);
+    await expect.poll(() => c.enregistrerPart.isDisabled()).toBe(true);
   });
 });
 
