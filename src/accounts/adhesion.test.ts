@@ -1,8 +1,7 @@
 // Enrolment against the local database server: the owner's invitation, a first opening
 // that joins it, and a removed member's phone going back to its own space.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
-import { compteTest, fermerComptes, installerStockage, type Memoire } from '../base/essaiEnLigne';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
 import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
@@ -58,19 +57,9 @@ describe('what the screen can tell of an invitation', () => {
   });
 });
 
-let base: BaseLocale;
-let stock: Memoire;
+const local = baseLocaleDuFichier();
 let n = 0;
-beforeAll(async () => {
-  base = await demarrerBase();
-});
-afterAll(async () => {
-  remplacerServices(null);
-  await fermerComptes();
-  await base.fermer();
-});
 beforeEach(() => {
-  stock = installerStockage();
   reinitialiserEtat();
   vi.mocked(toast).mockClear();
 });
@@ -87,7 +76,7 @@ const authDe = (u: Compte): ClientAuth => ({
 /** This phone, signed in as a new account. */
 function telephone(nom: string, email = ''): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `a${n++}`, displayName: nom, email };
-  const { rtdb } = compteTest(base.url, base.port, u.uid);
+  const { rtdb } = compteTest(local.base.url, local.base.port, u.uid);
   remplacerServices({ auth: authDe(u), rtdb });
   return { u, rtdb };
 }
@@ -100,24 +89,24 @@ async function invitationDe(role: 'vendeur' | 'lecture' = 'vendeur'): Promise<{ 
   Object.assign(S, { uid: u.uid, role: 'proprio', enLigne: true, moi: { nom: 'Awa Diop', email: 'awa@exemple.sn' }, config: { taux: 1, entreprise: 'Boutique de Awa' } });
   const code = await creerInvitation(role);
   reinitialiserEtat();
-  stock.clear();
+  local.stock.clear();
   return { code, cle, proprio: u };
 }
 
 describe('enrolment', () => {
   it('lets a first account that came with an invitation join the space instead of getting its own', async () => {
     const { code, cle, proprio } = await invitationDe('vendeur');
-    expect(await base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toMatchObject({ espace: cle, role: 'vendeur' });
+    expect(await local.base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toMatchObject({ espace: cle, role: 'vendeur' });
     const { u } = telephone('Moussa Camara', 'moussa@exemple.sn');
     ecrireCache('tl_rejoindre', code);
 
     const s = (await sessionEnLigne())!;
     expect(s).toMatchObject({ code: cle, role: 'vendeur' });
-    expect(await base.valeur(`boutique/espaces/${cle}/membres/${u.uid}`)).toBe('vendeur');
-    expect(await base.valeur(`boutique/espaces/${cle}/membresInfo/${u.uid}`)).toMatchObject({ nom: 'Moussa Camara', email: 'moussa@exemple.sn', invitation: code });
-    expect(await base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: cle, nom: 'Moussa Camara' });
-    expect(await base.valeur(`boutique/invitations/${code}/usePar`)).toBe(u.uid);
-    expect(await base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${cle}/membres/${u.uid}`)).toBe('vendeur');
+    expect(await local.base.valeur(`boutique/espaces/${cle}/membresInfo/${u.uid}`)).toMatchObject({ nom: 'Moussa Camara', email: 'moussa@exemple.sn', invitation: code });
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: cle, nom: 'Moussa Camara' });
+    expect(await local.base.valeur(`boutique/invitations/${code}/usePar`)).toBe(u.uid);
+    expect(await local.base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toBeNull();
     expect(lireCache('tl_rejoindre')).toBeNull();
     expect([lireCache('tl_code_' + u.uid), lireCache('tl_role_' + u.uid)]).toEqual([cle, 'vendeur']);
     expect(toast).toHaveBeenCalledWith('Bienvenue dans « Boutique de Awa » ✅');
@@ -128,7 +117,7 @@ describe('enrolment', () => {
     // Still the owner's phone.
     S.uid = proprio.uid;
     await retirerInvitation(code);
-    expect(await base.valeur(`boutique/invitations/${code}`)).toBeNull();
+    expect(await local.base.valeur(`boutique/invitations/${code}`)).toBeNull();
 
     reinitialiserEtat();
     const { u } = telephone('Moussa');
@@ -136,7 +125,7 @@ describe('enrolment', () => {
     const s = (await sessionEnLigne())!;
     expect(s.role).toBe('proprio');
     expect(s.code).not.toBe(cle);
-    expect(await base.valeur(`boutique/espaces/${cle}/membres/${u.uid}`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${cle}/membres/${u.uid}`)).toBeNull();
     expect(lireCache('tl_rejoindre')).toBe(code);
   });
 
@@ -146,21 +135,21 @@ describe('enrolment', () => {
     const propre = await creerEspace(u, rtdb);
     const inv = (await lireInvitation(rtdb, code))!;
     await rejoindre(rtdb, u, inv, propre);
-    expect(await base.valeur(`boutique/utilisateurs/${u.uid}`)).toMatchObject({ code: cle, propre });
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toMatchObject({ code: cle, propre });
     ecrireCache(`tl_cache_${cle}_produits`, { p1: { nom: 'Tongs' } });
     ecrireCache(`tl_cache_${cle}_config_main`, { entreprise: 'Boutique de Awa' });
     ecrireCache(`tl_envois_${cle}`, [{ n: '1', c: 'ventes/v1', v: {} }]);
     ecrireCache(`tl_cache_${propre}_produits`, {});
 
-    await compteTest(base.url, base.port, inv.par).ecrire(`boutique/espaces/${cle}/membres/${u.uid}`, null);
+    await compteTest(local.base.url, local.base.port, inv.par).ecrire(`boutique/espaces/${cle}/membres/${u.uid}`, null);
     const recharge = vi.fn();
     remplacerRecharge(recharge);
     S.role = 'lecture';
     await rafraichir(rtdb, u, cle);
     expect(recharge).toHaveBeenCalledTimes(1);
-    expect(await base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: propre, nom: 'Moussa' });
-    expect(stock.getItem('tl_code_' + u.uid)).toBeNull();
-    const cles = Array.from({ length: stock.length }, (_, i) => stock.key(i)!);
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: propre, nom: 'Moussa' });
+    expect(local.stock.getItem('tl_code_' + u.uid)).toBeNull();
+    const cles = Array.from({ length: local.stock.length }, (_, i) => local.stock.key(i)!);
     expect(cles.filter((k) => k.includes(cle))).toEqual([]);
     expect(cles).toContain(`tl_cache_${propre}_produits`);
     expect(lireCache('tl_retrait_' + u.uid)).toEqual({ entreprise: 'Boutique de Awa', retour: true });

@@ -1,7 +1,6 @@
 // The online session against the local database server; the sign-in client is a stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
-import { compteTest, fermerComptes, installerStockage, type Memoire } from '../base/essaiEnLigne';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
 import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
@@ -11,19 +10,9 @@ vi.mock('../shell/render', () => ({ render: vi.fn() }));
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 import { render } from '../shell/render';
 
-let base: BaseLocale;
-let stock: Memoire;
+const local = baseLocaleDuFichier();
 let n = 0;
-beforeAll(async () => {
-  base = await demarrerBase();
-});
-afterAll(async () => {
-  remplacerServices(null);
-  await fermerComptes();
-  await base.fermer();
-});
 beforeEach(() => {
-  stock = installerStockage();
   reinitialiserEtat();
   vi.mocked(render).mockClear();
 });
@@ -41,14 +30,14 @@ const authDe = (u: Compte | null, o: Partial<ClientAuth> = {}): ClientAuth => ({
 /** A phone signed in as a new account; its database client. */
 function telephone(nom: string | null, email: string | null = null): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `s${n++}`, displayName: nom, email };
-  const { rtdb } = compteTest(base.url, base.port, u.uid);
+  const { rtdb } = compteTest(local.base.url, local.base.port, u.uid);
   remplacerServices({ auth: authDe(u), rtdb });
   return { u, rtdb };
 }
 
 describe('online session', () => {
   it('gives no session without a signed-in account', async () => {
-    remplacerServices({ auth: authDe(null), rtdb: compteTest(base.url, base.port, null).rtdb });
+    remplacerServices({ auth: authDe(null), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
     expect(await sessionEnLigne()).toBeNull();
   });
 
@@ -58,7 +47,7 @@ describe('online session', () => {
     const s = (await sessionEnLigne())!;
     expect(s.role).toBe('proprio');
     expect(s.code).toMatch(/^BD\d{4}$/);
-    const cfg = await base.valeur(`boutique/espaces/${s.code}/config/main`);
+    const cfg = await local.base.valeur(`boutique/espaces/${s.code}/config/main`);
     expect(cfg).toEqual({
       taux: 1,
       deviseAchat: 'F CFA',
@@ -69,7 +58,7 @@ describe('online session', () => {
       nom: longNom.slice(0, 60),
       email: 'aminata@exemple.sn',
     });
-    expect(await base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: s.code, nom: longNom.slice(0, 60) });
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: s.code, nom: longNom.slice(0, 60) });
     expect(lireCache('tl_code_' + u.uid)).toBe(s.code);
     expect(lireCache('tl_role_' + u.uid)).toBe('proprio');
     expect(lireCache('tl_fiche_' + u.uid)).toEqual({});
@@ -80,12 +69,12 @@ describe('online session', () => {
     const { rtdb, u } = telephone(null);
     const cle = await creerEspace(u, rtdb);
     expect(cle).toMatch(/^MB\d{4}$/);
-    expect(await base.valeur(`boutique/espaces/${cle}/config/main/entreprise`)).toBe('Ma boutique');
-    expect(await base.valeur(`boutique/espaces/${cle}/config/main/nom`)).toBe('');
+    expect(await local.base.valeur(`boutique/espaces/${cle}/config/main/entreprise`)).toBe('Ma boutique');
+    expect(await local.base.valeur(`boutique/espaces/${cle}/config/main/nom`)).toBe('');
   });
 
   it('gives up after six taken codes in a row', async () => {
-    const autre = compteTest(base.url, base.port, 'occupant');
+    const autre = compteTest(local.base.url, local.base.port, 'occupant');
     await autre.ecrire('boutique/espaces/BD1000/membres/occupant', 'proprio');
     const { rtdb, u } = telephone('Awa');
     const hasard = vi.spyOn(Math, 'random').mockReturnValue(0);
@@ -98,11 +87,11 @@ describe('online session', () => {
   });
 
   it('opens the space of an enrolled member with the role of its membership', async () => {
-    const proprio = compteTest(base.url, base.port, 'chef');
+    const proprio = compteTest(local.base.url, local.base.port, 'chef');
     await proprio.ecrire('boutique/espaces/GH2222/membres/chef', 'proprio');
     const { u, rtdb } = telephone('Moussa Camara');
     await proprio.ecrire(`boutique/espaces/GH2222/membres/${u.uid}`, 'vendeur');
-    await compteTest(base.url, base.port, u.uid).ecrire(`boutique/utilisateurs/${u.uid}`, {
+    await compteTest(local.base.url, local.base.port, u.uid).ecrire(`boutique/utilisateurs/${u.uid}`, {
       code: 'GH2222',
       nom: 'Moussa Camara',
       photo: 'https://res.cloudinary.com/demo/m.jpg',
@@ -112,12 +101,12 @@ describe('online session', () => {
     expect(lireCache('tl_role_' + u.uid)).toBe('vendeur');
     // A member whose entry is gone was removed: on a new phone he gets a space of his own.
     await proprio.ecrire(`boutique/espaces/GH2222/membres/${u.uid}`, null);
-    stock.clear();
+    local.stock.clear();
     remplacerServices({ auth: authDe(u), rtdb });
     const apres = (await sessionEnLigne())!;
     expect(apres.role).toBe('proprio');
     expect(apres.code).toMatch(/^BD\d{4}$/);
-    expect(await base.valeur(`boutique/utilisateurs/${u.uid}/code`)).toBe(apres.code);
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}/code`)).toBe(apres.code);
     expect(lireCache('tl_retrait_' + u.uid)).toEqual({ entreprise: '', retour: false });
   });
 
@@ -127,7 +116,7 @@ describe('online session', () => {
     const debut = Date.now();
     await expect(sessionEnLigne()).rejects.toBeDefined();
     expect(Date.now() - debut).toBeLessThan(8500);
-    expect(stock.length).toBe(0);
+    expect(local.stock.length).toBe(0);
   }, 12000);
 
   it('opens a known space at once offline with the stored role, then takes the new role when it is read', async () => {
@@ -163,7 +152,7 @@ describe('online session', () => {
   it('takes the current account when the sign-in state does not report within 5000 ms', async () => {
     vi.useFakeTimers();
     try {
-      remplacerServices({ auth: authDe(null, { premierEtat: () => new Promise(() => {}) }), rtdb: compteTest(base.url, base.port, null).rtdb });
+      remplacerServices({ auth: authDe(null, { premierEtat: () => new Promise(() => {}) }), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
       const s = sessionEnLigne();
       await vi.advanceTimersByTimeAsync(4999);
       let fini = false;

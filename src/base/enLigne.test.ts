@@ -1,26 +1,13 @@
 // The online base against the local database server, with the project's rules.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
-import { compteTest, fermerComptes, installerStockage, type Memoire } from './essaiEnLigne';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { baseLocaleDuFichier, compteTest, installerStockage } from './essaiEnLigne';
 import { rtdbDB, avecDelai, attendre, lireCache, ecrireCache, DELAI_ECRITURE } from './enLigne';
 import { nombreEnAttente } from './boite';
 import { contratCommun } from './contrat.suite';
 import type { BaseDB, ColSnap, DocSnap } from './contrat';
 
-let base: BaseLocale;
-let stock: Memoire;
+const local = baseLocaleDuFichier();
 let n = 0;
-
-beforeAll(async () => {
-  base = await demarrerBase();
-});
-afterAll(async () => {
-  await fermerComptes();
-  await base.fermer();
-});
-beforeEach(() => {
-  stock = installerStockage();
-});
 
 /** A fresh space owned by `p{n}`, with one product (minimum 2000) and its settings. */
 async function espace(): Promise<{ code: string; proprio: string; vendeur: string }> {
@@ -29,7 +16,7 @@ async function espace(): Promise<{ code: string; proprio: string; vendeur: strin
   const proprio = `p${i}`;
   const vendeur = `v${i}`;
   const e = `boutique/espaces/${code}`;
-  const p = compteTest(base.url, base.port, proprio);
+  const p = compteTest(local.base.url, local.base.port, proprio);
   await p.ecrire(`${e}/membres/${proprio}`, 'proprio');
   await p.ecrire(`${e}/membres/${vendeur}`, 'vendeur');
   await p.ecrire(`${e}/produits/t1`, { nom: 'Tongs', qte: 40, plancher: 2000, affiche: 2500, envoiId: 'e1' });
@@ -39,7 +26,7 @@ async function espace(): Promise<{ code: string; proprio: string; vendeur: strin
 
 /** A phone of `uid`: a new database client (a new page) over the current storage. */
 function telephone(code: string, uid: string, refus: string[] = []) {
-  const c = compteTest(base.url, base.port, uid);
+  const c = compteTest(local.base.url, local.base.port, uid);
   const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus') });
   return { db, rtdb: c.rtdb, refus };
 }
@@ -93,8 +80,8 @@ describe('online base', () => {
     await expect.poll(() => contacts.length + doc.length).toBe(2);
     expect(contacts[0].docs).toEqual([]);
     expect(doc[0].exists).toBe(false);
-    expect(stock.getItem(`tl_cache_${code}_contacts`)).toBe('{}');
-    expect(stock.getItem(`tl_cache_${code}_config_autre`)).toBe('null');
+    expect(local.stock.getItem(`tl_cache_${code}_contacts`)).toBe('{}');
+    expect(local.stock.getItem(`tl_cache_${code}_config_autre`)).toBe('null');
 
     const deux = telephone(code, proprio);
     deux.rtdb.couper();
@@ -117,18 +104,18 @@ describe('online base', () => {
     expect(duree).toBeGreaterThanOrEqual(DELAI_ECRITURE - 50);
     expect(duree).toBeLessThan(DELAI_ECRITURE + 1000);
     expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
-    expect(await base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
     expect(nombreEnAttente()).toBe(1);
 
     rtdb.retablir();
-    await expect.poll(() => base.valeur(`boutique/espaces/${code}/ventes/${ref.id}/prix`)).toBe(2200);
+    await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}/prix`)).toBe(2200);
     await expect.poll(() => nombreEnAttente()).toBe(0);
   });
 
   it('fails a write refused at once, with the refusal shown first, and leaves nothing waiting', async () => {
     const { code, vendeur } = await espace();
     const ordre: string[] = [];
-    const c = compteTest(base.url, base.port, vendeur);
+    const c = compteTest(local.base.url, local.base.port, vendeur);
     const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => ordre.push('toast') });
     await db
       .collection('ventes')
@@ -162,7 +149,7 @@ describe('online base', () => {
     expect(b.id).not.toBe(a.id);
     rtdb.retablir();
     const r = await db.collection('depenses').add({ montant: 5000, motif: 'Loyer', note: '', date: 'd' });
-    expect(await base.valeur(`boutique/espaces/${code}/depenses/${r.id}/montant`)).toBe(5000);
+    expect(await local.base.valeur(`boutique/espaces/${code}/depenses/${r.id}/montant`)).toBe(5000);
   });
 
   it('cuts a path at its first slash: the id keeps the second one', async () => {
@@ -171,7 +158,7 @@ describe('online base', () => {
     const d = db.doc('produits/t1/notes');
     expect(d.id).toBe('t1/notes');
     await d.set({ texte: 'fragile' });
-    expect(await base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({ nom: 'Tongs', notes: { texte: 'fragile' } });
+    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({ nom: 'Tongs', notes: { texte: 'fragile' } });
     expect((await db.doc('produits/t1/notes').get()).data()).toEqual({ texte: 'fragile' });
   });
 
@@ -180,9 +167,9 @@ describe('online base', () => {
     const { db } = telephone(code, proprio);
     await db.doc('contacts/c1').set({ nom: 'Awa', tel: '+224', role: 'associe' });
     await db.doc('contacts/c1').set({ nom: 'Awa B', tel: undefined, note: NaN, role: 'associe' });
-    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1`)).toEqual({ nom: 'Awa B', role: 'associe' });
+    expect(await local.base.valeur(`boutique/espaces/${code}/contacts/c1`)).toEqual({ nom: 'Awa B', role: 'associe' });
     await db.doc('contacts/c1').delete();
-    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${code}/contacts/c1`)).toBeNull();
   });
 
   it('bounds a one-shot read that gets no answer with "délai"', async () => {
@@ -222,7 +209,7 @@ describe('durable outbox', () => {
     expect(vues[0].docs[0].data()).toMatchObject({ prix: 2300 });
 
     apres.rtdb.retablir();
-    await expect.poll(() => base.valeur(`boutique/espaces/${code}/ventes/${r.id}/prix`)).toBe(2300);
+    await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${r.id}/prix`)).toBe(2300);
     await expect.poll(() => nombreEnAttente()).toBe(0);
     expect(apres.refus).toEqual([]);
   });
@@ -238,8 +225,8 @@ describe('durable outbox', () => {
 
     const apres = telephone(code, proprio);
     await expect.poll(() => nombreEnAttente()).toBe(0);
-    expect(await base.valeur(`boutique/espaces/${code}/contacts/c1/nom`)).toBe('Second');
-    expect(await base.valeur(`boutique/espaces/${code}/produits/t1`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${code}/contacts/c1/nom`)).toBe('Second');
+    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toBeNull();
     expect(apres.refus).toEqual([]);
   });
 
@@ -256,7 +243,7 @@ describe('durable outbox', () => {
     const deux = telephone(code, vendeur);
     await expect.poll(() => deux.refus).toEqual(['refus']);
     await expect.poll(() => nombreEnAttente()).toBe(0);
-    expect(await base.valeur(`boutique/espaces/${code}/ventes/trop-bas`)).toBeNull();
+    expect(await local.base.valeur(`boutique/espaces/${code}/ventes/trop-bas`)).toBeNull();
   });
 
   it.each([7, 11, 2026])('converges with a server peer over random disconnects and restarts (seed %i)', async (depart) => {
@@ -265,7 +252,7 @@ describe('durable outbox', () => {
     const hasard = () => ((graine = (graine * 1103515245 + 12345) % 2147483648), graine / 2147483648);
     const attendu: Record<string, string> = {};
     let tel = telephone(code, proprio);
-    const autre = compteTest(base.url, base.port, proprio);
+    const autre = compteTest(local.base.url, local.base.port, proprio);
     for (let i = 0; i < 40; i++) {
       const x = hasard();
       const id = 'c' + Math.floor(hasard() * 6);
@@ -287,7 +274,7 @@ describe('durable outbox', () => {
     tel.rtdb.retablir();
     await expect.poll(() => nombreEnAttente(), { timeout: 10000 }).toBe(0);
     const noms = async () => {
-      const v = ((await base.valeur(`boutique/espaces/${code}/contacts`)) ?? {}) as Record<string, { nom: string }>;
+      const v = ((await local.base.valeur(`boutique/espaces/${code}/contacts`)) ?? {}) as Record<string, { nom: string }>;
       return Object.fromEntries(Object.entries(v).map(([k, f]) => [k, f.nom]));
     };
     await expect.poll(noms).toEqual(attendu);

@@ -2,7 +2,10 @@
 // on the local database server (tokens made by the SDK's emulator mode).
 import { initializeApp, deleteApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref, set, type Database } from 'firebase/database';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
 import { clientBase } from '../platform/sdk';
+import { remplacerServices } from './enLigne';
 import type { ClientBase } from '../platform/firebase';
 
 export class Memoire implements Storage {
@@ -67,4 +70,24 @@ export function issue(p: Promise<unknown>, ms = 4000): Promise<string> {
     ),
     new Promise<string>((r) => setTimeout(() => r('attente'), ms)),
   ]);
+}
+
+/**
+ * The local database server for the tests of one file, started once, and a phone storage
+ * made afresh before each test. Read `base` and `stock` inside the tests.
+ */
+export function baseLocaleDuFichier(): { readonly base: BaseLocale; readonly stock: Memoire } {
+  const l = {} as { base: BaseLocale; stock: Memoire };
+  beforeAll(async () => {
+    l.base = await demarrerBase();
+  });
+  afterAll(async () => {
+    remplacerServices(null);
+    await fermerComptes();
+    await l.base.fermer();
+  });
+  beforeEach(() => {
+    l.stock = installerStockage();
+  });
+  return l;
 }
