@@ -2,7 +2,7 @@
 // refusals, sign-out, the profile photo, and what the first load weighs.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { get, ref } from 'firebase/database';
 import { achat, barre, menu, reglages, stock, toast, vente } from './pages';
 import {
@@ -11,24 +11,14 @@ import {
   cleEspace,
   compte,
   connecterGoogle,
-  ouvrirEnLigne,
+  ongletsDuFichier,
   uidDe,
   type OngletEnLigne,
 } from './enLigne';
 
 const HEURE = '2026-10-20T12:00:00';
-const onglets: OngletEnLigne[] = [];
-const nouvel = async () => {
-  const o = await ouvrirEnLigne({ heure: HEURE });
-  onglets.push(o);
-  return o;
-};
-afterEach(async () => {
-  for (const o of onglets.splice(0)) {
-    expect(o.erreurs).toEqual([]);
-    await o.contexte.close();
-  }
-});
+const onglet = ongletsDuFichier();
+const nouvel = () => onglet({ heure: HEURE });
 
 const reste = (o: OngletEnLigne, nom: string) => () => stock(o.page).carte(nom).locator('.badge').textContent();
 async function vendre(o: OngletEnLigne, nom: string, prix: string): Promise<void> {
@@ -86,11 +76,10 @@ describe('the shop online', () => {
   });
 
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
-    const o = await ouvrirEnLigne({ heure: HEURE, preparer: async (page) => {
+    const o = await onglet({ heure: HEURE, preparer: async (page) => {
         await page.addInitScript(() => (window.open = () => null));
       },
     });
-    onglets.push(o);
     const p = o.page;
     await p.click('#banniereBtn');
     await p.click('#inviteGoogle');

@@ -3,7 +3,7 @@
 // connection of the tab that a test can cut and give back.
 import { fileURLToPath } from 'node:url';
 import type { Page, WebSocketRoute } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { ouvrir, type Onglet, type Ouverture } from './navigateur';
 import { compteTest, type CompteTest } from '../src/base/essaiEnLigne';
 
@@ -106,4 +106,23 @@ export async function achatFixture(proprio: CompteTest, cle: string, nom: string
   await proprio.ecrire(`${e}/couts/${id}`, { lots: [{ envoiId: 'e1', qte, achat: Math.round(plancher / 2) }] });
   await proprio.ecrire(`${e}/produits/${id}`, { nom, qte, plancher, affiche, envoiId: 'e1' });
   return id;
+}
+
+/**
+ * Opens online tabs for the tests of one file; after each test every tab it opened must have
+ * shown no page error, and is closed.
+ */
+export function ongletsDuFichier(): (o?: Ouverture) => Promise<OngletEnLigne> {
+  const onglets: OngletEnLigne[] = [];
+  afterEach(async () => {
+    for (const o of onglets.splice(0)) {
+      expect(o.erreurs).toEqual([]);
+      await o.contexte.close();
+    }
+  });
+  return async (o) => {
+    const onglet = await ouvrirEnLigne(o);
+    onglets.push(onglet);
+    return onglet;
+  };
 }

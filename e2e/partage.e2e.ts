@@ -1,30 +1,21 @@
 // Bringing the partner in, on the local online stack: the owner invites, the partner opens
 // the link and signs in, sells in the owner's shop; a link serves once; a removed member
 // loses the shop at his next start; an account with a shop of its own is asked first.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
 import { barre, reglages, repondre, stock, toast, vente, ventes } from './pages';
-import { achatFixture, choisirCompteGoogle, cleEspace, compte, connecterGoogle, ouvrirEnLigne, uidDe, type OngletEnLigne } from './enLigne';
+import { achatFixture, choisirCompteGoogle, cleEspace, compte, connecterGoogle, ongletsDuFichier, uidDe, type OngletEnLigne } from './enLigne';
 
 const HEURE = '2026-10-20T12:00:00';
-const onglets: OngletEnLigne[] = [];
-const nouvel = async (url?: string) => {
-  const o = await ouvrirEnLigne({
+const onglet = ongletsDuFichier();
+const nouvel = (url?: string) =>
+  onglet({
     heure: HEURE,
     url,
     preparer: async (_, contexte) => {
       await contexte.route('https://wa.me/**', (r) => r.fulfill({ body: '<title>WhatsApp</title>', contentType: 'text/html' }));
     },
   });
-  onglets.push(o);
-  return o;
-};
-afterEach(async () => {
-  for (const o of onglets.splice(0)) {
-    expect(o.erreurs).toEqual([]);
-    await o.contexte.close();
-  }
-});
 
 const valeur = async (uid: string, chemin: string) => (await get(ref(compte(uid).db, chemin))).val();
 const dialogue = (o: OngletEnLigne) => o.page.locator('#rejoindre');

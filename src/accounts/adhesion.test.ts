@@ -1,9 +1,9 @@
 // Enrolment against the local database server: the owner's invitation, a first opening
 // that joins it, and a removed member's phone going back to its own space.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
+import { authTest, baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
-import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
+import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
 import { remplacerRecharge } from '../shell/feuille';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
@@ -64,20 +64,12 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
 });
 
-const authDe = (u: Compte): ClientAuth => ({
-  premierEtat: async () => u,
-  actuel: () => u,
-  connexionPopup: async () => {},
-  connexionRedirection: async () => {},
-  connexionJeton: async () => u,
-  deconnecter: async () => {},
-});
 
 /** This phone, signed in as a new account. */
 function telephone(nom: string, email = ''): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `a${n++}`, displayName: nom, email };
   const { rtdb } = compteTest(local.base.url, local.base.port, u.uid);
-  remplacerServices({ auth: authDe(u), rtdb });
+  remplacerServices({ auth: authTest(u), rtdb });
   return { u, rtdb };
 }
 

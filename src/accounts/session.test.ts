@@ -1,8 +1,8 @@
 // The online session against the local database server; the sign-in client is a stand-in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
+import { authTest, baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
-import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
+import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
 
@@ -17,27 +17,18 @@ beforeEach(() => {
   vi.mocked(render).mockClear();
 });
 
-const authDe = (u: Compte | null, o: Partial<ClientAuth> = {}): ClientAuth => ({
-  premierEtat: async () => u,
-  actuel: () => u,
-  connexionPopup: async () => {},
-  connexionRedirection: async () => {},
-  connexionJeton: async () => u,
-  deconnecter: async () => {},
-  ...o,
-});
 
 /** A phone signed in as a new account; its database client. */
 function telephone(nom: string | null, email: string | null = null): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `s${n++}`, displayName: nom, email };
   const { rtdb } = compteTest(local.base.url, local.base.port, u.uid);
-  remplacerServices({ auth: authDe(u), rtdb });
+  remplacerServices({ auth: authTest(u), rtdb });
   return { u, rtdb };
 }
 
 describe('online session', () => {
   it('gives no session without a signed-in account', async () => {
-    remplacerServices({ auth: authDe(null), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
+    remplacerServices({ auth: authTest(null), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
     expect(await sessionEnLigne()).toBeNull();
   });
 
@@ -102,7 +93,7 @@ describe('online session', () => {
     // A member whose entry is gone was removed: on a new phone he gets a space of his own.
     await proprio.ecrire(`boutique/espaces/GH2222/membres/${u.uid}`, null);
     local.stock.clear();
-    remplacerServices({ auth: authDe(u), rtdb });
+    remplacerServices({ auth: authTest(u), rtdb });
     const apres = (await sessionEnLigne())!;
     expect(apres.role).toBe('proprio');
     expect(apres.code).toMatch(/^BD\d{4}$/);
@@ -152,7 +143,7 @@ describe('online session', () => {
   it('takes the current account when the sign-in state does not report within 5000 ms', async () => {
     vi.useFakeTimers();
     try {
-      remplacerServices({ auth: authDe(null, { premierEtat: () => new Promise(() => {}) }), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
+      remplacerServices({ auth: authTest(null, { premierEtat: () => new Promise(() => {}) }), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
       const s = sessionEnLigne();
       await vi.advanceTimersByTimeAsync(4999);
       let fini = false;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
 import { clientBase } from '../platform/sdk';
 import { remplacerServices } from './enLigne';
-import type { ClientBase } from '../platform/firebase';
+import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
 
 export class Memoire implements Storage {
   private m = new Map<string, string>();
@@ -91,3 +91,14 @@ export function baseLocaleDuFichier(): { readonly base: BaseLocale; readonly sto
   });
   return l;
 }
+
+/** A stand-in sign-in client whose account is `u`; `o` replaces some of its operations. */
+export const authTest = (u: Compte | null, o: Partial<ClientAuth> = {}): ClientAuth => ({
+  premierEtat: async () => u,
+  actuel: () => u,
+  connexionPopup: async () => {},
+  connexionRedirection: async () => {},
+  connexionJeton: async () => u,
+  deconnecter: async () => {},
+  ...o,
+});
