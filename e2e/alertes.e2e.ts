@@ -27,9 +27,13 @@ describe('the bell', () => {
     expect(await page.locator('#sheet h2').textContent()).toBe('🔔 Notifications');
     expect(await page.locator('#sheet .sous-titre').textContent()).toBe('Les produits qui commencent à manquer.');
     const lignes = page.locator('#sheet [data-alerte]');
-    expect((await lignes.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(att.map((t) => t.replace(/\s+/g, '')));
+    expect((await lignes.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(
+      att.map((t) => t.replace(/\s+/g, '')),
+    );
     expect(await lignes.first().locator('.alerte-n').getAttribute('class')).toContain('urgent');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-alerte'))).toBe(await lignes.first().getAttribute('data-alerte'));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-alerte'))).toBe(
+      await lignes.first().getAttribute('data-alerte'),
+    );
     expect(await page.locator('#notifActiver').textContent()).toBe('🔔 Recevoir ces alertes sur mon téléphone');
 
     await lignes.nth(2).click();
@@ -68,7 +72,8 @@ function noterNotifications(): void {
     return montrer.call(this, titre, options);
   };
 }
-const notifs = (page: Page) => page.evaluate(() => (window as unknown as { __notifs: { titre: string; body?: string; tag?: string }[] }).__notifs);
+const notifs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __notifs: { titre: string; body?: string; tag?: string }[] }).__notifs);
 
 describe('stock notifications', () => {
   it('notify each product once as it runs low, and not again after a restart', async () => {
@@ -98,8 +103,15 @@ describe('stock notifications', () => {
     await vente(page).plus();
     await vente(page).enregistrer.click();
     await expect.poll(() => barre(page).pastille().textContent()).toBe('3');
-    await expect.poll(() => notifs(page)).toEqual([{ titre: 'Un produit commence à manquer', body: 'Sandales : 3 restants', tag: 'stock' }]);
-    const montrees = () => page.evaluate(async () => (await (await navigator.serviceWorker.getRegistration())!.getNotifications({ tag: 'stock' })).map((n) => n.body));
+    await expect
+      .poll(() => notifs(page))
+      .toEqual([{ titre: 'Un produit commence à manquer', body: 'Sandales : 3 restants', tag: 'stock' }]);
+    const montrees = () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.getRegistration())!.getNotifications({ tag: 'stock' })).map(
+          (n) => n.body,
+        ),
+      );
     await expect.poll(montrees).toEqual(['Sandales : 3 restants']);
 
     await stock(page).vendre('Sandales');

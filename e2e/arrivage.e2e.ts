@@ -22,9 +22,17 @@ describe('purchase entry', () => {
     expect(await page.locator('#sheet h2').textContent()).toBe('➕ Ajouter 1/2');
     expect(await a.continuer.isDisabled()).toBe(true);
     expect(await a.connue('Crocs adulte').locator('.ar-tete small').textContent()).toBe('17 en stock');
-    expect(await a.connue('Crocs adulte').locator('.champ-label').allTextContents()).toEqual(['Paires achetées', 'Achat / paire (F CFA)']);
+    expect(await a.connue('Crocs adulte').locator('.champ-label').allTextContents()).toEqual([
+      'Paires achetées',
+      'Achat / paire (F CFA)',
+    ]);
     expect(await a.connue('Crocs adulte').locator('.ar-achat').inputValue()).toBe('2000');
-    expect(await page.locator('#aForm .ar-ligne[data-pid] b').allTextContents()).toEqual(['Crocs adulte', 'Mocassins', 'Sandales', 'Tongs']);
+    expect(await page.locator('#aForm .ar-ligne[data-pid] b').allTextContents()).toEqual([
+      'Crocs adulte',
+      'Mocassins',
+      'Sandales',
+      'Tongs',
+    ]);
 
     await a.acheter('Crocs adulte', '10');
     expect(await a.connue('Crocs adulte').getAttribute('class')).toContain('choisie');
@@ -37,7 +45,8 @@ describe('purchase entry', () => {
     expect(await a.nomAchat.inputValue()).toBe('Achat du 20 octobre');
     await a.transport('2100');
     expect(await a.resume()).toBe(
-      "21 paires · marchandise 40 200 F CFA · transport 2 100 F CFA" + "Total de l'achat 42 300 F CFA · transport ≈ 100 F CFA par paire",
+      '21 paires · marchandise 40 200 F CFA · transport 2 100 F CFA' +
+        "Total de l'achat 42 300 F CFA · transport ≈ 100 F CFA par paire",
     );
     await a.retour();
     expect(await a.neuve(1).locator('.ar-nom').inputValue()).toBe('Ballerines');
@@ -49,9 +58,26 @@ describe('purchase entry', () => {
     const maj = '2026-10-20T10:00:00.000Z';
     expect(await h.ecritures()).toEqual([
       { op: 'set', chemin: 'envois/h1', fiche: { nom: 'Achat du 20 octobre', transport: 2100, date: maj } },
-      { op: 'set', chemin: 'couts/p1', fiche: { lots: [{ envoiId: 'e1', achat: 2000, qte: 20 }, { envoiId: 'h1', qte: 15, achat: 2200 }] } },
-      { op: 'set', chemin: 'produits/p1', fiche: { nom: 'Crocs adulte', qte: 35, plancher: 6000, affiche: 7500, envoiId: 'h1', maj } },
-      { op: 'set', chemin: 'produits/h2', fiche: { nom: 'Ballerines', qte: 6, plancher: 3000, affiche: 3500, envoiId: 'h1', maj } },
+      {
+        op: 'set',
+        chemin: 'couts/p1',
+        fiche: {
+          lots: [
+            { envoiId: 'e1', achat: 2000, qte: 20 },
+            { envoiId: 'h1', qte: 15, achat: 2200 },
+          ],
+        },
+      },
+      {
+        op: 'set',
+        chemin: 'produits/p1',
+        fiche: { nom: 'Crocs adulte', qte: 35, plancher: 6000, affiche: 7500, envoiId: 'h1', maj },
+      },
+      {
+        op: 'set',
+        chemin: 'produits/h2',
+        fiche: { nom: 'Ballerines', qte: 6, plancher: 3000, affiche: 3500, envoiId: 'h1', maj },
+      },
       { op: 'set', chemin: 'couts/h2', fiche: { lots: [{ envoiId: 'h1', qte: 6, achat: 1200 }] } },
     ]);
 
@@ -59,16 +85,23 @@ describe('purchase entry', () => {
     expect(await stock(page).carte('Ballerines').locator('.badge').textContent()).toBe('6 en stock');
     // Crocs: 20 at (2 000 + 75) × 2 and 15 at (2 200 + 100) × 2, so 4 342.86 a pair
     await produit(page).ouvrir('Crocs adulte');
-    expect(await page.locator('#sheet .pf-lots > p').allTextContents()).toEqual(['2 arrivages · 35 paires reçues au total', 'Coût réel moyen ≈ 4 343 GNF']);
+    expect(await page.locator('#sheet .pf-lots > p').allTextContents()).toEqual([
+      '2 arrivages · 35 paires reçues au total',
+      'Coût réel moyen ≈ 4 343 GNF',
+    ]);
     await page.keyboard.press('Escape');
     await produit(page).ouvrir('Ballerines');
-    expect(await produit(page).apercu()).toBe('Coût réel ≈ 2 600 GNF / paire (transport inclus) · gain au minimum 400 GNF');
+    expect(await produit(page).apercu()).toBe(
+      'Coût réel ≈ 2 600 GNF / paire (transport inclus) · gain au minimum 400 GNF',
+    );
     await page.keyboard.press('Escape');
     await ventes(page).ouvrir();
     expect(await ventes(page).ligne('Crocs adulte').locator('.vt-gain').textContent()).toBe('gain 5 314');
     await reglages(page).ouvrir();
     await reglages(page).deplier('achats');
-    expect(await page.locator('#main .rg-achats li').last().innerText()).toContain('Achat du 20 octobre\n21 paires · transport 2 100 F CFA');
+    expect(await page.locator('#main .rg-achats li').last().innerText()).toContain(
+      'Achat du 20 octobre\n21 paires · transport 2 100 F CFA',
+    );
     expect(await reglages(page).rubrique('achats').locator('summary small').textContent()).toBe('3 enregistrés');
   });
 
@@ -78,11 +111,19 @@ describe('purchase entry', () => {
     await a.nouveau({ nom: 'TONGS', qte: '4', achat: '11', sansTransport: true });
     await a.continuer.click();
     await a.transport('500');
-    expect(await a.resume()).toBe("7 paires · marchandise 74 F CFA · transport 500 F CFA" + "Total de l'achat 574 F CFA · transport ≈ 500 F CFA par paire (hors lignes sans transport)");
+    expect(await a.resume()).toBe(
+      '7 paires · marchandise 74 F CFA · transport 500 F CFA' +
+        "Total de l'achat 574 F CFA · transport ≈ 500 F CFA par paire (hors lignes sans transport)",
+    );
     await a.enregistrer.click();
     await expect.poll(() => toast(page).textContent()).toBe('Achat enregistré : 1 produit complété, 0 nouveau');
     const couts = (await h.ecritures()).find((e) => e.chemin === 'couts/p2');
-    expect(couts?.fiche).toEqual({ lots: [{ envoiId: 'e1', achat: 800, qte: 10 }, { envoiId: 'h1', qte: 7, achat: 10.57, ht: true }] });
+    expect(couts?.fiche).toEqual({
+      lots: [
+        { envoiId: 'e1', achat: 800, qte: 10 },
+        { envoiId: 'h1', qte: 7, achat: 10.57, ht: true },
+      ],
+    });
   });
 
   it('brings the large add button back when the last new line is removed', async () => {
@@ -98,28 +139,64 @@ describe('purchase entry', () => {
 
   it.each([
     ['no purchase name', { nomAchat: ' ' }, 'Donne un nom à cet achat.'],
-    ['a new line without a name', { ligne: { nom: '', qte: '2', achat: '1', plancher: '5', affiche: '6' } }, "Un nouveau produit n'a pas de nom."],
-    ['a new line with a name and no units', { ligne: { nom: 'Neuf', plancher: '5', affiche: '6' } }, 'Indique la quantité achetée pour « Neuf ».'],
-    ['a new line with negative units', { ligne: { nom: 'Neuf', qte: '-3', plancher: '5', affiche: '6' } }, 'Indique la quantité achetée pour « Neuf ».'],
-    ['a new line without prices', { ligne: { nom: 'Neuf', qte: '2' } }, 'Indique le prix minimum et le prix affiché pour « Neuf ».'],
-    ['a new line priced in words', { ligne: { nom: 'Neuf', qte: '2', plancher: 'cinq', affiche: '6' } }, 'Indique le prix minimum et le prix affiché pour « Neuf ».'],
-    ['a displayed price below the minimum', { ligne: { nom: 'Neuf', qte: '2', plancher: '6', affiche: '5' } }, 'Pour « Neuf », le prix affiché doit être au moins égal au minimum.'],
+    [
+      'a new line without a name',
+      { ligne: { nom: '', qte: '2', achat: '1', plancher: '5', affiche: '6' } },
+      "Un nouveau produit n'a pas de nom.",
+    ],
+    [
+      'a new line with a name and no units',
+      { ligne: { nom: 'Neuf', plancher: '5', affiche: '6' } },
+      'Indique la quantité achetée pour « Neuf ».',
+    ],
+    [
+      'a new line with negative units',
+      { ligne: { nom: 'Neuf', qte: '-3', plancher: '5', affiche: '6' } },
+      'Indique la quantité achetée pour « Neuf ».',
+    ],
+    [
+      'a new line without prices',
+      { ligne: { nom: 'Neuf', qte: '2' } },
+      'Indique le prix minimum et le prix affiché pour « Neuf ».',
+    ],
+    [
+      'a new line priced in words',
+      { ligne: { nom: 'Neuf', qte: '2', plancher: 'cinq', affiche: '6' } },
+      'Indique le prix minimum et le prix affiché pour « Neuf ».',
+    ],
+    [
+      'a displayed price below the minimum',
+      { ligne: { nom: 'Neuf', qte: '2', plancher: '6', affiche: '5' } },
+      'Pour « Neuf », le prix affiché doit être au moins égal au minimum.',
+    ],
     ['a negative transport', { transport: '-100' }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
-    ['a transport in words', { transport: 'beaucoup' }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
+    [
+      'a transport in words',
+      { transport: 'beaucoup' },
+      'Transport invalide : indique un montant, ou laisse la case vide.',
+    ],
     ['units in words on a known line', { crocs: 'dix' }, 'Indique la quantité achetée pour « Crocs adulte ».'],
-  ])('refuses %s and writes nothing', async (_n, cas: { nomAchat?: string; transport?: string; crocs?: string; ligne?: Record<string, string> }, message) => {
-    const { page, a, h } = await ouvrirAchat();
-    await a.acheter('Tongs', '2');
-    if (cas.crocs) await a.acheter('Crocs adulte', cas.crocs);
-    if (cas.ligne) await a.nouveau(cas.ligne);
-    await a.continuer.click();
-    if (cas.nomAchat != null) await a.nomAchat.fill(cas.nomAchat);
-    if (cas.transport != null) await a.transport(cas.transport);
-    await a.enregistrer.click();
-    expect(await a.erreur.textContent()).toBe(message);
-    expect(await h.ecritures()).toEqual([]);
-    expect(await page.locator('#scrim').isVisible()).toBe(true);
-  });
+  ])(
+    'refuses %s and writes nothing',
+    async (_n, cas: {
+      nomAchat?: string;
+      transport?: string;
+      crocs?: string;
+      ligne?: Record<string, string>;
+    }, message) => {
+      const { page, a, h } = await ouvrirAchat();
+      await a.acheter('Tongs', '2');
+      if (cas.crocs) await a.acheter('Crocs adulte', cas.crocs);
+      if (cas.ligne) await a.nouveau(cas.ligne);
+      await a.continuer.click();
+      if (cas.nomAchat != null) await a.nomAchat.fill(cas.nomAchat);
+      if (cas.transport != null) await a.transport(cas.transport);
+      await a.enregistrer.click();
+      expect(await a.erreur.textContent()).toBe(message);
+      expect(await h.ecritures()).toEqual([]);
+      expect(await page.locator('#scrim').isVisible()).toBe(true);
+    },
+  );
 
   it('offers to go on only once some units are typed', async () => {
     const { a } = await ouvrirAchat();
@@ -137,7 +214,9 @@ describe('purchase entry', () => {
     await a.continuer.click();
     await h.refuser();
     await a.enregistrer.click();
-    await expect.poll(() => a.erreur.textContent()).toBe("L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.");
+    await expect
+      .poll(() => a.erreur.textContent())
+      .toBe("L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.");
     expect(await a.enregistrer.isEnabled()).toBe(true);
     expect(await page.locator('#scrim').isVisible()).toBe(true);
     expect((await h.ecritures()).map((e) => e.chemin)).toEqual(['envois/h1']);

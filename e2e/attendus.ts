@@ -31,5 +31,9 @@ export function avecExemple<T>(heure: string, calculer: () => T): T {
 }
 
 export function exempleAu(heure: string) {
-  return avecExemple(heure, () => ({ encaisseMois: fmt(infoMois(0).encaisse), meilleur: classement('mois')[0], totaux: { ...totaux() } }));
+  return avecExemple(heure, () => ({
+    encaisseMois: fmt(infoMois(0).encaisse),
+    meilleur: classement('mois')[0],
+    totaux: { ...totaux() },
+  }));
 }

@@ -60,7 +60,19 @@ describe('the calculator', () => {
 
   it('runs the three tools at the shop rate, in place, keeping what was typed', async () => {
     o = await ouvrir({
-      hote: { role: 'vendeur', donnees: { 'config/main': { taux: 15.5, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'article', entreprise: 'B', code: 'BT 0001' } } },
+      hote: {
+        role: 'vendeur',
+        donnees: {
+          'config/main': {
+            taux: 15.5,
+            deviseAchat: 'F CFA',
+            deviseVente: 'GNF',
+            unite: 'article',
+            entreprise: 'B',
+            code: 'BT 0001',
+          },
+        },
+      },
     });
     const { page } = o;
     const c = calc(page);
@@ -81,7 +93,11 @@ describe('the calculator', () => {
     // A snapshot redraws the screen while typing: the text, the card and the field's focus stay.
     await page.locator('#cv').pressSequentially('0');
     await page.evaluate(() =>
-      (window as unknown as { __hote: { services: { db: { collection(c: string): { add(f: object): Promise<unknown> } } } } }).__hote.services.db
+      (
+        window as unknown as {
+          __hote: { services: { db: { collection(c: string): { add(f: object): Promise<unknown> } } } };
+        }
+      ).__hote.services.db
         .collection('contacts')
         .add({ role: 'autre', nom: 'X', tel: '+221770000000' }),
     );
@@ -101,13 +117,27 @@ describe('the calculator', () => {
     expect(await c.carteTexte()).toBe("Indique le prix d'achat.");
     await page.locator('#pxA').pressSequentially('300');
     await page.locator('#pxT').pressSequentially('20');
-    await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 8 000 GNF', 'Gain | 3 040 GNF', 'Prix minimum sans perte | 5 000 GNF']);
+    await expect
+      .poll(() => c.carte())
+      .toEqual([
+        'Coût réel | 4 960 GNF',
+        'Prix conseillé | 8 000 GNF',
+        'Gain | 3 040 GNF',
+        'Prix minimum sans perte | 5 000 GNF',
+      ]);
     await page.locator('#pxV').pressSequentially('4500');
     await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Gain | -460 GNF', 'Marge | -9 %']);
     expect(await page.locator('#calcCarte .res-fort b').getAttribute('class')).toBe('perte');
     await page.fill('#pxV', '');
     await page.fill('#pxM', '');
-    await expect.poll(() => c.carte()).toEqual(['Coût réel | 4 960 GNF', 'Prix conseillé | 5 000 GNF', 'Gain | 40 GNF', 'Prix minimum sans perte | 5 000 GNF']);
+    await expect
+      .poll(() => c.carte())
+      .toEqual([
+        'Coût réel | 4 960 GNF',
+        'Prix conseillé | 5 000 GNF',
+        'Gain | 40 GNF',
+        'Prix minimum sans perte | 5 000 GNF',
+      ]);
 
     await c.mode('monnaie');
     expect(await page.locator('#mnQ').inputValue()).toBe('1');

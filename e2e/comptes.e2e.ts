@@ -35,7 +35,11 @@ describe('the example shop’s accounts', () => {
     await page.click('#drLangue');
     await page.keyboard.press('Escape');
     expect(await page.locator('#main .section-titre').textContent()).toBe('MY FIGURES · F CFA');
-    expect(await page.locator('#main .ligne-info small').allTextContents()).toEqual(['Profit made', 'Remaining stock at minimum price', 'Still to be paid by the partner']);
+    expect(await page.locator('#main .ligne-info small').allTextContents()).toEqual([
+      'Profit made',
+      'Remaining stock at minimum price',
+      'Still to be paid by the partner',
+    ]);
   });
 
   it('shows the partner cash as the model computes it, and walls every write', async () => {
@@ -43,7 +47,9 @@ describe('the example shop’s accounts', () => {
     const { page } = o;
     const att = avecExemple(HEURE, () => ({
       c: { ...calculCaisse() },
-      versements: [...S.versements].sort((a, b) => (a.date < b.date ? 1 : -1)).map((v) => `💸 ${v.moyen} ${fmtDate(v.date)} ${fmt(v.montant)} Annuler`),
+      versements: [...S.versements]
+        .sort((a, b) => (a.date < b.date ? 1 : -1))
+        .map((v) => `💸 ${v.moyen} ${fmtDate(v.date)} ${fmt(v.montant)} Annuler`),
     }));
     await allerA(page, 'caisse');
     const c = caisse(page);
@@ -60,7 +66,9 @@ describe('the example shop’s accounts', () => {
     await expect.poll(() => c.enregistrerPart.isDisabled()).toBe(true);
 
     await page.click('#addVers');
-    expect(await invite(page).texte()).toBe("Pour enregistrer un versement, connectez-vous. C'est gratuit et instantané.");
+    expect(await invite(page).texte()).toBe(
+      "Pour enregistrer un versement, connectez-vous. C'est gratuit et instantané.",
+    );
     expect(await page.locator('#scrim').isHidden()).toBe(true);
     await invite(page).explorer();
 
@@ -149,9 +157,15 @@ describe('the example shop’s accounts', () => {
     const encaisse = att.r.reduce((s, l) => s + l.encaisse, 0);
     const benef = att.r.reduce((s, l) => s + l.benef, 0);
     expect(await a.chiffres()).toEqual([`${paires}Paires`, `${fmt(encaisse)}Encaissé`, `${fmt(benef)}Bénéfice`]);
-    expect(await a.top()).toBe(`🏆 Meilleure vente ce mois-ci ${att.r[0].nom} ${un(att.r[0].paires)} · ${fmt(att.r[0].encaisse)} encaissés · ${fmt(att.r[0].benef)} de bénéfice`);
+    expect(await a.top()).toBe(
+      `🏆 Meilleure vente ce mois-ci ${att.r[0].nom} ${un(att.r[0].paires)} · ${fmt(att.r[0].encaisse)} encaissés · ${fmt(att.r[0].benef)} de bénéfice`,
+    );
     expect(await a.rangs()).toEqual(att.r.map((l) => l.nom));
-    const largeur = (i: number) => page.locator('#main .barre-plein').nth(i).evaluate((el) => (el as HTMLElement).style.width);
+    const largeur = (i: number) =>
+      page
+        .locator('#main .barre-plein')
+        .nth(i)
+        .evaluate((el) => (el as HTMLElement).style.width);
     expect(await largeur(0)).toBe('100%');
     expect(await largeur(att.r.length - 1)).toBe(Math.round((att.r.at(-1)!.paires / att.r[0].paires) * 100) + '%');
 
@@ -167,6 +181,8 @@ describe('the example shop’s accounts', () => {
     expect(await page.locator('#main [data-moisana="+1"]').isDisabled()).toBe(true);
 
     await page.click('#main #addDep');
-    expect(await invite(page).texte()).toBe("Pour enregistrer une dépense, connectez-vous. C'est gratuit et instantané.");
+    expect(await invite(page).texte()).toBe(
+      "Pour enregistrer une dépense, connectez-vous. C'est gratuit et instantané.",
+    );
   });
 });

@@ -20,9 +20,17 @@ describe('contacts', () => {
     expect(await page.locator('#main .section-titre').textContent()).toBe('CONTACTS');
     expect(await c.cartes.locator('.ct-id b').allTextContents()).toEqual(['Fournisseur', 'Moussa', 'Ancien numéro']);
     expect(await c.cartes.locator('.ct-id small').allTextContents()).toEqual(['Fournisseur', 'Associé', 'Autre']);
-    expect(await c.cartes.locator('.ct-tel').allTextContents()).toEqual(['+221 77 000 00 01', '+224 621 23 45 67', '7712']);
+    expect(await c.cartes.locator('.ct-tel').allTextContents()).toEqual([
+      '+221 77 000 00 01',
+      '+224 621 23 45 67',
+      '7712',
+    ]);
     const f = c.cartes.first();
-    expect(await f.locator('a').evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]))).toEqual([
+    expect(
+      await f
+        .locator('a')
+        .evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])),
+    ).toEqual([
       ['tel:+221770000001', null, null],
       ['https://wa.me/221770000001', '_blank', 'noopener noreferrer'],
     ]);
@@ -55,8 +63,12 @@ describe('contacts', () => {
     await c.tel('77 123 45 67');
     await c.enregistrer.click();
     await expect.poll(() => toast(page).textContent()).toBe('Contact enregistré');
-    expect(await h.ecritures()).toEqual([{ op: 'set', chemin: 'contacts/h1', fiche: { role: 'transporteur', nom: 'Ibrahima', tel: '+221771234567' } }]);
-    await expect.poll(() => c.cartes.locator('.ct-id b').allTextContents()).toEqual(['Fournisseur', 'Ibrahima', 'Moussa', 'Ancien numéro']);
+    expect(await h.ecritures()).toEqual([
+      { op: 'set', chemin: 'contacts/h1', fiche: { role: 'transporteur', nom: 'Ibrahima', tel: '+221771234567' } },
+    ]);
+    await expect
+      .poll(() => c.cartes.locator('.ct-id b').allTextContents())
+      .toEqual(['Fournisseur', 'Ibrahima', 'Moussa', 'Ancien numéro']);
     expect(await c.carte('Ibrahima').locator('.ct-tel').textContent()).toBe('+221 77 123 45 67');
   });
 
@@ -81,7 +93,11 @@ describe('contacts', () => {
     await h.refuser(false);
     await c.enregistrer.click();
     await expect.poll(() => toast(page).textContent()).toBe('Contact enregistré');
-    expect((await h.ecritures()).at(-1)).toEqual({ op: 'set', chemin: 'contacts/c3', fiche: { role: 'autre', nom: 'Ancien numéro', tel: '+2246212345678' } });
+    expect((await h.ecritures()).at(-1)).toEqual({
+      op: 'set',
+      chemin: 'contacts/c3',
+      fiche: { role: 'autre', nom: 'Ancien numéro', tel: '+2246212345678' },
+    });
   });
 
   it('deletes after a yes, and reports a refused deletion with the sheet still open', async () => {
@@ -112,7 +128,10 @@ describe('contacts', () => {
     o = await ouvrir({ hote: hote(role), heure: HEURE });
     const { page } = o;
     await contacts(page).ouvrir();
-    expect(await contacts(page).cartes.first().locator('.ct-tuile').allInnerTexts()).toEqual(['📞\nAppel direct', '💬\nWhatsApp']);
+    expect(await contacts(page).cartes.first().locator('.ct-tuile').allInnerTexts()).toEqual([
+      '📞\nAppel direct',
+      '💬\nWhatsApp',
+    ]);
     expect(await page.locator('#addCt, [data-ctedit]').count()).toBe(0);
   });
 

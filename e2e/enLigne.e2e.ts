@@ -76,7 +76,9 @@ describe('the shop online', () => {
   });
 
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
-    const o = await onglet({ heure: HEURE, preparer: async (page) => {
+    const o = await onglet({
+      heure: HEURE,
+      preparer: async (page) => {
         await page.addInitScript(() => (window.open = () => null));
       },
     });
@@ -124,7 +126,9 @@ describe('the shop online', () => {
     b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
     await b.retablir();
     await expect.poll(reste(a, 'Tongs'), { timeout: 10000 }).toBe('39 en stock');
-    await expect.poll(() => b.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tl_envois_')))).toEqual([]);
+    await expect
+      .poll(() => b.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tl_envois_'))))
+      .toEqual([]);
   });
 
   it('tells when the server refuses a sale below the minimum that the screen let through', async () => {
@@ -135,7 +139,9 @@ describe('the shop online', () => {
     await vendre(b, 'Tongs', '2200');
     expect(await reste(b, 'Tongs')()).toBe('39 en stock');
     await b.retablir();
-    await expect.poll(() => toast(b.page).textContent(), { timeout: 10000 }).toBe('Le serveur a refusé cette modification. Réessaie.');
+    await expect
+      .poll(() => toast(b.page).textContent(), { timeout: 10000 })
+      .toBe('Le serveur a refusé cette modification. Réessaie.');
     await expect.poll(reste(b, 'Tongs')).toBe('40 en stock');
   });
 
@@ -176,11 +182,15 @@ describe('the shop online', () => {
       void d.dismiss();
     });
     await bouton();
-    await expect.poll(() => questions).toEqual(["1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"]);
+    await expect
+      .poll(() => questions)
+      .toEqual(["1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"]);
     expect(await uidDe(p)).not.toBe('');
 
     await b.retablir();
-    await expect.poll(() => p.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('tl_envois_')))).toBe(false);
+    await expect
+      .poll(() => p.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('tl_envois_'))))
+      .toBe(false);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
     p.once('dialog', (d) => {
       questions.push(d.message());
@@ -215,7 +225,15 @@ describe('the shop online', () => {
     expect(a.envois[0]).toMatch(/name="upload_preset"\r\n\r\nboutique\r\n/);
     const jpeg = /name="file"\r\n\r\n(data:image\/jpeg;base64,[A-Za-z0-9+/=]+)/.exec(a.envois[0])![1];
     const taille = await a.page.evaluate(
-      (src) => new Promise<number[]>((ok) => Object.assign(new Image(), { onload: function (this: HTMLImageElement) { ok([this.naturalWidth, this.naturalHeight]); }, src })),
+      (src) =>
+        new Promise<number[]>((ok) =>
+          Object.assign(new Image(), {
+            onload: function (this: HTMLImageElement) {
+              ok([this.naturalWidth, this.naturalHeight]);
+            },
+            src,
+          }),
+        ),
       jpeg,
     );
     expect(taille).toEqual([256, 256]);

@@ -10,7 +10,10 @@ import { compteTest, type CompteTest } from '../src/base/essaiEnLigne';
 const GAPI = fileURLToPath(new URL('./gapi-substitut.js', import.meta.url));
 export const PHOTO_URL = 'https://res.cloudinary.com/essai/image/upload/v1/profil.jpg';
 // A 1 × 1 PNG, for the image service's address.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export interface OngletEnLigne extends Onglet {
   /** The tab loses its database connection (and hears that the network went). */
@@ -28,7 +31,9 @@ export async function ouvrirEnLigne(o: Ouverture = {}): Promise<OngletEnLigne> {
     ...o,
     url: o.url ?? inject('pile').url,
     preparer: async (page, contexte) => {
-      await contexte.route('https://apis.google.com/**', (r) => r.fulfill({ path: GAPI, contentType: 'text/javascript' }));
+      await contexte.route('https://apis.google.com/**', (r) =>
+        r.fulfill({ path: GAPI, contentType: 'text/javascript' }),
+      );
       await contexte.route('https://api.cloudinary.com/**', async (r) => {
         envois.push(r.request().postDataBuffer()?.toString('latin1') ?? '');
         await r.fulfill({ json: { secure_url: PHOTO_URL }, headers: { 'access-control-allow-origin': '*' } });
@@ -64,7 +69,11 @@ export async function choisirCompteGoogle(
   page: Page,
   nom: string,
   email: string,
-  entree: () => Promise<void> = () => page.locator('#banniereBtn').click().then(() => page.click('#inviteGoogle')),
+  entree: () => Promise<void> = () =>
+    page
+      .locator('#banniereBtn')
+      .click()
+      .then(() => page.click('#inviteGoogle')),
 ): Promise<void> {
   const [fenetre] = await Promise.all([page.waitForEvent('popup'), entree()]);
   await fenetre.waitForLoadState();
@@ -77,7 +86,9 @@ export async function choisirCompteGoogle(
 /** Signs in with Google as a new account and waits for its space. */
 export async function connecterGoogle(page: Page, nom: string, email: string): Promise<void> {
   await choisirCompteGoogle(page, nom, email);
-  await expect.poll(() => page.locator('#tbSub').textContent(), { timeout: 15000 }).not.toMatch(/Boutique exemple|Tirelune/);
+  await expect
+    .poll(() => page.locator('#tbSub').textContent(), { timeout: 15000 })
+    .not.toMatch(/Boutique exemple|Tirelune/);
 }
 
 /** The signed-in account of the tab, read from its session key. */
@@ -99,10 +110,21 @@ export function compte(uid: string): CompteTest {
 }
 
 /** A purchase of one product, written as the owner. */
-export async function achatFixture(proprio: CompteTest, cle: string, nom: string, qte: number, plancher: number, affiche: number): Promise<string> {
+export async function achatFixture(
+  proprio: CompteTest,
+  cle: string,
+  nom: string,
+  qte: number,
+  plancher: number,
+  affiche: number,
+): Promise<string> {
   const e = `boutique/espaces/${cle}`;
   const id = 'p' + Math.random().toString(36).slice(2, 8);
-  await proprio.ecrire(`${e}/envois/e1`, { nom: 'Achat de test', transport: 0, date: new Date('2026-10-01T10:00:00Z').toISOString() });
+  await proprio.ecrire(`${e}/envois/e1`, {
+    nom: 'Achat de test',
+    transport: 0,
+    date: new Date('2026-10-01T10:00:00Z').toISOString(),
+  });
   await proprio.ecrire(`${e}/couts/${id}`, { lots: [{ envoiId: 'e1', qte, achat: Math.round(plancher / 2) }] });
   await proprio.ecrire(`${e}/produits/${id}`, { nom, qte, plancher, affiche, envoiId: 'e1' });
   return id;

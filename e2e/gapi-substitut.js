@@ -2,7 +2,7 @@
 // frame), served in its place by the browser tests, which have no outside network.
 // It offers what the sign-in client and the Auth emulator's frame use of gapi.iframes:
 // open a frame, and register/send named messages between a page and its frame.
-(function () {
+(() => {
   if (window.gapi && window.gapi.iframes) return;
   var MARQUE = '__gapiSubstitut';
   var n = 0;
@@ -20,14 +20,17 @@
       var w = autre();
       if (w) w.postMessage({ [MARQUE]: true, type: 'reponse', id: m.id, resultat: [r] }, '*');
     }
-    window.addEventListener('message', function (e) {
+    window.addEventListener('message', (e) => {
       var m = e.data;
       if (!m || !m[MARQUE] || e.source !== autre()) return;
       if (m.type === 'envoi') {
         if (gestion[m.nom]) traiter(m);
-        else (enAttente[m.nom] = enAttente[m.nom] || []).push(m);
+        else {
+          enAttente[m.nom] = enAttente[m.nom] || [];
+          enAttente[m.nom].push(m);
+        }
       } else if (m.type === 'reponse' && reponses[m.id]) {
-        var cb = reponses[m.id];
+        const cb = reponses[m.id];
         delete reponses[m.id];
         try {
           cb(m.resultat);
@@ -37,11 +40,11 @@
       }
     });
     return {
-      register: function (nom, h) {
+      register: (nom, h) => {
         gestion[nom] = h;
         (enAttente[nom] || []).splice(0).forEach(traiter);
       },
-      send: function (nom, donnee, cb) {
+      send: (nom, donnee, cb) => {
         var id = 'm' + n++;
         if (cb) reponses[id] = cb;
         var w = autre();
@@ -50,55 +53,40 @@
     };
   }
   var contexte = {
-    open: function (o, pret) {
+    open: (o, pret) => {
       var f = document.createElement('iframe');
       var attrs = o.attributes || {};
-      Object.keys(attrs).forEach(function (k) {
+      Object.keys(attrs).forEach((k) => {
         if (k === 'style') Object.assign(f.style, attrs.style);
         else f.setAttribute(k, attrs[k]);
       });
-      var charge = new Promise(function (ok) {
+      var charge = new Promise((ok) => {
         f.addEventListener('load', ok);
       });
       f.src = o.url;
-      var l = lien(function () {
-        return f.contentWindow;
-      });
+      var l = lien(() => f.contentWindow);
       (o.where || document.body).appendChild(f);
       var cadre = {
-        restyle: function () {
-          return Promise.resolve();
-        },
-        ping: function (cb) {
-          return charge.then(function () {
+        restyle: () => Promise.resolve(),
+        ping: (cb) =>
+          charge.then(() => {
             if (cb) cb();
-          });
-        },
+          }),
         register: l.register,
         send: l.send,
       };
-      return Promise.resolve(pret ? pret(cadre) : cadre).then(function () {
-        return cadre;
-      });
+      return Promise.resolve(pret ? pret(cadre) : cadre).then(() => cadre);
     },
-    getParentIframe: function () {
-      return lien(function () {
-        return window.parent;
-      });
-    },
+    getParentIframe: () => lien(() => window.parent),
   };
   window.gapi = {
-    load: function (_, o) {
+    load: (_, o) => {
       (typeof o === 'function' ? o : o.callback)();
     },
     iframes: {
-      CROSS_ORIGIN_IFRAMES_FILTER: function () {
-        return true;
-      },
-      Iframe: function () {},
-      getContext: function () {
-        return contexte;
-      },
+      CROSS_ORIGIN_IFRAMES_FILTER: () => true,
+      Iframe: () => {},
+      getContext: () => contexte,
     },
   };
   var src = document.currentScript && document.currentScript.src;

@@ -1,7 +1,7 @@
 // A small embedding host for tests: an in-memory document base that accepts writes
 // and tells its listeners, and a user service for a chosen role.
 // Loaded as a plain script (page init script) or imported by unit tests.
-(function (g) {
+((g) => {
   g.creerHoteTest = function creerHoteTest(options) {
     const opts = options || {};
     const donnees = {};
@@ -16,7 +16,8 @@
     };
     for (const [chemin, fiche] of Object.entries(opts.donnees || {})) {
       const [c, id] = couper(chemin);
-      (donnees[c] = donnees[c] || {})[id] = fiche;
+      donnees[c] = donnees[c] || {};
+      donnees[c][id] = fiche;
     }
     const copie = (f) => (f == null ? undefined : JSON.parse(JSON.stringify(f)));
     const snapDoc = (c, id) => {

@@ -44,7 +44,9 @@ describe('the web app', () => {
     await controlee(o);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { marque?: number }).marque)).toBe(1);
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL)).toBe(site.url + 'sw.js');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL)).toBe(
+      site.url + 'sw.js',
+    );
 
     await o.contexte.setOffline(true);
     await page.reload();
@@ -87,7 +89,9 @@ describe('the web app', () => {
     expect(await page.locator('#scrim').isVisible()).toBe(true);
 
     site.relacher();
-    await page.waitForFunction(() => (window as unknown as { changements: number }).changements > 0, null, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { changements: number }).changements > 0, null, {
+      timeout: 10000,
+    });
     await page.waitForTimeout(600);
     expect(await page.evaluate(() => (window as unknown as { marque?: number }).marque)).toBe(1);
     expect(await page.locator('#scrim').isVisible()).toBe(true);
@@ -140,7 +144,10 @@ describe('the service worker', () => {
       );
     const app = site.url;
     expect(await toucher([], { url: './' })).toEqual([`open ${app}`, 'restantes 0']);
-    expect(await toucher(['https://ailleurs.example/', app + '?x'], { url: './' })).toEqual([`focus ${app}?x`, 'restantes 0']);
+    expect(await toucher(['https://ailleurs.example/', app + '?x'], { url: './' })).toEqual([
+      `focus ${app}?x`,
+      'restantes 0',
+    ]);
     expect(await toucher([], { url: 'https://ailleurs.example/piege' })).toEqual([`open ${app}`, 'restantes 0']);
     expect(await toucher([], null)).toEqual([`open ${app}`, 'restantes 0']);
   });
@@ -148,7 +155,10 @@ describe('the service worker', () => {
 
 describe('a page opened from a file', () => {
   it('says that updates come only from the site online', async () => {
-    const navigateur = await chromium.launch({ executablePath: cheminChromium(), args: ['--disable-gpu', '--allow-file-access-from-files'] });
+    const navigateur = await chromium.launch({
+      executablePath: cheminChromium(),
+      args: ['--disable-gpu', '--allow-file-access-from-files'],
+    });
     try {
       const page = await navigateur.newPage({ viewport: { width: 360, height: 760 } });
       const erreurs: string[] = [];

@@ -39,7 +39,8 @@ function manifeste(ensuite: Reponse) {
   };
   return { demandes, avant };
 }
-const appels = (page: Page) => page.evaluate(() => (window as unknown as { __pont: { appels: [string, unknown][] } }).__pont.appels);
+const appels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pont: { appels: [string, unknown][] } }).__pont.appels);
 const noms = async (page: Page) => (await appels(page)).map((a) => a[0]);
 async function ouvrirApp(pont: Record<string, unknown>, ensuite: Reponse = BON) {
   const m = manifeste(ensuite);
@@ -79,7 +80,9 @@ describe('over-the-air updates', () => {
   it('gives up on a manifest that does not come, and offers the check again 3000 ms later', async () => {
     const { page } = await ouvrirApp({ updater: {} }, 'jamais');
     await verifier(page);
-    await expect.poll(() => menu(page).majTexte(), { timeout: VERSIONS.delai + 1500 }).toBe('Pas de réseau — réessayez plus tard');
+    await expect
+      .poll(() => menu(page).majTexte(), { timeout: VERSIONS.delai + 1500 })
+      .toBe('Pas de réseau — réessayez plus tard');
     await page.waitForTimeout(2500);
     expect(await menu(page).majTexte()).toBe('Pas de réseau — réessayez plus tard');
     await expect.poll(() => menu(page).majTexte(), { timeout: 1500 }).toBe('Vérifier les mises à jour');
@@ -113,7 +116,14 @@ describe('over-the-air updates', () => {
     await verifier(page);
     await expect.poll(() => menu(page).majTexte()).toBe('Pas de réseau — réessayez plus tard');
     await page.waitForTimeout(1600);
-    expect(await noms(page)).toEqual(['notifyAppReady', 'current', 'notifyAppReady', 'current', 'download', ...ensuite]);
+    expect(await noms(page)).toEqual([
+      'notifyAppReady',
+      'current',
+      'notifyAppReady',
+      'current',
+      'download',
+      ...ensuite,
+    ]);
   });
 });
 

@@ -21,12 +21,17 @@ async function seConnecter(pont: Record<string, unknown>): Promise<OngletEnLigne
 }
 
 const appels = (x: OngletEnLigne) =>
-  x.page.evaluate(() => (window as unknown as { __pont: { appels: [string, unknown][] } }).__pont.appels.map((a) => a[0]));
+  x.page.evaluate(() =>
+    (window as unknown as { __pont: { appels: [string, unknown][] } }).__pont.appels.map((a) => a[0]),
+  );
 
 describe('native Google sign-in', () => {
   it.each([
     ['no native plugin', {}],
-    ['a result without an ID token', { google: { resultat: { user: null, credential: { providerId: 'google.com' } } } }],
+    [
+      'a result without an ID token',
+      { google: { resultat: { user: null, credential: { providerId: 'google.com' } } } },
+    ],
   ])('fails with the plain toast when there is %s', async (_, pont) => {
     const x = await seConnecter(pont);
     await expect.poll(() => toast(x.page).textContent()).toBe('Connexion Google impossible. Réessaie.');
@@ -41,8 +46,15 @@ describe('native Google sign-in', () => {
 
   it('hands the token to the authentication client and opens a new space', async () => {
     // The local sign-in service takes an unsigned ID token made of the account's claims.
-    const idToken = JSON.stringify({ sub: 'natif-' + Math.random().toString(36).slice(2), email: 'fanta@exemple.sn', email_verified: true, name: 'Fanta Keita' });
-    const x = await seConnecter({ google: { resultat: { user: null, credential: { providerId: 'google.com', idToken } } } });
+    const idToken = JSON.stringify({
+      sub: 'natif-' + Math.random().toString(36).slice(2),
+      email: 'fanta@exemple.sn',
+      email_verified: true,
+      name: 'Fanta Keita',
+    });
+    const x = await seConnecter({
+      google: { resultat: { user: null, credential: { providerId: 'google.com', idToken } } },
+    });
     await expect.poll(() => barre(x.page).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique de Fanta · BD \d{4}$/);
   });
 });

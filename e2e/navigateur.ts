@@ -17,7 +17,14 @@ let navigateur: Browser | undefined;
 async function lancer(): Promise<Browser> {
   navigateur ??= await chromium.launch({
     executablePath: cheminChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return navigateur;
 }

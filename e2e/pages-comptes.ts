@@ -11,7 +11,15 @@ export const plat = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 const textes = async (page: Page, sel: string) => (await page.locator(sel).allTextContents()).map(plat);
 
 export const analyse = (page: Page) => ({
-  bilan: async () => Object.fromEntries((await page.locator('#main .bilan-ligne').evaluateAll((ls) => ls.map((l) => [l.children[0].textContent, l.children[1].textContent]))) as [string, string][]),
+  bilan: async () =>
+    Object.fromEntries(
+      (await page
+        .locator('#main .bilan-ligne')
+        .evaluateAll((ls) => ls.map((l) => [l.children[0].textContent, l.children[1].textContent]))) as [
+        string,
+        string,
+      ][],
+    ),
   mois: async () => plat(await page.locator('#main .bloc-mois .nav-mois-nom').textContent()),
   depenses: () => textes(page, '#main .bloc-mois .rangee'),
   periode: (cle: string) => page.click(`#main [data-per="${cle}"]`),
@@ -43,6 +51,9 @@ export const calc = (page: Page) => ({
   res: page.locator('#calcRes'),
   hist: () => textes(page, '#main .hist-ligne'),
   mode: (m: string) => page.click(`#main [data-cmode="${m}"]`),
-  carte: () => page.locator('#calcCarte .res-ligne').evaluateAll((ls) => ls.map((l) => [...l.children].map((c) => c.textContent).join(' | '))),
+  carte: () =>
+    page
+      .locator('#calcCarte .res-ligne')
+      .evaluateAll((ls) => ls.map((l) => [...l.children].map((c) => c.textContent).join(' | '))),
   carteTexte: () => page.locator('#calcCarte').textContent(),
 });

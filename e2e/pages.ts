@@ -14,9 +14,14 @@ export const stock = (page: Page) => ({
     await page.click('#tabs [data-tab="stock"]');
   },
   noms: () => page.locator('#main .produit .produit-nom').allTextContents(),
-  carte: (nom: string) => page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first(),
+  carte: (nom: string) =>
+    page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first(),
   vendre: (nom: string) =>
-    page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first().locator('[data-sell]').click(),
+    page
+      .locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) })
+      .first()
+      .locator('[data-sell]')
+      .click(),
 });
 
 export const vente = (page: Page) => ({
@@ -70,7 +75,11 @@ export const ventes = (page: Page) => ({
 
 export const produit = (page: Page) => ({
   ouvrir: (nom: string) =>
-    page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first().locator('button.produit-nom').click(),
+    page
+      .locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) })
+      .first()
+      .locator('button.produit-nom')
+      .click(),
   nom: (v: string) => page.fill('#pNom', v),
   achat: (v: string) => page.fill('#pAchat', v),
   qte: (v: string) => page.fill('#pQte', v),
@@ -84,7 +93,8 @@ export const produit = (page: Page) => ({
 });
 
 export const achat = (page: Page) => {
-  const connue = (nom: string) => page.locator('#aForm .ar-ligne[data-pid]', { has: page.locator('b', { hasText: nom }) });
+  const connue = (nom: string) =>
+    page.locator('#aForm .ar-ligne[data-pid]', { has: page.locator('b', { hasText: nom }) });
   const neuve = (i: number) => page.locator('#aForm .ar-neuve').nth(i);
   return {
     connue,
@@ -94,7 +104,14 @@ export const achat = (page: Page) => {
       if (prix != null) await connue(nom).locator('.ar-achat').fill(prix);
       if (sansTransport) await connue(nom).locator('.ar-sans').check();
     },
-    async nouveau(o: { nom?: string; qte?: string; achat?: string; plancher?: string; affiche?: string; sansTransport?: boolean }) {
+    async nouveau(o: {
+      nom?: string;
+      qte?: string;
+      achat?: string;
+      plancher?: string;
+      affiche?: string;
+      sansTransport?: boolean;
+    }) {
       const premier = await page.locator('#aNouveau').isVisible();
       await page.click(premier ? '#aNouveau' : '#aAutre');
       const l = page.locator('#aForm .ar-neuve').last();
@@ -119,7 +136,8 @@ export const reglages = (page: Page) => ({
   ouvrir: () => page.click('#tabs [data-tab="reglages"]'),
   rubrique: (id: string) => page.locator(`#main details[data-rub="${id}"]`),
   deplier: (id: string) => page.click(`#main details[data-rub="${id}"] > summary`),
-  ouvertes: () => page.locator('#main details[data-rub][open]').evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.rub)),
+  ouvertes: () =>
+    page.locator('#main details[data-rub][open]').evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.rub)),
   titres: () => page.locator('#main details[data-rub] > summary b').allTextContents(),
   acces: page.locator('#main .rg-acces'),
 });
@@ -152,8 +170,19 @@ export function repondre(page: Page, oui: boolean): string[] {
 
 /** What the test host holds and was asked to write. */
 export const hoteDe = (page: Page) => ({
-  donnees: () => page.evaluate(() => (window as unknown as { __hote: { donnees: Record<string, Record<string, unknown>> } }).__hote.donnees),
+  donnees: () =>
+    page.evaluate(
+      () => (window as unknown as { __hote: { donnees: Record<string, Record<string, unknown>> } }).__hote.donnees,
+    ),
   ecritures: () =>
-    page.evaluate(() => (window as unknown as { __hote: { ecritures: { op: string; chemin: string; fiche?: Record<string, unknown> }[] } }).__hote.ecritures),
-  refuser: (oui = true) => page.evaluate((o) => (window as unknown as { __hote: { refuser(o: boolean): void } }).__hote.refuser(o), oui),
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __hote: { ecritures: { op: string; chemin: string; fiche?: Record<string, unknown> }[] };
+          }
+        ).__hote.ecritures,
+    ),
+  refuser: (oui = true) =>
+    page.evaluate((o) => (window as unknown as { __hote: { refuser(o: boolean): void } }).__hote.refuser(o), oui),
 });

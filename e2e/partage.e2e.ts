@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
 import { barre, reglages, repondre, stock, toast, vente, ventes } from './pages';
-import { achatFixture, choisirCompteGoogle, cleEspace, compte, connecterGoogle, ongletsDuFichier, uidDe, type OngletEnLigne } from './enLigne';
+import {
+  achatFixture,
+  choisirCompteGoogle,
+  cleEspace,
+  compte,
+  connecterGoogle,
+  ongletsDuFichier,
+  uidDe,
+  type OngletEnLigne,
+} from './enLigne';
 
 const HEURE = '2026-10-20T12:00:00';
 const onglet = ongletsDuFichier();
@@ -13,7 +22,9 @@ const nouvel = (url?: string) =>
     heure: HEURE,
     url,
     preparer: async (_, contexte) => {
-      await contexte.route('https://wa.me/**', (r) => r.fulfill({ body: '<title>WhatsApp</title>', contentType: 'text/html' }));
+      await contexte.route('https://wa.me/**', (r) =>
+        r.fulfill({ body: '<title>WhatsApp</title>', contentType: 'text/html' }),
+      );
     },
   });
 
@@ -22,7 +33,8 @@ const dialogue = (o: OngletEnLigne) => o.page.locator('#rejoindre');
 
 async function partage(o: OngletEnLigne): Promise<void> {
   await reglages(o.page).ouvrir();
-  if ((await reglages(o.page).rubrique('partage').getAttribute('open')) === null) await reglages(o.page).deplier('partage');
+  if ((await reglages(o.page).rubrique('partage').getAttribute('open')) === null)
+    await reglages(o.page).deplier('partage');
 }
 
 /** An owner with "Tongs" in stock, who creates an invitation; its link. */
@@ -34,7 +46,9 @@ async function proprioQuiInvite(role: 'vendeur' | 'lecture') {
   await achatFixture(compte(uidA), cle, 'Tongs', 40, 2000, 2500);
   await partage(a);
   await a.page.click(`[data-inviter="${role}"]`);
-  await expect.poll(() => toast(a.page).textContent()).toMatch(/^Invitation créée : [0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/);
+  await expect
+    .poll(() => toast(a.page).textContent())
+    .toMatch(/^Invitation créée : [0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/);
   const lien = (await a.page.locator('#main .pt-lien').first().textContent())!;
   const code = (await a.page.locator('#main .pt-code').first().textContent())!;
   expect(lien).toBe(`${new URL(a.page.url()).origin}/#rejoindre=${code}`);
@@ -47,7 +61,9 @@ async function partenaire(lien: string, nom: string) {
   await expect.poll(() => dialogue(b).textContent()).toContain(lien.split('=')[1]);
   // The code has left the address bar.
   expect(b.page.url()).not.toContain('rejoindre');
-  await choisirCompteGoogle(b.page, nom, `${nom.split(' ')[0].toLowerCase()}${Math.random()}@exemple.sn`, () => b.page.click('#rjGoogle'));
+  await choisirCompteGoogle(b.page, nom, `${nom.split(' ')[0].toLowerCase()}${Math.random()}@exemple.sn`, () =>
+    b.page.click('#rjGoogle'),
+  );
   return b;
 }
 
@@ -78,18 +94,22 @@ describe('bringing the partner in', () => {
     expect(await b.page.locator('#main [data-edit]').count()).toBe(0);
 
     await ventes(a.page).ouvrir();
-    await expect.poll(() => ventes(a.page).ligne('Tongs').locator('.vt-qui').textContent()).toBe('Vendu par le vendeur');
+    await expect
+      .poll(() => ventes(a.page).ligne('Tongs').locator('.vt-qui').textContent())
+      .toBe('Vendu par le vendeur');
 
     // The owner's lists: the invitation is spent, the seller is a member by his name.
     await partage(a);
     await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(0);
-    await expect.poll(() => a.page.locator('#main [data-membreretirer]').locator('xpath=..').textContent()).toMatch(/Moussa Camara.*Vendeur/s);
+    await expect
+      .poll(() => a.page.locator('#main [data-membreretirer]').locator('xpath=..').textContent())
+      .toMatch(/Moussa Camara.*Vendeur/s);
 
     // A third account opening the same link gets a shop of its own, and is told why.
     const c = await partenaire(lien, 'Binta Sow');
-    await expect.poll(() => c.page.locator('#rejoindre .rj-motif').textContent(), { timeout: 15000 }).toBe(
-      'Cette invitation a déjà servi. Demande un nouveau lien à ton associé.',
-    );
+    await expect
+      .poll(() => c.page.locator('#rejoindre .rj-motif').textContent(), { timeout: 15000 })
+      .toBe('Cette invitation a déjà servi. Demande un nouveau lien à ton associé.');
     expect(await barre(c.page).sousTitre()).toMatch(/^Boutique de Binta · BD \d{4}$/);
     const uidC = await uidDe(c.page);
     expect(await valeur(uidA, `boutique/espaces/${cle}/membres/${uidC}`)).toBeNull();
@@ -104,7 +124,9 @@ describe('bringing the partner in', () => {
     await b.page.click('#inviteRejoindre');
     await b.page.fill('#rjCode', code.toLowerCase().replace('-', ' '));
     await b.page.click('#rjContinuer');
-    await choisirCompteGoogle(b.page, 'Moussa Camara', `moussa${Math.random()}@exemple.sn`, () => b.page.click('#rjGoogle'));
+    await choisirCompteGoogle(b.page, 'Moussa Camara', `moussa${Math.random()}@exemple.sn`, () =>
+      b.page.click('#rjGoogle'),
+    );
     await expect.poll(() => barre(b.page).sousTitre(), { timeout: 15000 }).toBe(await barre(a.page).sousTitre());
     await stock(b.page).ouvrir();
     await expect.poll(() => stock(b.page).noms()).toEqual(['Tongs']);
@@ -143,12 +165,16 @@ describe('bringing the partner in', () => {
     await b.page.fill('#rgCodeInv', code);
     await b.page.click('#rejoindreBtn');
     await expect.poll(() => dialogue(b).locator('h2').textContent()).toBe('Rejoindre « Boutique de Awa »');
-    expect(await dialogue(b).locator('p').first().textContent()).toBe("Awa Diop t'invite en lecture seule : tu verras tout, sans rien modifier.");
+    expect(await dialogue(b).locator('p').first().textContent()).toBe(
+      "Awa Diop t'invite en lecture seule : tu verras tout, sans rien modifier.",
+    );
     const non = repondre(b.page, false);
     await b.page.click('#rjRejoindre');
-    await expect.poll(() => non).toEqual([
-      "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique de Awa » ? Elle n'est pas effacée.",
-    ]);
+    await expect
+      .poll(() => non)
+      .toEqual([
+        "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique de Awa » ? Elle n'est pas effacée.",
+      ]);
     expect(await cleEspace(b.page)).toBe(propre);
 
     repondre(b.page, true);

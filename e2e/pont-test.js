@@ -2,7 +2,7 @@
 // own (window.Capacitor), with the three plugins the app uses. Every call is noted.
 // Loaded as a page init script (options in window.__pontTest, control in window.__pont)
 // or imported by unit tests (creerPontTest).
-(function (g) {
+((g) => {
   g.creerPontTest = function creerPontTest(options) {
     const o = options || {};
     const appels = [];
@@ -34,7 +34,13 @@
           if (u.telechargement === 'echec') throw new Error('téléchargement impossible');
           const somme = u.somme || opts.checksum;
           if (u.verifie !== false && opts.checksum && opts.checksum !== somme) throw new Error('Checksum failed');
-          return { id: 'b2', version: opts.version, downloaded: '2026-11-02T09:30:00Z', checksum: somme, status: 'success' };
+          return {
+            id: 'b2',
+            version: opts.version,
+            downloaded: '2026-11-02T09:30:00Z',
+            checksum: somme,
+            status: 'success',
+          };
         },
         async set(opts) {
           note('set', opts);
@@ -56,7 +62,9 @@
         async signInWithGoogle(opts) {
           note('signInWithGoogle', opts);
           if (gg.echec) throw new Error(gg.echec);
-          return gg.resultat !== undefined ? gg.resultat : { user: null, credential: { providerId: 'google.com', idToken: 'jeton-id', accessToken: 'jeton-acces' } };
+          return gg.resultat !== undefined
+            ? gg.resultat
+            : { user: null, credential: { providerId: 'google.com', idToken: 'jeton-id', accessToken: 'jeton-acces' } };
         },
       };
     }

@@ -21,7 +21,14 @@ describe('product form', () => {
     const { page, f, h } = await ouvrirProduit('Crocs adulte');
     expect(await page.locator('#sheet h2').textContent()).toBe('Modifier le produit');
     expect(await page.locator('#sheet .sous-titre').textContent()).toBe("Prix de vente en GNF, prix d'achat en F CFA.");
-    expect(await page.locator('#sheet .champ-label').allTextContents()).toEqual(['Nom du produit', 'Achat', 'Paires reçues', 'Achat / paire (F CFA)', 'Prix minimum', 'Prix affiché']);
+    expect(await page.locator('#sheet .champ-label').allTextContents()).toEqual([
+      'Nom du produit',
+      'Achat',
+      'Paires reçues',
+      'Achat / paire (F CFA)',
+      'Prix minimum',
+      'Prix affiché',
+    ]);
     expect(await f.apercu()).toBe('Coût réel ≈ 4 150 GNF / paire (transport inclus) · gain au minimum 1 850 GNF');
     expect(await f.enregistrer.isDisabled()).toBe(true);
     await f.nom('Crocs');
@@ -44,20 +51,43 @@ describe('product form', () => {
     expect(await page.locator('#scrim').isHidden()).toBe(true);
     const ecrites = await h.ecritures();
     expect(ecrites.map((e) => e.chemin)).toEqual(['produits/p1', 'couts/p1']);
-    expect(ecrites[0].fiche).toEqual({ nom: 'Crocs adulte noir', qte: 30, plancher: 6500, affiche: 8000, envoiId: 'e1', maj: '2026-10-20T10:00:00.000Z' });
+    expect(ecrites[0].fiche).toEqual({
+      nom: 'Crocs adulte noir',
+      qte: 30,
+      plancher: 6500,
+      affiche: 8000,
+      envoiId: 'e1',
+      maj: '2026-10-20T10:00:00.000Z',
+    });
     expect(ecrites[1].fiche).toEqual({ lots: [{ envoiId: 'e1', achat: 2100.5, qte: 30 }] });
     await expect.poll(() => stock(page).carte('Crocs adulte noir').locator('.badge').textContent()).toBe('27 en stock');
   });
 
   it.each([
-    ['an empty name, before a displayed price below the minimum', { pNom: ' ', pAffiche: '100' }, 'Donne un nom au produit.'],
+    [
+      'an empty name, before a displayed price below the minimum',
+      { pNom: ' ', pAffiche: '100' },
+      'Donne un nom au produit.',
+    ],
     ['no quantity', { pQte: '' }, 'Indique le nombre de paires reçues.'],
     ['a negative quantity', { pQte: '-4' }, 'Indique le nombre de paires reçues.'],
     ['a minimum of 0', { pPlancher: '0' }, 'Indique le prix minimum et le prix affiché.'],
     ['a displayed price that is text', { pAffiche: 'sept mille' }, 'Indique le prix minimum et le prix affiché.'],
-    ['a displayed price below the minimum', { pAffiche: '5999' }, 'Le prix affiché doit être au moins égal au prix minimum.'],
-    ['fewer received than sold', { pQte: '2' }, 'Il y a déjà 3 paires vendues : la quantité reçue ne peut pas être plus basse.'],
-    ['a negative purchase price', { pAchat: '-1' }, "Prix d'achat invalide : indique un montant, ou laisse la case vide."],
+    [
+      'a displayed price below the minimum',
+      { pAffiche: '5999' },
+      'Le prix affiché doit être au moins égal au prix minimum.',
+    ],
+    [
+      'fewer received than sold',
+      { pQte: '2' },
+      'Il y a déjà 3 paires vendues : la quantité reçue ne peut pas être plus basse.',
+    ],
+    [
+      'a negative purchase price',
+      { pAchat: '-1' },
+      "Prix d'achat invalide : indique un montant, ou laisse la case vide.",
+    ],
   ])('refuses %s and writes nothing', async (_n, champs, message) => {
     const { page, f, h } = await ouvrirProduit('Crocs adulte');
     for (const [id, v] of Object.entries(champs)) await page.fill('#' + id, v);
@@ -103,7 +133,11 @@ describe('product form', () => {
     await f.nom('Sandales cuir');
     await f.enregistrer.click();
     await expect.poll(async () => (await h.ecritures()).length).toBe(2);
-    expect((await h.ecritures())[1]).toEqual({ op: 'set', chemin: 'couts/p4', fiche: { lots: [{ envoiId: 'e1', achat: 1500, qte: 5 }] } });
+    expect((await h.ecritures())[1]).toEqual({
+      op: 'set',
+      chemin: 'couts/p4',
+      fiche: { lots: [{ envoiId: 'e1', achat: 1500, qte: 5 }] },
+    });
   });
 
   it('keeps the sheet and what was typed when the save fails, and saves on a second try', async () => {

@@ -21,7 +21,13 @@ describe('settings', () => {
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock et ventes 🌍');
     expect(await r.acces.innerText()).toBe('🔑\nPropriétaire\nAccès complet');
     expect(await page.locator('#main .rg-photo').getAttribute('src')).toBe('./favicon.svg');
-    expect(await r.titres()).toEqual(['Identité entreprise', 'Devises et taux', 'Achats', "Partager avec l'associé", 'Aide & Compte']);
+    expect(await r.titres()).toEqual([
+      'Identité entreprise',
+      'Devises et taux',
+      'Achats',
+      "Partager avec l'associé",
+      'Aide & Compte',
+    ]);
     expect(await page.locator('#main details[data-rub] > summary small').allTextContents()).toEqual([
       'Nom, code, unité',
       'F CFA → GNF',
@@ -34,7 +40,13 @@ describe('settings', () => {
     await r.deplier('devises');
     await expect.poll(() => r.ouvertes()).toEqual(['devises']);
     await page.click('#main [data-langue]');
-    expect(await r.titres()).toEqual(['Business identity', 'Currencies and rate', 'Purchases', 'Share with your partner', 'Help & account']);
+    expect(await r.titres()).toEqual([
+      'Business identity',
+      'Currencies and rate',
+      'Purchases',
+      'Share with your partner',
+      'Help & account',
+    ]);
     expect(await r.acces.innerText()).toBe('🔑\nOwner\nFull access');
     expect(await page.locator('#main .rg-langue').textContent()).toBe('EN');
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock and sales 🌍');
@@ -67,7 +79,9 @@ describe('settings', () => {
     await page.fill('#rgEntreprise', ' Chez Awa et fils ');
     await ok.click();
     await expect.poll(() => toast(page).textContent()).toBe('Entreprise enregistrée');
-    expect(await h.ecritures()).toEqual([{ op: 'set', chemin: 'config/main', fiche: { ...STOCKEE, entreprise: 'Chez Awa et fils' } }]);
+    expect(await h.ecritures()).toEqual([
+      { op: 'set', chemin: 'config/main', fiche: { ...STOCKEE, entreprise: 'Chez Awa et fils' } },
+    ]);
     await expect.poll(() => barre(page).sousTitre()).toBe('Chez Awa et fils · AW 1234');
     await expect.poll(() => page.locator('#saveProfil').isDisabled()).toBe(true);
     expect(await reglages(page).ouvertes()).toEqual(['identite']);
@@ -80,7 +94,9 @@ describe('settings', () => {
     await reglages(page).deplier('identite');
     await page.fill('#rgEntreprise', 'Autre nom');
     await page.evaluate(() =>
-      (window as unknown as { __hote: { services: { db: { doc(c: string): { set(f: unknown): Promise<void> } } } } }).__hote.services.db
+      (
+        window as unknown as { __hote: { services: { db: { doc(c: string): { set(f: unknown): Promise<void> } } } } }
+      ).__hote.services.db
         .doc('ventes/v9')
         .set({ produitId: 'p2', nom: 'Tongs', prix: 2500, qte: 1, date: '2026-10-20T09:00:00.000Z', vendeur: '' }),
     );
@@ -93,7 +109,11 @@ describe('settings', () => {
     const { page } = o;
     await reglages(page).ouvrir();
     await reglages(page).deplier('identite');
-    expect((await page.locator('#rgUnite option').allTextContents()).slice(0, 3)).toEqual(['Paire (paires)', 'Pièce (pièces)', 'Article (articles)']);
+    expect((await page.locator('#rgUnite option').allTextContents()).slice(0, 3)).toEqual([
+      'Paire (paires)',
+      'Pièce (pièces)',
+      'Article (articles)',
+    ]);
     const ok = page.locator('#saveUnite');
     await page.selectOption('#rgUnite', 'article');
     await page.selectOption('#rgUnite', 'paire');
@@ -103,7 +123,9 @@ describe('settings', () => {
     await expect.poll(() => toast(page).textContent()).toBe('Unité enregistrée');
     expect((await hoteDe(page).ecritures())[0].fiche).toEqual({ ...STOCKEE, unite: 'article' });
     await reglages(page).deplier('achats');
-    await expect.poll(() => page.locator('#main .rg-achats small').first().textContent()).toBe('40 articles · transport 3 000 F CFA');
+    await expect
+      .poll(() => page.locator('#main .rg-achats small').first().textContent())
+      .toBe('40 articles · transport 3 000 F CFA');
   });
 
   it.each([
@@ -139,7 +161,12 @@ describe('settings', () => {
     await h.refuser(false);
     await page.click('#saveTaux');
     await expect.poll(() => toast(page).textContent()).toBe('Devises et taux enregistrés');
-    expect((await h.ecritures()).at(-1)?.fiche).toEqual({ ...STOCKEE, taux: 2.5, deviseAchat: 'F CFA', deviseVente: 'GNF' });
+    expect((await h.ecritures()).at(-1)?.fiche).toEqual({
+      ...STOCKEE,
+      taux: 2.5,
+      deviseAchat: 'F CFA',
+      deviseVente: 'GNF',
+    });
   });
 
   it('gives the help section without account lines under an embedding host', async () => {
@@ -148,7 +175,9 @@ describe('settings', () => {
     await reglages(page).ouvrir();
     await reglages(page).deplier('aide');
     expect(await page.locator('#main details[data-rub="aide"] .rg-bloc p').allTextContents()).toEqual([
-      expect.stringMatching(/^Version 1\.0 · mise à jour du \d\d\/\d\d \d\d:\d\d\. L'appli se met à jour toute seule\.$/),
+      expect.stringMatching(
+        /^Version 1\.0 · mise à jour du \d\d\/\d\d \d\d:\d\d\. L'appli se met à jour toute seule\.$/,
+      ),
     ]);
     expect(await page.locator('#deconnexion').count()).toBe(0);
   });
@@ -163,7 +192,11 @@ describe('settings', () => {
     await r.ouvrir();
     expect(await r.acces.innerText()).toBe(acces);
     expect(await r.titres()).toEqual(['Identité entreprise', 'Devises et taux', 'Achats', 'Aide & Compte']);
-    expect(await page.locator('#main input, #main select, #saveProfil, #saveUnite, #saveTaux, #addEnv, [data-envedit]').count()).toBe(0);
+    expect(
+      await page
+        .locator('#main input, #main select, #saveProfil, #saveUnite, #saveTaux, #addEnv, [data-envedit]')
+        .count(),
+    ).toBe(0);
     await r.deplier('identite');
     expect(await page.locator('#main details[data-rub="identite"] .rg-bloc p').allTextContents()).toEqual([
       'Chez Awa · AW 1234',
@@ -172,7 +205,9 @@ describe('settings', () => {
       'Paire',
     ]);
     await r.deplier('devises');
-    expect(await page.locator('#main details[data-rub="devises"] .rg-bloc p b').innerText()).toBe('Achat en F CFA, vente en GNF\n1 F CFA = 2 GNF');
+    expect(await page.locator('#main details[data-rub="devises"] .rg-bloc p b').innerText()).toBe(
+      'Achat en F CFA, vente en GNF\n1 F CFA = 2 GNF',
+    );
   });
 
   it('in the example shop, opens the sign-in prompt from the access card, the saves and the purchase buttons', async () => {
@@ -182,7 +217,9 @@ describe('settings', () => {
     const i = invite(page);
     await r.ouvrir();
     expect(await page.locator('#main .rg-nom-ent').textContent()).toBe('Boutique exemple · ID : EX 1000');
-    expect(await r.acces.innerText()).toBe("🔎\nMode découverte\nBoutique d'exemple · connectez-vous pour créer la vôtre\n›");
+    expect(await r.acces.innerText()).toBe(
+      "🔎\nMode découverte\nBoutique d'exemple · connectez-vous pour créer la vôtre\n›",
+    );
     await r.acces.click();
     expect(await i.texte()).toBe("Pour créer votre espace, connectez-vous. C'est gratuit et instantané.");
     await i.explorer();

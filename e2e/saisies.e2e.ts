@@ -6,18 +6,41 @@ import { toast } from './pages';
 import { allerA, caisse, feuille, plat } from './pages-comptes';
 
 const HEURE = '2026-10-20T12:00:00';
-const CONFIG = { taux: 15.5, deviseAchat: 'F CFA', deviseVente: 'GNF', entreprise: 'Boutique test', code: 'BT 0001', unite: 'paire', partAssocie: 10 };
+const CONFIG = {
+  taux: 15.5,
+  deviseAchat: 'F CFA',
+  deviseVente: 'GNF',
+  entreprise: 'Boutique test',
+  code: 'BT 0001',
+  unite: 'paire',
+  partAssocie: 10,
+};
 // Cash 6 000, profit (1 500 − 40 × 15.5) × 4 = 3 520, share 352, sent 1 000: 4 648 still due.
 const DONNEES = {
   'config/main': CONFIG,
   'produits/p1': { nom: 'Sandales', qte: 10, plancher: 1000, affiche: 1500, envoiId: '' },
   'couts/p1': { lots: [{ envoiId: '', achat: 40, qte: 10 }] },
-  'ventes/v1': { produitId: 'p1', nom: 'Sandales', prix: 1500, qte: 4, date: '2026-10-19T10:00:00.000Z', vendeur: 'u-proprio' },
-  'versements/r1': { montant: 1000, moyen: 'Wave', recuAchat: 0, note: '', date: '2026-10-10T10:00:00.000Z', auteur: 'u-proprio' },
+  'ventes/v1': {
+    produitId: 'p1',
+    nom: 'Sandales',
+    prix: 1500,
+    qte: 4,
+    date: '2026-10-19T10:00:00.000Z',
+    vendeur: 'u-proprio',
+  },
+  'versements/r1': {
+    montant: 1000,
+    moyen: 'Wave',
+    recuAchat: 0,
+    note: '',
+    date: '2026-10-10T10:00:00.000Z',
+    auteur: 'u-proprio',
+  },
 };
 
 type Ecriture = { op: string; chemin: string; fiche?: Record<string, unknown> };
-const ecritures = (page: Page) => page.evaluate(() => (window as unknown as { __hote: { ecritures: Ecriture[] } }).__hote.ecritures);
+const ecritures = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hote: { ecritures: Ecriture[] } }).__hote.ecritures);
 
 let o: Onglet;
 let dialogues: string[];
@@ -60,7 +83,9 @@ describe('a payment from the partner', () => {
     await page.fill('#versMontant', '155');
     expect(await page.locator('#versTaux').isHidden()).toBe(true);
     await page.fill('#versRecu', '10');
-    expect(await page.locator('#versTaux').textContent()).toBe("Taux réel obtenu : 1 F CFA = 15.50 GNF (taux de l'app : 15.5)");
+    expect(await page.locator('#versTaux').textContent()).toBe(
+      "Taux réel obtenu : 1 F CFA = 15.50 GNF (taux de l'app : 15.5)",
+    );
     await page.fill('#versRecu', '');
     expect(await page.locator('#versTaux').isHidden()).toBe(true);
 
@@ -83,13 +108,22 @@ describe('a payment from the partner', () => {
       {
         op: 'set',
         chemin: 'versements/h1',
-        fiche: { montant: 4000, moyen: 'Orange Money', recuAchat: 258, note: 'semaine 42', date: new Date(HEURE).toISOString(), auteur: 'u-proprio' },
+        fiche: {
+          montant: 4000,
+          moyen: 'Orange Money',
+          recuAchat: 258,
+          note: 'semaine 42',
+          date: new Date(HEURE).toISOString(),
+          auteur: 'u-proprio',
+        },
       },
     ]);
-    await expect.poll(() => caisse(page).versements()).toEqual([
-      '💸 Orange Money 20 oct. à 12:00 semaine 42 Par toi 4 000 reçu 258 F CFA Annuler',
-      '💸 Wave 10 oct. à 12:00 Par toi 1 000 Annuler',
-    ]);
+    await expect
+      .poll(() => caisse(page).versements())
+      .toEqual([
+        '💸 Orange Money 20 oct. à 12:00 semaine 42 Par toi 4 000 reçu 258 F CFA Annuler',
+        '💸 Wave 10 oct. à 12:00 Par toi 1 000 Annuler',
+      ]);
 
     repondre(page, true);
     await page.click('#main [data-delvers="r1"]');
@@ -128,7 +162,9 @@ describe("the partner's share", () => {
     await c.pct.fill('12,5');
     await c.enregistrerPart.click();
     await expect.poll(() => toast(page).textContent()).toBe("Part de l'associé enregistrée");
-    expect(await ecritures(page)).toEqual([{ op: 'set', chemin: 'config/main', fiche: { ...CONFIG, partAssocie: 12.5 } }]);
+    expect(await ecritures(page)).toEqual([
+      { op: 'set', chemin: 'config/main', fiche: { ...CONFIG, partAssocie: 12.5 } },
+    ]);
     // The saved value comes back through the settings snapshot.
     await expect.poll(() => c.lignes()).toContain("🤝− 440Part de l'associé (12.5 % du bénéfice)");
     expect(await c.pct.inputValue()).toBe('12.5');
@@ -143,7 +179,14 @@ describe('an expense', () => {
     await page.click('#addDep');
     const f = feuille(page);
     expect(await f.titre()).toBe('🧾 Nouvelle dépense');
-    expect(await page.locator('#depMotif option').allTextContents()).toEqual(['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre']);
+    expect(await page.locator('#depMotif option').allTextContents()).toEqual([
+      'Loyer',
+      'Transport',
+      'Électricité',
+      'Salaire',
+      'Nourriture',
+      'Autre',
+    ]);
     await page.fill('#depMontant', '0');
     await page.click('#depOk');
     expect(await f.erreur.textContent()).toBe('Indique le montant.');
@@ -156,9 +199,26 @@ describe('an expense', () => {
     await expect.poll(() => f.scrim.isHidden()).toBe(true);
     expect(await toast(page).textContent()).toBe('Dépense enregistrée');
     expect(await ecritures(page)).toEqual([
-      { op: 'set', chemin: 'depenses/h1', fiche: { montant: 5000, motif: 'Transport', note: 'taxi', date: new Date(HEURE).toISOString(), auteur: 'u-proprio' } },
+      {
+        op: 'set',
+        chemin: 'depenses/h1',
+        fiche: {
+          montant: 5000,
+          motif: 'Transport',
+          note: 'taxi',
+          date: new Date(HEURE).toISOString(),
+          auteur: 'u-proprio',
+        },
+      },
     ]);
-    await expect.poll(() => page.locator('#main .bloc-mois .rangee').allTextContents().then((t) => t.map(plat))).toEqual(['Transport20 oct. à 12:00 · taxi 5 000 ✕']);
+    await expect
+      .poll(() =>
+        page
+          .locator('#main .bloc-mois .rangee')
+          .allTextContents()
+          .then((t) => t.map(plat)),
+      )
+      .toEqual(['Transport20 oct. à 12:00 · taxi 5 000 ✕']);
     expect(plat(await page.locator('#main .bilan-reste').textContent())).toBe('Devrait rester en caisse0');
 
     repondre(page, true);

@@ -24,12 +24,20 @@ export const VERSIONS = {
 };
 
 async function construire(dossier: string, stamp: string): Promise<void> {
-  const reglages: Record<string, string> = { BUILD: stamp, VITE_OTA_MANIFESTE: VERSIONS.manifeste, VITE_OTA_DELAI: String(VERSIONS.delai) };
+  const reglages: Record<string, string> = {
+    BUILD: stamp,
+    VITE_OTA_MANIFESTE: VERSIONS.manifeste,
+    VITE_OTA_DELAI: String(VERSIONS.delai),
+  };
   const avant = Object.fromEntries(Object.keys(reglages).map((k) => [k, process.env[k]]));
   Object.assign(process.env, reglages);
   try {
     rmSync(dossier, { recursive: true, force: true });
-    await build({ configFile: resolve('vite.config.ts'), build: { outDir: dossier, emptyOutDir: true }, logLevel: 'silent' });
+    await build({
+      configFile: resolve('vite.config.ts'),
+      build: { outDir: dossier, emptyOutDir: true },
+      logLevel: 'silent',
+    });
   } finally {
     for (const [k, v] of Object.entries(avant)) {
       if (v === undefined) delete process.env[k];
@@ -39,12 +47,17 @@ async function construire(dossier: string, stamp: string): Promise<void> {
 }
 
 export async function setup(projet: TestProject): Promise<void> {
-  if (!existsSync((process.env.DIST || 'dist') + '/index.html')) throw new Error('Construire l’app d’abord : npm run build');
+  if (!existsSync((process.env.DIST || 'dist') + '/index.html'))
+    throw new Error('Construire l’app d’abord : npm run build');
   const versions = { a: resolve('.tmp/e2e/version-a'), b: resolve('.tmp/e2e/version-b') };
   await construire(versions.a, VERSIONS.a.build);
   await construire(versions.b, VERSIONS.b.build);
   projet.provide('versions', versions);
-  serveur = await preview({ build: { outDir: process.env.DIST || 'dist' }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  serveur = await preview({
+    build: { outDir: process.env.DIST || 'dist' },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'silent',
+  });
   const adresse = serveur.httpServer.address();
   const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
   projet.provide('urlApp', `http://127.0.0.1:${port}/`);
@@ -87,7 +100,10 @@ export async function servirVersions(dossier: string): Promise<ServeurVersions> 
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(fichier)] || 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(fichier)] || 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     res.end(readFileSync(fichier));
   });
   await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));

@@ -3,7 +3,13 @@ import { ouvrir, type Onglet } from './navigateur';
 import { stock, toast, vente } from './pages';
 
 const HOSTILE = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
-const produit = (nom: string, qte: number, plancher = 1000, affiche = 1500) => ({ nom, qte, plancher, affiche, envoiId: '' });
+const produit = (nom: string, qte: number, plancher = 1000, affiche = 1500) => ({
+  nom,
+  qte,
+  plancher,
+  affiche,
+  envoiId: '',
+});
 const DONNEES = {
   'config/main': { entreprise: 'Chez Awa', code: 'CA 1234', unite: 'paire' },
   'produits/p1': produit('Tongs', 3),
@@ -60,9 +66,30 @@ describe('selling through a base that accepts writes', () => {
 
     const w = (await ecritures(o)) as { op: string; chemin: string; fiche: Record<string, unknown> }[];
     expect(w.map((e) => e.fiche)).toEqual([
-      { produitId: 'p1', nom: 'Tongs', prix: 1500, qte: 2, date: new Date('2026-10-20T12:00:00').toISOString(), vendeur: 'u7' },
-      { produitId: 'p2', nom: 'Babouches', prix: 1500, qte: 1, date: new Date('2026-10-20T12:00:00').toISOString(), vendeur: 'u7' },
-      { produitId: 'p3', nom: 'Crocs', prix: 1200, qte: 1, date: new Date('2026-10-20T12:00:00').toISOString(), vendeur: 'u7' },
+      {
+        produitId: 'p1',
+        nom: 'Tongs',
+        prix: 1500,
+        qte: 2,
+        date: new Date('2026-10-20T12:00:00').toISOString(),
+        vendeur: 'u7',
+      },
+      {
+        produitId: 'p2',
+        nom: 'Babouches',
+        prix: 1500,
+        qte: 1,
+        date: new Date('2026-10-20T12:00:00').toISOString(),
+        vendeur: 'u7',
+      },
+      {
+        produitId: 'p3',
+        nom: 'Crocs',
+        prix: 1200,
+        qte: 1,
+        date: new Date('2026-10-20T12:00:00').toISOString(),
+        vendeur: 'u7',
+      },
     ]);
   });
 
@@ -84,7 +111,9 @@ describe('selling through a base that accepts writes', () => {
 
     await page.evaluate(() => (window as unknown as { __hote: { refuser(): void } }).__hote.refuser());
     await v.enregistrer.click();
-    await expect.poll(() => v.erreur.textContent()).toBe("La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.");
+    await expect
+      .poll(() => v.erreur.textContent())
+      .toBe("La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.");
     expect(await v.feuille.isVisible()).toBe(true);
     expect(await page.locator('#vPrix').inputValue()).toBe('1000');
     expect(await v.enregistrer.isDisabled()).toBe(false);
@@ -105,7 +134,11 @@ describe('selling through a base that accepts writes', () => {
     await v.plus();
     await v.plus();
     await page.evaluate(() =>
-      (window as unknown as { __hote: { services: { db: { collection(c: string): { add(f: unknown): Promise<unknown> } } } } }).__hote.services.db
+      (
+        window as unknown as {
+          __hote: { services: { db: { collection(c: string): { add(f: unknown): Promise<unknown> } } } };
+        }
+      ).__hote.services.db
         .collection('ventes')
         .add({ produitId: 'p1', nom: 'Tongs', prix: 1500, qte: 2, date: new Date().toISOString(), vendeur: 'autre' }),
     );
@@ -134,7 +167,20 @@ describe('selling through a base that accepts writes', () => {
 
   it('shows a hostile product name as typed everywhere, and runs nothing', async () => {
     o = await ouvrir({
-      hote: { role: 'proprio', donnees: { ...DONNEES, 'ventes/v9': { produitId: 'p4', nom: HOSTILE, prix: 2000, qte: 5, date: '2026-10-19T10:00:00.000Z', vendeur: '' } } },
+      hote: {
+        role: 'proprio',
+        donnees: {
+          ...DONNEES,
+          'ventes/v9': {
+            produitId: 'p4',
+            nom: HOSTILE,
+            prix: 2000,
+            qte: 5,
+            date: '2026-10-19T10:00:00.000Z',
+            vendeur: '',
+          },
+        },
+      },
       heure: '2026-10-20T12:00:00',
     });
     const { page } = o;
@@ -148,7 +194,9 @@ describe('selling through a base that accepts writes', () => {
     await page.locator('#main .produit').first().waitFor();
     // 5 received, 5 sold: the hostile product left the list; give it stock again
     await page.evaluate((nom) => {
-      const h = (window as unknown as { __hote: { services: { db: { doc(p: string): { set(f: unknown): Promise<void> } } } } }).__hote;
+      const h = (
+        window as unknown as { __hote: { services: { db: { doc(p: string): { set(f: unknown): Promise<void> } } } } }
+      ).__hote;
       return h.services.db.doc('produits/p4').set({ nom, qte: 9, plancher: 1000, affiche: 1500, envoiId: '' });
     }, HOSTILE);
     await expect.poll(() => stock(page).noms()).toContain(HOSTILE);

@@ -16,7 +16,13 @@ describe('sales history', () => {
     const v = ventes(page);
     await v.ouvrir();
     expect(await v.filtreChoisi()).toBe('jour');
-    expect(await page.locator('#main [data-fv]').allTextContents()).toEqual(["Aujourd'hui", 'Cette semaine', 'Octobre 2026', 'Septembre 2026', 'Août 2026']);
+    expect(await page.locator('#main [data-fv]').allTextContents()).toEqual([
+      "Aujourd'hui",
+      'Cette semaine',
+      'Octobre 2026',
+      'Septembre 2026',
+      'Août 2026',
+    ]);
     expect(await v.total.locator('.etiquette').textContent()).toBe("TOTAL ENCAISSÉ · AUJOURD'HUI");
     expect(await v.total.locator('.montant-grand').textContent()).toBe('14 000');
     expect(await v.total.locator('.montant-grand').getAttribute('title')).toBe('14 000');
@@ -25,7 +31,12 @@ describe('sales history', () => {
     const crocs = v.ligne('Crocs adulte');
     expect(await crocs.locator('.vt-nom').textContent()).toBe('✅ Crocs adulte ×2');
     expect(await crocs.locator('.vt-g small').allTextContents()).toEqual(['20 oct. à 10:30', 'Vendu par toi']);
-    expect(await crocs.locator('.vt-d > *').allTextContents()).toEqual(['14 000', '7 000 / paire', 'gain 5 700', 'Annuler']);
+    expect(await crocs.locator('.vt-d > *').allTextContents()).toEqual([
+      '14 000',
+      '7 000 / paire',
+      'gain 5 700',
+      'Annuler',
+    ]);
 
     await v.filtre('m0');
     expect(await v.jours()).toEqual(["Aujourd'hui", 'Hier', 'Samedi', 'Jeudi 8 octobre']);
@@ -44,7 +55,10 @@ describe('sales history', () => {
     await v.filtre('m2');
     expect(await v.total.locator('.montant-grand').textContent()).toBe('0');
     expect(await v.total.locator('.vt-unites').textContent()).toBe('0 paire vendue');
-    expect(await v.vide.locator('p').allTextContents()).toEqual(['Aucune vente — Août 2026', "Chaque vente faite depuis l'onglet Stock apparaîtra ici."]);
+    expect(await v.vide.locator('p').allTextContents()).toEqual([
+      'Aucune vente — Août 2026',
+      "Chaque vente faite depuis l'onglet Stock apparaîtra ici.",
+    ]);
   });
 
   it('keeps the scroll on a filter, and leads to the analysis at the top with no tab chosen', async () => {
@@ -117,7 +131,12 @@ describe('sales history', () => {
     expect(await page.locator('#main [role=tablist]').getAttribute('aria-label')).toBe('Period');
     expect(await ventes(page).jours()).toEqual(['Today']);
     await ventes(page).filtre('m2');
-    expect(await ventes(page).vide.locator('p').allTextContents()).toEqual(['No sales — August 2026', 'Sales made from the Stock tab appear here.']);
-    expect(await page.locator('#main [data-menu="analyse"]').innerText()).toContain('Older than 3 months? See Sales analysis');
+    expect(await ventes(page).vide.locator('p').allTextContents()).toEqual([
+      'No sales — August 2026',
+      'Sales made from the Stock tab appear here.',
+    ]);
+    expect(await page.locator('#main [data-menu="analyse"]').innerText()).toContain(
+      'Older than 3 months? See Sales analysis',
+    );
   });
 });

@@ -18,7 +18,9 @@ describe('a visitor in the example shop', () => {
     await expect.poll(() => b.sousTitre()).toBe('Boutique exemple · EX 1000');
     expect(await b.pastille().textContent()).toBe('4');
     expect(await page.locator('#cloche').getAttribute('aria-label')).toBe('4 alertes de stock');
-    expect(await page.locator('#banniere').textContent()).toContain('Mode découverte — ceci est un exemple. Connectez-vous pour créer votre espace.');
+    expect(await page.locator('#banniere').textContent()).toContain(
+      'Mode découverte — ceci est un exemple. Connectez-vous pour créer votre espace.',
+    );
 
     const att = exempleAu(HEURE);
     const carte = page.locator('#main .carte-mois');
@@ -49,7 +51,10 @@ describe('a visitor in the example shop', () => {
     expect([...noms].sort((a, b) => a.localeCompare(b, 'fr'))).toEqual(noms);
     expect(await stock(page).carte('Chaussures de sécurité').locator('.badge').textContent()).toBe('⚠️ Dernière paire');
     expect(await stock(page).carte('Basket montante').locator('.badge').textContent()).toBe('2 en stock');
-    expect(await stock(page).carte('Tongs').locator('.chip-prix').allTextContents()).toEqual(['Affiché 2 500', 'Minimum 2 000']);
+    expect(await stock(page).carte('Tongs').locator('.chip-prix').allTextContents()).toEqual([
+      'Affiché 2 500',
+      'Minimum 2 000',
+    ]);
     expect(await page.locator('#tabs [data-tab="stock"]').getAttribute('aria-selected')).toBe('true');
   });
 
@@ -88,14 +93,28 @@ describe('a visitor in the example shop', () => {
     const m = menu(page);
     await m.ouvrir();
     expect(await page.locator('#burger').getAttribute('aria-expanded')).toBe('true');
-    expect(await m.items()).toEqual(['Mes chiffres', 'Analyse des ventes', 'Caisse et versements', 'Coûts et marges', 'Calculatrice', 'Contacts']);
+    expect(await m.items()).toEqual([
+      'Mes chiffres',
+      'Analyse des ventes',
+      'Caisse et versements',
+      'Coûts et marges',
+      'Calculatrice',
+      'Contacts',
+    ]);
     expect(await m.pied()).toMatch(/^Boutique exemple v1\.0 🌍 · maj \d\d\/\d\d \d\d:\d\d · Propriétaire$/);
     expect(await page.locator('#drawer .dr-nom').textContent()).toBe('Visiteur');
     expect(await page.locator('#camBtn').textContent()).toContain('V');
 
     await m.langue();
     expect(await m.tiroir.isVisible()).toBe(true);
-    expect(await m.items()).toEqual(['My figures', 'Sales analysis', 'Cash and payments', 'Costs and margins', 'Calculator', 'Contacts']);
+    expect(await m.items()).toEqual([
+      'My figures',
+      'Sales analysis',
+      'Cash and payments',
+      'Costs and margins',
+      'Calculator',
+      'Contacts',
+    ]);
     expect(await m.pied()).toContain('· Owner');
     expect(await page.locator('#drLangue').textContent()).toContain('EN');
     expect(await barre(page).titre()).toBe('Manage my shop');
@@ -127,6 +146,8 @@ describe('a visitor in the example shop', () => {
     await page.waitForFunction(() => !!navigator.serviceWorker.controller);
     await menu(page).ouvrir();
     await page.click('#majBtn');
-    await expect.poll(() => page.locator('#majTxt').textContent(), { timeout: 10000 }).toBe('✅ Vous avez la dernière version');
+    await expect
+      .poll(() => page.locator('#majTxt').textContent(), { timeout: 10000 })
+      .toBe('✅ Vous avez la dernière version');
   });
 });

@@ -18,7 +18,14 @@ import { sheetProduit } from './screens/produit';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { sheetContact } from './screens/contacts';
 import { ecouterRubriques, saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import { copierInvitation, inviter, partagerInvitation, rejoindreBoutique, retirerInvitation, retirerMembre } from './screens/partage';
+import {
+  copierInvitation,
+  inviter,
+  partagerInvitation,
+  rejoindreBoutique,
+  retirerInvitation,
+  retirerMembre,
+} from './screens/partage';
 import { delDepense, sheetDepense } from './screens/analyse';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { calcKey, calcOutputs } from './calc/ecran';
@@ -44,7 +51,6 @@ brancher({
   verifierMaj,
   enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
   ecrans: ECRANS,
-
 });
 
 brancherActions({

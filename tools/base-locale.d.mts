@@ -7,4 +7,9 @@ export interface BaseLocale {
   horloge(ms: number | null): void;
   fermer(): Promise<void>;
 }
-export function demarrerBase(o?: { port?: number; hote?: string; regles?: string | object; donnees?: unknown }): Promise<BaseLocale>;
+export function demarrerBase(o?: {
+  port?: number;
+  hote?: string;
+  regles?: string | object;
+  donnees?: unknown;
+}): Promise<BaseLocale>;

@@ -65,7 +65,10 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
           /* gone */
         }
       };
-      const normal = (p) => String(p ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+      const normal = (p) =>
+        String(p ?? '')
+          .replace(/^\/+/, '')
+          .replace(/\/+$/, '');
       const arreter = (chemin) => {
         cnx.ecoutes = cnx.ecoutes.filter((l) => {
           if (chemin !== undefined && normal(l.chemin) !== chemin) return true;
@@ -97,7 +100,9 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
           let compte = null;
           try {
             const jeton = cnx.compte ? serveur.tokenValidator.decode(cnx.compte) : null;
-            if (jeton) compte = 'd' in jeton ? jeton.d : { provider: jeton.provider_id, token: jeton, uid: jeton.user_id || jeton.sub };
+            if (jeton)
+              compte =
+                'd' in jeton ? jeton.d : { provider: jeton.provider_id, token: jeton, uid: jeton.user_id || jeton.sub };
           } catch {
             compte = null;
           }

@@ -18,7 +18,10 @@ await build({
   },
 });
 const chemin = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const navigateur = await chromium.launch({ executablePath: chemin, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const navigateur = await chromium.launch({
+  executablePath: chemin,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
 const page = await navigateur.newPage({ viewport: { width: 360, height: 760 } });
 await page.emulateMedia({ reducedMotion: 'reduce' });
 await page.setContent('<!doctype html><html lang="fr"><body></body></html>');

@@ -20,21 +20,39 @@ interface Boutique {
 function exemple(): Boutique {
   const { boutique } = donneesDemo();
   const liste = <T>(c: string) => [...(boutique[c]?.entries() ?? [])].map(([id, f]) => ({ id, ...f }) as T);
-  return { produits: liste('produits'), ventes: liste('ventes'), envois: liste('envois'), couts: Object.fromEntries(boutique.couts) as Record<string, Couts> };
+  return {
+    produits: liste('produits'),
+    ventes: liste('ventes'),
+    envois: liste('envois'),
+    couts: Object.fromEntries(boutique.couts) as Record<string, Couts>,
+  };
 }
 
 /** A shop of n products and m sales over the last year, the same at every run. */
 function generee(n: number, m: number): Boutique {
   let g = 42;
-  const hasard = () => ((g = (g * 1103515245 + 12345) % 2147483648), g / 2147483648);
-  const envois: Envoi[] = Array.from({ length: 20 }, (_, i) => ({ id: 'e' + i, nom: 'Achat ' + i, transport: 20000, date: new Date(2026, 0, 1 + i * 15).toISOString() }));
+  const hasard = () => {
+    g = (g * 1103515245 + 12345) % 2147483648;
+    return g / 2147483648;
+  };
+  const envois: Envoi[] = Array.from({ length: 20 }, (_, i) => ({
+    id: 'e' + i,
+    nom: 'Achat ' + i,
+    transport: 20000,
+    date: new Date(2026, 0, 1 + i * 15).toISOString(),
+  }));
   const produits: Produit[] = [];
   const couts: Record<string, Couts> = {};
   for (let i = 0; i < n; i++) {
     const id = 'p' + i;
     const qte = Math.ceil((m / n) * 1.2) + 3;
     produits.push({ id, nom: 'Produit ' + i, qte, plancher: 1000, affiche: 1500, envoiId: 'e' + (i % 20) });
-    couts[id] = { lots: [{ envoiId: 'e' + (i % 20), achat: 500, qte: qte - 10 }, { envoiId: 'e' + ((i + 7) % 20), achat: 600, qte: 10 }] };
+    couts[id] = {
+      lots: [
+        { envoiId: 'e' + (i % 20), achat: 500, qte: qte - 10 },
+        { envoiId: 'e' + ((i + 7) % 20), achat: 600, qte: 10 },
+      ],
+    };
   }
   const debut = Date.now() - 365 * 86400000;
   const ventes: Vente[] = Array.from({ length: m }, (_, i) => ({
@@ -103,7 +121,10 @@ export async function lancer(): Promise<string[]> {
     charger(faire());
     mesures.figures.push([mediane(chiffres), mediane(chiffres, nouvellesVentes)]);
     for (const tab of Object.keys(ECRANS)) {
-      const dessiner = () => ((S.tab = tab), render());
+      const dessiner = () => {
+        S.tab = tab;
+        render();
+      };
       mesures[tab].push([mediane(dessiner), mediane(dessiner, nouvellesVentes)]);
     }
   }
@@ -119,7 +140,9 @@ export async function lancer(): Promise<string[]> {
   }
   const pire = Math.max(...Object.keys(ECRANS).map((k) => mesures[k][2][1]));
   log('\nBudgets à la grande taille : chiffres d’un rendu < 5 ms, rendu d’un écran < 16 ms.');
-  log(`figures ${mesures.figures[2][0].toFixed(1)} ms (${mesures.figures[2][0] < 5 ? 'OK' : 'DÉPASSÉ'}), ${mesures.figures[2][1].toFixed(1)} ms après une vente (${mesures.figures[2][1] < 5 ? 'OK' : 'DÉPASSÉ'})`);
+  log(
+    `figures ${mesures.figures[2][0].toFixed(1)} ms (${mesures.figures[2][0] < 5 ? 'OK' : 'DÉPASSÉ'}), ${mesures.figures[2][1].toFixed(1)} ms après une vente (${mesures.figures[2][1] < 5 ? 'OK' : 'DÉPASSÉ'})`,
+  );
   log(`pire écran après une vente ${pire.toFixed(1)} ms (${pire < 16 ? 'OK' : 'DÉPASSÉ'})`);
   return sortie;
 }

@@ -14,7 +14,9 @@ export function sourcesEnLigne(env) {
   const v = (k) => (env[k] ?? '').trim();
   /** @type {Record<string, string[]>} */
   const s = { 'script-src': [], 'connect-src': [], 'frame-src': [], 'img-src': [] };
-  const projet = ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].every((k) => v('VITE_FIREBASE_' + k));
+  const projet = ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].every((k) =>
+    v('VITE_FIREBASE_' + k),
+  );
   if (projet) {
     const base = new URL(v('VITE_FIREBASE_DATABASE_URL'));
     if (base.protocol === 'https:') {
@@ -46,7 +48,10 @@ export function sourcesEnLigne(env) {
 
 /** @param {string} csp @param {Record<string, string[]>} sources */
 export function ajouterSources(csp, sources) {
-  const directives = csp.split(';').map((d) => d.trim()).filter(Boolean);
+  const directives = csp
+    .split(';')
+    .map((d) => d.trim())
+    .filter(Boolean);
   for (const [nom, ajout] of Object.entries(sources)) {
     if (!ajout.length) continue;
     const i = directives.findIndex((d) => d.split(/\s+/)[0] === nom);

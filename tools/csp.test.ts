@@ -16,7 +16,10 @@ describe('page security policy', () => {
   });
 
   it('opens exactly the database, the sign-in service and frame, and the image service of the settings', () => {
-    const csp = ajouterSources(BASE, sourcesEnLigne({ ...PROJET, VITE_CLOUDINARY_COMPTE: 'moncompte', VITE_CLOUDINARY_PRESET: 'p' }));
+    const csp = ajouterSources(
+      BASE,
+      sourcesEnLigne({ ...PROJET, VITE_CLOUDINARY_COMPTE: 'moncompte', VITE_CLOUDINARY_PRESET: 'p' }),
+    );
     expect(csp).toBe(
       "default-src 'self'; script-src 'self' https://*.firebasedatabase.app https://apis.google.com; " +
         "img-src 'self' data: blob: https://res.cloudinary.com; " +
@@ -28,7 +31,11 @@ describe('page security policy', () => {
   it('points at the local servers of the development stack', () => {
     const csp = ajouterSources(
       BASE,
-      sourcesEnLigne({ ...PROJET, VITE_FIREBASE_DATABASE_URL: 'http://127.0.0.1:9000?ns=x', VITE_FIREBASE_AUTH_EMULATEUR: 'http://127.0.0.1:9099' }),
+      sourcesEnLigne({
+        ...PROJET,
+        VITE_FIREBASE_DATABASE_URL: 'http://127.0.0.1:9000?ns=x',
+        VITE_FIREBASE_AUTH_EMULATEUR: 'http://127.0.0.1:9099',
+      }),
     );
     expect(csp).toContain("connect-src 'self' ws://127.0.0.1:9000 http://127.0.0.1:9099;");
     expect(csp).toContain('frame-src http://127.0.0.1:9099');

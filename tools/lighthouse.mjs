@@ -27,7 +27,13 @@ const navigateur = await chromium.launch({
   executablePath: chrome,
   // Playwright turns the back/forward cache off by default; Lighthouse checks it.
   ignoreDefaultArgs: ['--disable-back-forward-cache'],
-  args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: [
+    `--remote-debugging-port=${port}`,
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+  ],
 });
 let code = 0;
 try {
@@ -39,14 +45,28 @@ try {
   const pct = (s) => (s == null ? '—' : Math.round(s * 100));
   console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
   for (const c of Object.values(lhr.categories)) console.log(`  ${c.title.padEnd(16)} ${pct(c.score)}`);
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+  for (const id of [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]) {
     const au = lhr.audits[id];
     if (au) console.log(`  ${au.title.padEnd(26)} ${au.displayValue}`);
   }
   const rates = Object.values(lhr.categories)
     .flatMap((c) => c.auditRefs.map((ref) => lhr.audits[ref.id]))
-    .filter((au) => au && au.score !== null && au.score < 1 && au.scoreDisplayMode !== 'informative' && au.scoreDisplayMode !== 'manual');
-  for (const au of new Map(rates.map((x) => [x.id, x])).values()) console.log(`  à revoir : ${au.id} (${au.title}) ${au.displayValue ?? ''}`);
+    .filter(
+      (au) =>
+        au &&
+        au.score !== null &&
+        au.score < 1 &&
+        au.scoreDisplayMode !== 'informative' &&
+        au.scoreDisplayMode !== 'manual',
+    );
+  for (const au of new Map(rates.map((x) => [x.id, x])).values())
+    console.log(`  à revoir : ${au.id} (${au.title}) ${au.displayValue ?? ''}`);
   for (const c of Object.values(lhr.categories)) if (c.id !== 'seo' && c.id !== 'pwa' && c.score < 0.95) code = 1;
 } finally {
   await navigateur.close();
@@ -64,9 +84,13 @@ try {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   const { url: manifeste, errors } = await cdp.send('Page.getAppManifest');
   console.log('Installable web app:');
-  console.log(`  manifeste            ${manifeste.replace(url, './')} ${errors.length ? errors.map((e) => e.message).join('; ') : 'sans erreur'}`);
+  console.log(
+    `  manifeste            ${manifeste.replace(url, './')} ${errors.length ? errors.map((e) => e.message).join('; ') : 'sans erreur'}`,
+  );
   console.log(`  service worker       contrôle la page`);
-  console.log(`  installabilité       ${installabilityErrors.length ? installabilityErrors.map((e) => e.errorId).join(', ') : 'aucune erreur'}`);
+  console.log(
+    `  installabilité       ${installabilityErrors.length ? installabilityErrors.map((e) => e.errorId).join(', ') : 'aucune erreur'}`,
+  );
   if (installabilityErrors.length || errors.length) code = 1;
 } finally {
   await b.close();

@@ -7,4 +7,10 @@ export interface Pile {
   reglages: Record<string, string>;
   fermer(): Promise<void>;
 }
-export function demarrerPile(o?: { hote?: string; portApp?: number; dossier?: string; env?: Record<string, string>; silencieux?: boolean }): Promise<Pile>;
+export function demarrerPile(o?: {
+  hote?: string;
+  portApp?: number;
+  dossier?: string;
+  env?: Record<string, string>;
+  silencieux?: boolean;
+}): Promise<Pile>;

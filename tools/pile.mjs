@@ -46,16 +46,25 @@ async function demarrerAuth(hote, dossier) {
   writeFileSync(
     config,
     JSON.stringify({
-      emulators: { auth: { host: hote, port }, hub: { host: hote, port: hub }, logging: { host: hote, port: journal }, ui: { enabled: false } },
+      emulators: {
+        auth: { host: hote, port },
+        hub: { host: hote, port: hub },
+        logging: { host: hote, port: journal },
+        ui: { enabled: false },
+      },
     }),
   );
   const cli = join(RACINE, 'node_modules/firebase-tools/lib/bin/firebase.js');
-  const p = spawn(process.execPath, [cli, '--config', config, 'emulators:start', '--only', 'auth', '--project', PROJET], {
-    cwd: dossier,
-    // Its settings and caches stay in the project's folder, not in the user's home.
-    env: { ...process.env, HOME: join(dossier, 'home'), XDG_CONFIG_HOME: join(dossier, 'home/.config') },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const p = spawn(
+    process.execPath,
+    [cli, '--config', config, 'emulators:start', '--only', 'auth', '--project', PROJET],
+    {
+      cwd: dossier,
+      // Its settings and caches stay in the project's folder, not in the user's home.
+      env: { ...process.env, HOME: join(dossier, 'home'), XDG_CONFIG_HOME: join(dossier, 'home/.config') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let sortie = '';
   p.stdout.on('data', (d) => (sortie += d));
   p.stderr.on('data', (d) => (sortie += d));
@@ -85,7 +94,13 @@ async function demarrerAuth(hote, dossier) {
  * Starts everything; `env` adds build settings (image service…). Gives the addresses and
  * `fermer()`, which stops everything it started.
  */
-export async function demarrerPile({ hote = '127.0.0.1', portApp = 0, dossier = join(RACINE, '.tmp/pile'), env = {}, silencieux = true } = {}) {
+export async function demarrerPile({
+  hote = '127.0.0.1',
+  portApp = 0,
+  dossier = join(RACINE, '.tmp/pile'),
+  env = {},
+  silencieux = true,
+} = {}) {
   mkdirSync(dossier, { recursive: true });
   const arrets = [];
   const fermer = async () => {
@@ -110,9 +125,14 @@ export async function demarrerPile({ hote = '127.0.0.1', portApp = 0, dossier = 
     Object.assign(process.env, reglages);
     const sortie = join(dossier, 'dist');
     try {
-      await build({ root: RACINE, logLevel: silencieux ? 'error' : 'warn', build: { outDir: sortie, emptyOutDir: true } });
+      await build({
+        root: RACINE,
+        logLevel: silencieux ? 'error' : 'warn',
+        build: { outDir: sortie, emptyOutDir: true },
+      });
     } finally {
-      for (const k of Object.keys(reglages)) if (avant[k] === undefined) delete process.env[k];
+      for (const k of Object.keys(reglages))
+        if (avant[k] === undefined) delete process.env[k];
         else process.env[k] = avant[k];
     }
     const serveur = await preview({
@@ -134,7 +154,12 @@ export async function demarrerPile({ hote = '127.0.0.1', portApp = 0, dossier = 
 // `npm run online`: HOTE and PORT choose where the app is served (127.0.0.1 and a free port).
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_CLOUDINARY_')));
-  const pile = await demarrerPile({ hote: process.env.HOTE || '127.0.0.1', portApp: Number(process.env.PORT || 0), env, silencieux: false });
+  const pile = await demarrerPile({
+    hote: process.env.HOTE || '127.0.0.1',
+    portApp: Number(process.env.PORT || 0),
+    env,
+    silencieux: false,
+  });
   console.log(`Base: ${pile.base.url}`);
   console.log(`Auth: ${pile.auth.url}`);
   console.log(`App: ${pile.url}`);

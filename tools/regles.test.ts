@@ -8,7 +8,15 @@ import { compteTest, fermerComptes, issue, type CompteTest } from '../src/base/e
 let base: BaseLocale;
 const E = 'boutique/espaces/AB1234';
 const c: Record<string, CompteTest> = {};
-const vente = (o: Record<string, unknown> = {}) => ({ produitId: 'p1', nom: 'Tongs', prix: 2000, qte: 1, date: '2026-10-20T10:00:00.000Z', vendeur: 'v1', ...o });
+const vente = (o: Record<string, unknown> = {}) => ({
+  produitId: 'p1',
+  nom: 'Tongs',
+  prix: 2000,
+  qte: 1,
+  date: '2026-10-20T10:00:00.000Z',
+  vendeur: 'v1',
+  ...o,
+});
 
 beforeAll(async () => {
   base = await demarrerBase();
@@ -45,7 +53,13 @@ describe('security rules', () => {
 
   it.each([
     ['the owner writes the settings', 'p1', `${E}/config/main`, { taux: 1, code: 'AB 1234' }, 'ok'],
-    ['the owner writes a product', 'p1', `${E}/produits/p2`, { nom: 'Crocs', qte: 3, plancher: 6000, affiche: 7500 }, 'ok'],
+    [
+      'the owner writes a product',
+      'p1',
+      `${E}/produits/p2`,
+      { nom: 'Crocs', qte: 3, plancher: 6000, affiche: 7500 },
+      'ok',
+    ],
     ['the owner sells at the minimum', 'p1', `${E}/ventes/a1`, vente(), 'ok'],
     ['the owner cannot sell below the minimum either', 'p1', `${E}/ventes/a2`, vente({ prix: 1999 }), 'refus'],
     ['the owner enrols a seller', 'p1', `${E}/membres/n1`, 'vendeur', 'ok'],
@@ -57,11 +71,41 @@ describe('security rules', () => {
     ['a sale of 0 units is refused', 'v1', `${E}/ventes/b5`, vente({ qte: 0 }), 'refus'],
     ['a seller cannot change a sale', 'v1', `${E}/ventes/ancienne`, vente({ prix: 2400 }), 'refus'],
     ['a seller cannot cancel a sale', 'v1', `${E}/ventes/ancienne`, null, 'refus'],
-    ['a seller adds a payment', 'v1', `${E}/versements/r1`, { montant: 50000, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' }, 'ok'],
-    ['a payment of no amount is refused', 'v1', `${E}/versements/r2`, { montant: 0, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' }, 'refus'],
-    ['a seller adds an expense', 'v1', `${E}/depenses/x1`, { montant: 7500, motif: 'Loyer', note: '', date: 'd' }, 'ok'],
-    ['a negative expense is refused', 'p1', `${E}/depenses/x2`, { montant: -5, motif: 'Loyer', note: '', date: 'd' }, 'refus'],
-    ['a seller cannot write a product', 'v1', `${E}/produits/p1`, { nom: 'Tongs', qte: 99, plancher: 1, affiche: 2 }, 'refus'],
+    [
+      'a seller adds a payment',
+      'v1',
+      `${E}/versements/r1`,
+      { montant: 50000, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' },
+      'ok',
+    ],
+    [
+      'a payment of no amount is refused',
+      'v1',
+      `${E}/versements/r2`,
+      { montant: 0, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' },
+      'refus',
+    ],
+    [
+      'a seller adds an expense',
+      'v1',
+      `${E}/depenses/x1`,
+      { montant: 7500, motif: 'Loyer', note: '', date: 'd' },
+      'ok',
+    ],
+    [
+      'a negative expense is refused',
+      'p1',
+      `${E}/depenses/x2`,
+      { montant: -5, motif: 'Loyer', note: '', date: 'd' },
+      'refus',
+    ],
+    [
+      'a seller cannot write a product',
+      'v1',
+      `${E}/produits/p1`,
+      { nom: 'Tongs', qte: 99, plancher: 1, affiche: 2 },
+      'refus',
+    ],
     ['a seller cannot write the settings', 'v1', `${E}/config/main`, { taux: 2 }, 'refus'],
     ['a seller cannot write a contact', 'v1', `${E}/contacts/c1`, { nom: 'A', tel: '1', role: 'associe' }, 'refus'],
     ['a seller cannot make himself owner', 'v1', `${E}/membres/v1`, 'proprio', 'refus'],
@@ -69,12 +113,42 @@ describe('security rules', () => {
     ['a read-only member cannot add a payment', 'l1', `${E}/versements/c2`, { montant: 5, date: 'd' }, 'refus'],
     ['a free code is claimed', 'x1', 'boutique/espaces/CD5678/membres/x1', 'proprio', 'ok'],
     ['a taken code cannot be claimed', 'x1', `${E}/membres/x1`, 'proprio', 'refus'],
-    ['an account writes its own user record', 'x1', 'boutique/utilisateurs/x1', { code: 'CD5678', nom: 'Moussa' }, 'ok'],
+    [
+      'an account writes its own user record',
+      'x1',
+      'boutique/utilisateurs/x1',
+      { code: 'CD5678', nom: 'Moussa' },
+      'ok',
+    ],
     ["an account cannot write another's user record", 'x1', 'boutique/utilisateurs/v1', { code: 'CD5678' }, 'refus'],
-    ['the photo is a secure address', 'x1', 'boutique/utilisateurs/x1/photo', 'https://res.cloudinary.com/demo/image/upload/a.jpg', 'ok'],
-    ['a photo over plain http is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'http://exemple.test/a.jpg', 'refus'],
-    ['a photo address of 600 characters is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'https://a.test/' + 'a'.repeat(586), 'refus'],
-    ['a photo that is an image itself is refused', 'x1', 'boutique/utilisateurs/x1/photo', 'data:image/jpeg;base64,AAAA', 'refus'],
+    [
+      'the photo is a secure address',
+      'x1',
+      'boutique/utilisateurs/x1/photo',
+      'https://res.cloudinary.com/demo/image/upload/a.jpg',
+      'ok',
+    ],
+    [
+      'a photo over plain http is refused',
+      'x1',
+      'boutique/utilisateurs/x1/photo',
+      'http://exemple.test/a.jpg',
+      'refus',
+    ],
+    [
+      'a photo address of 600 characters is refused',
+      'x1',
+      'boutique/utilisateurs/x1/photo',
+      'https://a.test/' + 'a'.repeat(586),
+      'refus',
+    ],
+    [
+      'a photo that is an image itself is refused',
+      'x1',
+      'boutique/utilisateurs/x1/photo',
+      'data:image/jpeg;base64,AAAA',
+      'refus',
+    ],
     ['nobody signed in cannot claim a code', 'anonyme', 'boutique/espaces/EF1111/membres/x', 'proprio', 'refus'],
   ])('%s', async (_, qui, chemin, valeur, attendu) => {
     expect(await ecrire(qui, chemin, valeur)).toBe(attendu);
@@ -94,12 +168,34 @@ describe('security rules of invitations', () => {
   const HEURE = { '.sv': 'timestamp' };
   const maj = (qui: string, patch: Record<string, unknown>) => issue(c[qui].rtdb.majChamps('boutique', patch));
   const invitation = (code: string, o: Record<string, unknown> = {}, par = 'p1') => {
-    const inv = { espace: 'AB1234', role: 'vendeur', par, cree: HEURE, nom: 'Awa', entreprise: 'Boutique de Awa', ...o };
-    return { [`invitations/${code}`]: inv, [`invitationsPar/${par}/${code}`]: { espace: inv.espace, role: inv.role, cree: HEURE } };
+    const inv = {
+      espace: 'AB1234',
+      role: 'vendeur',
+      par,
+      cree: HEURE,
+      nom: 'Awa',
+      entreprise: 'Boutique de Awa',
+      ...o,
+    };
+    return {
+      [`invitations/${code}`]: inv,
+      [`invitationsPar/${par}/${code}`]: { espace: inv.espace, role: inv.role, cree: HEURE },
+    };
   };
-  const rejoindre = (uid: string, code: string, role = 'vendeur', espace = 'AB1234', o: Record<string, unknown> = {}) => ({
+  const rejoindre = (
+    uid: string,
+    code: string,
+    role = 'vendeur',
+    espace = 'AB1234',
+    o: Record<string, unknown> = {},
+  ) => ({
     [`espaces/${espace}/membres/${uid}`]: role,
-    [`espaces/${espace}/membresInfo/${uid}`]: { nom: 'Moussa', email: 'moussa@exemple.sn', invitation: code, date: '2026-10-20T10:00:00.000Z' },
+    [`espaces/${espace}/membresInfo/${uid}`]: {
+      nom: 'Moussa',
+      email: 'moussa@exemple.sn',
+      invitation: code,
+      date: '2026-10-20T10:00:00.000Z',
+    },
     [`invitations/${code}/usePar`]: uid,
     [`invitationsPar/p1/${code}`]: null,
     [`utilisateurs/${uid}/code`]: espace,
@@ -113,7 +209,13 @@ describe('security rules of invitations', () => {
     base.horloge(T0 - 8 * JOUR);
     await c.p1.rtdb.majChamps('boutique', invitation('EXP00001'));
     base.horloge(T0);
-    for (const [code, o] of [['JN000001', {}], ['JN000002', { role: 'lecture' }], ['JN000003', {}], ['JN000004', {}], ['WD000001', {}]] as const)
+    for (const [code, o] of [
+      ['JN000001', {}],
+      ['JN000002', { role: 'lecture' }],
+      ['JN000003', {}],
+      ['JN000004', {}],
+      ['WD000001', {}],
+    ] as const)
       await c.p1.rtdb.majChamps('boutique', invitation(code, o));
     await c.p2.rtdb.majChamps('boutique', invitation('CD000001', { espace: 'CD9999' }, 'p2'));
     await c.j3.rtdb.majChamps('boutique', rejoindre('j3', 'JN000003'));
@@ -126,28 +228,68 @@ describe('security rules of invitations', () => {
     ['a seller cannot invite', 'v1', invitation('NV000003', {}, 'v1'), 'refus'],
     ['an account that is no member cannot invite', 'x1', invitation('NV000004', {}, 'x1'), 'refus'],
     ['nobody invites an owner', 'p1', invitation('NV000005', { role: 'proprio' }), 'refus'],
-    ['an invitation takes the server’s time, not the phone’s', 'p1', invitation('NV000006', { cree: T0 + 30 * JOUR }), 'refus'],
-    ['an invitation cannot be signed in another’s name', 'p1', { [`invitations/NV000007`]: { espace: 'AB1234', role: 'vendeur', par: 'p2', cree: HEURE } }, 'refus'],
+    [
+      'an invitation takes the server’s time, not the phone’s',
+      'p1',
+      invitation('NV000006', { cree: T0 + 30 * JOUR }),
+      'refus',
+    ],
+    [
+      'an invitation cannot be signed in another’s name',
+      'p1',
+      { [`invitations/NV000007`]: { espace: 'AB1234', role: 'vendeur', par: 'p2', cree: HEURE } },
+      'refus',
+    ],
     ['the owner of one space cannot invite into another', 'p1', invitation('NV000008', { espace: 'CD9999' }), 'refus'],
     ['an invitation code is eight letters or digits', 'p1', invitation('abc'), 'refus'],
     ['an invitation cannot be rewritten', 'p1', invitation('JN000004', { role: 'lecture' }), 'refus'],
-    ['a valid invitation that is used at once is refused to the next account', 'j4', rejoindre('j4', 'JN000003'), 'refus'],
+    [
+      'a valid invitation that is used at once is refused to the next account',
+      'j4',
+      rejoindre('j4', 'JN000003'),
+      'refus',
+    ],
     ['an invitation serves once, even to the same account', 'j3', rejoindre('j3', 'JN000003'), 'refus'],
     ['an expired invitation is refused', 'j4', rejoindre('j4', 'EXP00001'), 'refus'],
     ['the role is the invitation’s, not a higher one', 'j2', rejoindre('j2', 'JN000002', 'vendeur'), 'refus'],
     ['nobody joins as owner', 'j2', rejoindre('j2', 'JN000002', 'proprio'), 'refus'],
-    ['an invitation opens its own space only', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'CD9999', { [`invitationsPar/p1/JN000004`]: null }), 'refus'],
-    ['joining must spend the invitation', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: null }), 'refus'],
-    ['an invitation is spent by the account that joins', 'j4', rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: 'j5' }), 'refus'],
+    [
+      'an invitation opens its own space only',
+      'j4',
+      rejoindre('j4', 'JN000004', 'vendeur', 'CD9999', { [`invitationsPar/p1/JN000004`]: null }),
+      'refus',
+    ],
+    [
+      'joining must spend the invitation',
+      'j4',
+      rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: null }),
+      'refus',
+    ],
+    [
+      'an invitation is spent by the account that joins',
+      'j4',
+      rejoindre('j4', 'JN000004', 'vendeur', 'AB1234', { [`invitations/JN000004/usePar`]: 'j5' }),
+      'refus',
+    ],
     ['an account cannot enrol another', 'j4', rejoindre('j5', 'JN000004'), 'refus'],
     ['an invitation cannot be spent without joining', 'j4', { [`invitations/JN000004/usePar`]: 'j4' }, 'refus'],
     ['nobody joins without an invitation', 'j4', rejoindre('j4', 'ZZZZZZZZ'), 'refus'],
     ['a read-only member cannot raise his role', 'l1', { [`espaces/AB1234/membres/l1`]: 'vendeur' }, 'refus'],
     ['a seller cannot remove a member', 'v1', { [`espaces/AB1234/membres/l1`]: null }, 'refus'],
-    ["a member cannot write another's member record", 'j4', { [`espaces/AB1234/membresInfo/v1`]: { nom: 'X', invitation: 'JN000004' } }, 'refus'],
+    [
+      "a member cannot write another's member record",
+      'j4',
+      { [`espaces/AB1234/membresInfo/v1`]: { nom: 'X', invitation: 'JN000004' } },
+      'refus',
+    ],
     ['a seller cannot withdraw an invitation', 'v1', { [`invitations/JN000004`]: null }, 'refus'],
     ["an account cannot strike an owner's pending invitation", 'x1', { [`invitationsPar/p1/JN000004`]: null }, 'refus'],
-    ['the owner withdraws an invitation', 'p1', { [`invitations/WD000001`]: null, [`invitationsPar/p1/WD000001`]: null }, 'ok'],
+    [
+      'the owner withdraws an invitation',
+      'p1',
+      { [`invitations/WD000001`]: null, [`invitationsPar/p1/WD000001`]: null },
+      'ok',
+    ],
   ])('%s', async (_, qui, patch, attendu) => {
     expect(await maj(qui, patch)).toBe(attendu);
   });
@@ -174,7 +316,9 @@ describe('security rules of invitations', () => {
 
   it('takes the access of a removed member away', async () => {
     expect(await lire('rm1', `${E}/produits`)).toBe('ok');
-    expect(await maj('p1', { [`espaces/AB1234/membres/rm1`]: null, [`espaces/AB1234/membresInfo/rm1`]: null })).toBe('ok');
+    expect(await maj('p1', { [`espaces/AB1234/membres/rm1`]: null, [`espaces/AB1234/membresInfo/rm1`]: null })).toBe(
+      'ok',
+    );
     expect(await lire('rm1', `${E}/produits`)).toBe('refus');
     expect(await lire('rm1', `${E}/membres/rm1`)).toBe('ok');
   });

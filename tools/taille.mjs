@@ -8,7 +8,8 @@ const BUDGET_KO = 60;
 const dist = process.env.DIST || 'dist';
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 const fichiers = new Set();
-for (const m of page.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g)) fichiers.add(m[1].replace(/^\.\//, ''));
+for (const m of page.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g))
+  fichiers.add(m[1].replace(/^\.\//, ''));
 let total = 0;
 for (const f of fichiers) {
   const ko = gzipSync(readFileSync(join(dist, f))).length / 1024;

@@ -7,7 +7,15 @@ import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
 import { remplacerRecharge } from '../shell/feuille';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
-import { creerInvitation, DUREE_INVITATION, jugerInvitation, lireInvitation, rejoindre, retirerInvitation, type Invitation } from './adhesion';
+import {
+  creerInvitation,
+  DUREE_INVITATION,
+  jugerInvitation,
+  lireInvitation,
+  rejoindre,
+  retirerInvitation,
+  type Invitation,
+} from './adhesion';
 import { codeInvitation, grouperCode, lireCodeInvitation } from './code';
 
 vi.mock('../shell/render', () => ({ render: vi.fn() }));
@@ -41,12 +49,27 @@ describe('invitation codes', () => {
 describe('what the screen can tell of an invitation', () => {
   const T = Date.UTC(2026, 9, 20, 10);
   const inv = (o: Partial<Invitation> = {}): Invitation => ({
-    code: 'K7QMX2PD', espace: 'BD1234', role: 'vendeur', par: 'p', cree: T, nom: 'Awa', entreprise: 'Boutique de Awa', usePar: '', ...o,
+    code: 'K7QMX2PD',
+    espace: 'BD1234',
+    role: 'vendeur',
+    par: 'p',
+    cree: T,
+    nom: 'Awa',
+    entreprise: 'Boutique de Awa',
+    usePar: '',
+    ...o,
   });
   it.each([
     ['none, or withdrawn', null, 'MB5555', 'proprio', T, { ok: false, motif: 'plusValable' }],
     ['spent by another account', inv({ usePar: 'x' }), 'MB5555', 'proprio', T, { ok: false, motif: 'dejaServi' }],
-    ['spent by this account, whose phone opens another space', inv({ usePar: 'moi' }), 'MB5555', 'proprio', T, { ok: false, motif: 'dejaMembre', membre: true }],
+    [
+      'spent by this account, whose phone opens another space',
+      inv({ usePar: 'moi' }),
+      'MB5555',
+      'proprio',
+      T,
+      { ok: false, motif: 'dejaMembre', membre: true },
+    ],
     ['seven days old', inv(), 'MB5555', 'proprio', T + DUREE_INVITATION, { ok: false, motif: 'expiree' }],
     ['one millisecond younger', inv(), 'MB5555', 'proprio', T + DUREE_INVITATION - 1, { ok: true }],
     ['for the space the account owns', inv(), 'BD1234', 'proprio', T, { ok: false, motif: 'propre' }],
@@ -64,7 +87,6 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
 });
 
-
 /** This phone, signed in as a new account. */
 function telephone(nom: string, email = ''): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `a${n++}`, displayName: nom, email };
@@ -74,11 +96,19 @@ function telephone(nom: string, email = ''): { u: Compte; rtdb: ClientBase } {
 }
 
 /** An owner with a space, who invites for `role` from this phone; the code. */
-async function invitationDe(role: 'vendeur' | 'lecture' = 'vendeur'): Promise<{ code: string; cle: string; proprio: Compte }> {
+async function invitationDe(
+  role: 'vendeur' | 'lecture' = 'vendeur',
+): Promise<{ code: string; cle: string; proprio: Compte }> {
   const { u, rtdb } = telephone('Awa Diop', 'awa@exemple.sn');
   const cle = await creerEspace(u, rtdb);
   ecrireCache('tl_code_' + u.uid, cle);
-  Object.assign(S, { uid: u.uid, role: 'proprio', enLigne: true, moi: { nom: 'Awa Diop', email: 'awa@exemple.sn' }, config: { taux: 1, entreprise: 'Boutique de Awa' } });
+  Object.assign(S, {
+    uid: u.uid,
+    role: 'proprio',
+    enLigne: true,
+    moi: { nom: 'Awa Diop', email: 'awa@exemple.sn' },
+    config: { taux: 1, entreprise: 'Boutique de Awa' },
+  });
   const code = await creerInvitation(role);
   reinitialiserEtat();
   local.stock.clear();
@@ -88,14 +118,21 @@ async function invitationDe(role: 'vendeur' | 'lecture' = 'vendeur'): Promise<{ 
 describe('enrolment', () => {
   it('lets a first account that came with an invitation join the space instead of getting its own', async () => {
     const { code, cle, proprio } = await invitationDe('vendeur');
-    expect(await local.base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toMatchObject({ espace: cle, role: 'vendeur' });
+    expect(await local.base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toMatchObject({
+      espace: cle,
+      role: 'vendeur',
+    });
     const { u } = telephone('Moussa Camara', 'moussa@exemple.sn');
     ecrireCache('tl_rejoindre', code);
 
     const s = (await sessionEnLigne())!;
     expect(s).toMatchObject({ code: cle, role: 'vendeur' });
     expect(await local.base.valeur(`boutique/espaces/${cle}/membres/${u.uid}`)).toBe('vendeur');
-    expect(await local.base.valeur(`boutique/espaces/${cle}/membresInfo/${u.uid}`)).toMatchObject({ nom: 'Moussa Camara', email: 'moussa@exemple.sn', invitation: code });
+    expect(await local.base.valeur(`boutique/espaces/${cle}/membresInfo/${u.uid}`)).toMatchObject({
+      nom: 'Moussa Camara',
+      email: 'moussa@exemple.sn',
+      invitation: code,
+    });
     expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: cle, nom: 'Moussa Camara' });
     expect(await local.base.valeur(`boutique/invitations/${code}/usePar`)).toBe(u.uid);
     expect(await local.base.valeur(`boutique/invitationsPar/${proprio.uid}/${code}`)).toBeNull();

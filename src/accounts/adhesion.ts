@@ -68,9 +68,18 @@ export type Verdict = { ok: true } | { ok: false; motif: Motif; membre?: boolean
  * What the screen can tell before writing; the rules decide in the end. `ici` is the space
  * open on the phone and `role` the account's role in it.
  */
-export function jugerInvitation(inv: Invitation | null, uid: string, ici: string, role: Role | null, maintenant: number): Verdict {
+export function jugerInvitation(
+  inv: Invitation | null,
+  uid: string,
+  ici: string,
+  role: Role | null,
+  maintenant: number,
+): Verdict {
   if (!inv) return { ok: false, motif: 'plusValable' };
-  if (inv.usePar) return inv.usePar === uid ? { ok: false, motif: 'dejaMembre', membre: inv.espace !== ici } : { ok: false, motif: 'dejaServi' };
+  if (inv.usePar)
+    return inv.usePar === uid
+      ? { ok: false, motif: 'dejaMembre', membre: inv.espace !== ici }
+      : { ok: false, motif: 'dejaServi' };
   if (inv.cree + DUREE_INVITATION <= maintenant) return { ok: false, motif: 'expiree' };
   if (inv.espace === ici && role === 'proprio') return { ok: false, motif: 'propre' };
   if (inv.espace === ici && role === inv.role) return { ok: false, motif: 'dejaMembre' };
@@ -93,13 +102,21 @@ function ouvrirSurCeTelephone(uid: string, espace: string, role: Role, fiche: Fi
 export async function rejoindre(rtdb: ClientBase, u: Compte, inv: Invitation, propre = ''): Promise<void> {
   const nom = (u.displayName ?? '').slice(0, 60);
   const e = `espaces/${inv.espace}`;
-  const fiche: Record<string, unknown> = { [`utilisateurs/${u.uid}/code`]: inv.espace, [`utilisateurs/${u.uid}/nom`]: nom };
+  const fiche: Record<string, unknown> = {
+    [`utilisateurs/${u.uid}/code`]: inv.espace,
+    [`utilisateurs/${u.uid}/nom`]: nom,
+  };
   if (propre) fiche[`utilisateurs/${u.uid}/propre`] = propre;
   try {
     await avecDelai(
       rtdb.majChamps('boutique', {
         [`${e}/membres/${u.uid}`]: inv.role,
-        [`${e}/membresInfo/${u.uid}`]: { nom, email: (u.email ?? '').slice(0, 120), invitation: inv.code, date: maintenant().toISOString() },
+        [`${e}/membresInfo/${u.uid}`]: {
+          nom,
+          email: (u.email ?? '').slice(0, 120),
+          invitation: inv.code,
+          date: maintenant().toISOString(),
+        },
         [`invitations/${inv.code}/usePar`]: u.uid,
         [`invitationsPar/${inv.par}/${inv.code}`]: null,
         ...fiche,
@@ -151,7 +168,8 @@ export async function quitterEspaceRetire(rtdb: ClientBase, u: Compte, cle: stri
   const propre = tx(fiche.propre);
   const pointe = tx(fiche.code) === cle;
   const retour = pointe ? (propre && propre !== cle ? propre : '') : tx(fiche.code);
-  if (pointe) await avecDelai(rtdb.majChamps(cheminFiche(u.uid), { code: retour || null, propre: null }), DELAI_ADHESION);
+  if (pointe)
+    await avecDelai(rtdb.majChamps(cheminFiche(u.uid), { code: retour || null, propre: null }), DELAI_ADHESION);
   const config = enFiche(lireCache(`tl_cache_${cle}_config_main`));
   const nouvelle: Fiche = { ...fiche };
   if (pointe) {
@@ -199,7 +217,10 @@ export async function creerInvitation(role: RoleInvite): Promise<string> {
 
 export async function retirerInvitation(code: string): Promise<void> {
   const rtdb = await clientPret();
-  await avecDelai(rtdb.majChamps('boutique', { [`invitations/${code}`]: null, [`invitationsPar/${S.uid}/${code}`]: null }), DELAI_ADHESION);
+  await avecDelai(
+    rtdb.majChamps('boutique', { [`invitations/${code}`]: null, [`invitationsPar/${S.uid}/${code}`]: null }),
+    DELAI_ADHESION,
+  );
 }
 
 export interface EnAttente {

@@ -24,7 +24,9 @@ export const SIGNES_INVITATION = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 export const LONGUEUR_INVITATION = 8;
 
 /** A fresh code from the device's secure random source. */
-export function codeInvitation(octets: Uint8Array = crypto.getRandomValues(new Uint8Array(LONGUEUR_INVITATION))): string {
+export function codeInvitation(
+  octets: Uint8Array = crypto.getRandomValues(new Uint8Array(LONGUEUR_INVITATION)),
+): string {
   // 256 is a multiple of 32: every sign is equally likely.
   return Array.from(octets.slice(0, LONGUEUR_INVITATION), (o) => SIGNES_INVITATION[o & 31]).join('');
 }

@@ -60,13 +60,16 @@ describe('Google sign-in', () => {
     expect(recharger).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment'])('goes by redirect when the popup fails with %s', async (code) => {
-    const redirection = vi.fn(async () => {});
-    services({ connexionPopup: async () => Promise.reject(erreur(code)), connexionRedirection: redirection });
-    await boutiqueConnexion();
-    expect(redirection).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual(['Nous ouvrons Google…']);
-  });
+  it.each(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment'])(
+    'goes by redirect when the popup fails with %s',
+    async (code) => {
+      const redirection = vi.fn(async () => {});
+      services({ connexionPopup: async () => Promise.reject(erreur(code)), connexionRedirection: redirection });
+      await boutiqueConnexion();
+      expect(redirection).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(['Nous ouvrons Google…']);
+    },
+  );
 
   it.each([
     ['auth/popup-closed-by-user', []],
@@ -110,7 +113,15 @@ describe('Google sign-in', () => {
 
 describe('sign-out', () => {
   const garnir = () => {
-    for (const k of ['tl_cache_AB1234_ventes', 'tl_code_u1', 'tl_role_u1', 'tl_fiche_u1', 'tl_langue', 'tl_alertes_notifiees', 'autre'])
+    for (const k of [
+      'tl_cache_AB1234_ventes',
+      'tl_code_u1',
+      'tl_role_u1',
+      'tl_fiche_u1',
+      'tl_langue',
+      'tl_alertes_notifiees',
+      'autre',
+    ])
       stock.setItem(k, '"x"');
   };
 
@@ -131,7 +142,11 @@ describe('sign-out', () => {
     services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
     vi.mocked(confirmer).mockReturnValue(true);
     await deconnexion();
-    expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual(['autre', 'tl_alertes_notifiees', 'tl_langue']);
+    expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual([
+      'autre',
+      'tl_alertes_notifiees',
+      'tl_langue',
+    ]);
     expect(recharger).toHaveBeenCalledTimes(1);
   });
 
@@ -140,7 +155,10 @@ describe('sign-out', () => {
     [3, 'fr', '3 modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?'],
     [2, 'en', '2 changes have not been sent yet: they will be lost. Sign out anyway?'],
   ])('with %i unsent writes asks first (%s)', (n, langue, question) => {
-    stock.setItem('tl_envois_AB1234', JSON.stringify(Array.from({ length: n }, (_, i) => ({ n: 'e' + i, c: 'ventes/k' + i, v: {} }))));
+    stock.setItem(
+      'tl_envois_AB1234',
+      JSON.stringify(Array.from({ length: n }, (_, i) => ({ n: 'e' + i, c: 'ventes/k' + i, v: {} }))),
+    );
     expect(questionDeconnexion(langue === 'en')).toBe(question);
   });
 });

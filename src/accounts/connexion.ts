@@ -50,7 +50,8 @@ export async function boutiqueConnexion(): Promise<void> {
     toast(en ? 'Signed in ✅' : 'Connecté ✅');
     setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
-    if (!ABANDON.test(codeDe(e))) toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+    if (!ABANDON.test(codeDe(e)))
+      toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
   } finally {
     _connexionEnCours = false;
   }

@@ -62,7 +62,13 @@ describe('start-up', () => {
     };
     const { b } = branchements({ sessionEnLigne: async () => session });
     await start(b);
-    expect(S).toMatchObject({ uid: 'u1', role: 'vendeur', enLigne: true, photo: 'https://img/p.jpg', moi: { nom: 'Awa Diop', email: 'awa@x.sn' } });
+    expect(S).toMatchObject({
+      uid: 'u1',
+      role: 'vendeur',
+      enLigne: true,
+      photo: 'https://img/p.jpg',
+      moi: { nom: 'Awa Diop', email: 'awa@x.sn' },
+    });
     expect(S.demo).toBeUndefined();
   });
 

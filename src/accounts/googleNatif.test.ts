@@ -31,8 +31,16 @@ describe('native Google sign-in', () => {
     ['a browser', undefined, 'module Google natif absent'],
     ['the phone app without the plugin', { push: { etat: 'granted' } }, 'module Google natif absent'],
     ['a result without credential', { google: { resultat: { user: null, credential: null } } }, 'aucun jeton reçu'],
-    ['a credential without ID token', { google: { resultat: { credential: { accessToken: 'a' } } } }, 'aucun jeton reçu'],
-    ['a cancelled chooser', { google: { echec: 'The user canceled the sign-in flow. (12501)' } }, 'The user canceled the sign-in flow. (12501)'],
+    [
+      'a credential without ID token',
+      { google: { resultat: { credential: { accessToken: 'a' } } } },
+      'aucun jeton reçu',
+    ],
+    [
+      'a cancelled chooser',
+      { google: { echec: 'The user canceled the sign-in flow. (12501)' } },
+      'The user canceled the sign-in flow. (12501)',
+    ],
   ])('fails in %s', async (_, pont, message) => {
     if (pont) installer(pont);
     await expect(googleNatif()).rejects.toThrow(message);

@@ -67,9 +67,11 @@ export function banniereDecouverte(): void {
   b.className = 'banniere';
   poser(
     b,
-    html`<p><span aria-hidden="true">🔎</span> <b>${en ? 'Discovery mode' : 'Mode découverte'}</b> — ${en
+    html`<p><span aria-hidden="true">🔎</span> <b>${en ? 'Discovery mode' : 'Mode découverte'}</b> — ${
+      en
         ? 'this is an example. Sign in to create your space.'
-        : 'ceci est un exemple. Connectez-vous pour créer votre espace.'}</p>
+        : 'ceci est un exemple. Connectez-vous pour créer votre espace.'
+    }</p>
       <button type="button" class="btn btn-petit" id="banniereBtn">${en ? 'Create my space' : 'Créer mon espace'}</button>`,
   );
   b.querySelector('#banniereBtn')?.addEventListener('click', () =>

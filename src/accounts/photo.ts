@@ -42,7 +42,7 @@ export function reduireImage(f: Blob): Promise<string> {
     };
     img.onerror = () => {
       URL.revokeObjectURL(url);
-      echec(new Error("pas une image"));
+      echec(new Error('pas une image'));
     };
     img.src = url;
   });

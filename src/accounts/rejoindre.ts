@@ -23,16 +23,37 @@ type Texte = { fr: string; en: string };
 const t = (x: Texte) => (langue() === 'en' ? x.en : x.fr);
 
 export const MOTIFS: Record<Motif | 'illisible', Texte> = {
-  plusValable: { fr: "Cette invitation n'est plus valable. Demande un nouveau lien à ton associé.", en: 'This invitation is no longer valid. Ask your partner for a new link.' },
-  dejaServi: { fr: 'Cette invitation a déjà servi. Demande un nouveau lien à ton associé.', en: 'This invitation has already been used. Ask your partner for a new link.' },
-  expiree: { fr: 'Cette invitation a expiré. Demande un nouveau lien à ton associé.', en: 'This invitation has expired. Ask your partner for a new link.' },
-  propre: { fr: "C'est ta propre boutique : tu en es déjà le propriétaire.", en: 'This is your own shop: you already own it.' },
+  plusValable: {
+    fr: "Cette invitation n'est plus valable. Demande un nouveau lien à ton associé.",
+    en: 'This invitation is no longer valid. Ask your partner for a new link.',
+  },
+  dejaServi: {
+    fr: 'Cette invitation a déjà servi. Demande un nouveau lien à ton associé.',
+    en: 'This invitation has already been used. Ask your partner for a new link.',
+  },
+  expiree: {
+    fr: 'Cette invitation a expiré. Demande un nouveau lien à ton associé.',
+    en: 'This invitation has expired. Ask your partner for a new link.',
+  },
+  propre: {
+    fr: "C'est ta propre boutique : tu en es déjà le propriétaire.",
+    en: 'This is your own shop: you already own it.',
+  },
   dejaMembre: { fr: 'Tu fais déjà partie de cette boutique.', en: 'You already belong to this shop.' },
   refusee: { fr: "Cette invitation n'est plus valable.", en: 'This invitation is no longer valid.' },
-  sansReponse: { fr: 'Pas de réponse du serveur. Vérifie ta connexion et réessaie.', en: 'No answer from the server. Check your connection and try again.' },
-  illisible: { fr: "L'invitation ne peut pas être lue pour l'instant. Vérifie ta connexion et réessaie.", en: "The invitation can't be read right now. Check your connection and try again." },
+  sansReponse: {
+    fr: 'Pas de réponse du serveur. Vérifie ta connexion et réessaie.',
+    en: 'No answer from the server. Check your connection and try again.',
+  },
+  illisible: {
+    fr: "L'invitation ne peut pas être lue pour l'instant. Vérifie ta connexion et réessaie.",
+    en: "The invitation can't be read right now. Check your connection and try again.",
+  },
 };
-const CODE_INCOMPLET: Texte = { fr: "Ce code n'est pas complet : il compte 8 lettres ou chiffres.", en: 'This code is incomplete: it has 8 letters or digits.' };
+const CODE_INCOMPLET: Texte = {
+  fr: "Ce code n'est pas complet : il compte 8 lettres ou chiffres.",
+  en: 'This code is incomplete: it has 8 letters or digits.',
+};
 const TITRE: Texte = { fr: 'Rejoindre une boutique', en: 'Join a shop' };
 const FERMER: Texte = { fr: 'Fermer', en: 'Close' };
 
@@ -77,7 +98,10 @@ function boite(contenu: Markup, brancher: (b: HTMLElement) => void, focus = 'but
   const fond = document.createElement('div');
   fond.id = 'rejoindre';
   fond.className = 'invite';
-  poser(fond, html`<div class="invite-boite rj-boite" role="dialog" aria-modal="true" aria-labelledby="rjTitre">${contenu}</div>`);
+  poser(
+    fond,
+    html`<div class="invite-boite rj-boite" role="dialog" aria-modal="true" aria-labelledby="rjTitre">${contenu}</div>`,
+  );
   fond.addEventListener('click', (e) => {
     if (e.target === fond) fermer();
   });
@@ -198,8 +222,14 @@ function vueInvitation(inv: Invitation): void {
   const qui = inv.nom || t({ fr: 'Ton associé', en: 'Your partner' });
   const role: Texte =
     inv.role === 'vendeur'
-      ? { fr: `${qui} t'invite comme vendeur : tu pourras enregistrer des ventes, des versements et des dépenses.`, en: `${qui} invites you as a seller: you will record sales, payments and expenses.` }
-      : { fr: `${qui} t'invite en lecture seule : tu verras tout, sans rien modifier.`, en: `${qui} invites you read-only: you will see everything, without changes.` };
+      ? {
+          fr: `${qui} t'invite comme vendeur : tu pourras enregistrer des ventes, des versements et des dépenses.`,
+          en: `${qui} invites you as a seller: you will record sales, payments and expenses.`,
+        }
+      : {
+          fr: `${qui} t'invite en lecture seule : tu verras tout, sans rien modifier.`,
+          en: `${qui} invites you read-only: you will see everything, without changes.`,
+        };
   boite(
     html`<div class="invite-ico" aria-hidden="true">🤝</div>
       <h2 id="rjTitre">${t({ fr: `Rejoindre ${boutique}`, en: `Join ${boutique}` })}</h2>
@@ -248,7 +278,7 @@ export function ouvrirRejoindre(code?: string): void {
   ecrireCache(CLE_EN_ATTENTE, code);
   vueAttente();
   void (async () => {
-    let examen;
+    let examen: Awaited<ReturnType<Awaited<ReturnType<typeof enLigne>>['examinerInvitation']>>;
     try {
       examen = await (await enLigne()).examinerInvitation(code);
     } catch {

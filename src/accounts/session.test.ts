@@ -17,7 +17,6 @@ beforeEach(() => {
   vi.mocked(render).mockClear();
 });
 
-
 /** A phone signed in as a new account; its database client. */
 function telephone(nom: string | null, email: string | null = null): { u: Compte; rtdb: ClientBase } {
   const u = { uid: `s${n++}`, displayName: nom, email };
@@ -49,7 +48,10 @@ describe('online session', () => {
       nom: longNom.slice(0, 60),
       email: 'aminata@exemple.sn',
     });
-    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({ code: s.code, nom: longNom.slice(0, 60) });
+    expect(await local.base.valeur(`boutique/utilisateurs/${u.uid}`)).toEqual({
+      code: s.code,
+      nom: longNom.slice(0, 60),
+    });
     expect(lireCache('tl_code_' + u.uid)).toBe(s.code);
     expect(lireCache('tl_role_' + u.uid)).toBe('proprio');
     expect(lireCache('tl_fiche_' + u.uid)).toEqual({});
@@ -143,7 +145,10 @@ describe('online session', () => {
   it('takes the current account when the sign-in state does not report within 5000 ms', async () => {
     vi.useFakeTimers();
     try {
-      remplacerServices({ auth: authTest(null, { premierEtat: () => new Promise(() => {}) }), rtdb: compteTest(local.base.url, local.base.port, null).rtdb });
+      remplacerServices({
+        auth: authTest(null, { premierEtat: () => new Promise(() => {}) }),
+        rtdb: compteTest(local.base.url, local.base.port, null).rtdb,
+      });
       const s = sessionEnLigne();
       await vi.advanceTimersByTimeAsync(4999);
       let fini = false;

@@ -5,7 +5,16 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
-import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne, TOAST_REFUS } from '../base/enLigne';
+import {
+  attendre,
+  avecDelai,
+  chargerServices,
+  ecrireCache,
+  lireCache,
+  rtdbDB,
+  servicesEnLigne,
+  TOAST_REFUS,
+} from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
 import { render } from '../shell/render';
@@ -48,7 +57,13 @@ export async function sessionEnLigne(): Promise<Session | null> {
 
   if (typeof stockee === 'string' && stockee) {
     void rafraichir(s.rtdb, u, stockee);
-    return { db: baseEspace(stockee), code: stockee, role: enRole(lireCache(k.role)) ?? 'lecture', u, photo: tx(fiche.photo) };
+    return {
+      db: baseEspace(stockee),
+      code: stockee,
+      role: enRole(lireCache(k.role)) ?? 'lecture',
+      u,
+      photo: tx(fiche.photo),
+    };
   }
 
   const lue = enFiche(await avecDelai(s.rtdb.lire(cheminFiche(u.uid)), DELAI_FICHE));

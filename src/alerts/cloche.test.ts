@@ -6,11 +6,14 @@ import type { Produit, Vente } from '../model/types';
 import { activerNotif, majCloche, NOTIFIES, notifierNouvellesAlertes } from './cloche';
 
 const montrees: { titre: string; o: NotificationOptions }[] = [];
-const enregistrement = { showNotification: async (titre: string, o: NotificationOptions) => void montrees.push({ titre, o }) };
+const enregistrement = {
+  showNotification: async (titre: string, o: NotificationOptions) => void montrees.push({ titre, o }),
+};
 let permission = 'granted';
 let demandee = 'granted';
 
-const prod = (id: string, qte: number, nom = id): Produit => ({ id, nom, qte, plancher: 0, affiche: 0, envoiId: '' }) as Produit;
+const prod = (id: string, qte: number, nom = id): Produit =>
+  ({ id, nom, qte, plancher: 0, affiche: 0, envoiId: '' }) as Produit;
 let n = 0;
 const vendre = (produitId: string, qte: number) => {
   S.ventes = [...S.ventes, { id: 'v' + ++n, produitId, nom: produitId, qte, prix: 1, date: '', vendeur: '' } as Vente];
@@ -44,7 +47,10 @@ beforeEach(() => {
       return permission;
     },
   });
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { getRegistration: async () => enregistrement } });
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { getRegistration: async () => enregistrement },
+  });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -57,7 +63,16 @@ describe('the evaluation', () => {
     vendre('P', 1);
     await evaluer();
     expect(montrees).toEqual([
-      { titre: 'Un produit commence à manquer', o: { body: 'Tongs : 3 restants', icon: 'icon-192.png', badge: 'favicon-32.png', tag: 'stock', data: { url: './' } } },
+      {
+        titre: 'Un produit commence à manquer',
+        o: {
+          body: 'Tongs : 3 restants',
+          icon: 'icon-192.png',
+          badge: 'favicon-32.png',
+          tag: 'stock',
+          data: { url: './' },
+        },
+      },
     ]);
     vendre('P', 1);
     await evaluer();
@@ -144,7 +159,9 @@ describe('asking for the permission', () => {
     await activerNotif();
     expect(toast()).toBe('🔔 Notifications activées');
     await attendre();
-    expect(montrees.map((m) => [m.titre, m.o.body, m.o.tag])).toEqual([['Tirelune', 'Les notifications sont activées.', 'bienvenue']]);
+    expect(montrees.map((m) => [m.titre, m.o.body, m.o.tag])).toEqual([
+      ['Tirelune', 'Les notifications sont activées.', 'bienvenue'],
+    ]);
   });
 
   it.each([

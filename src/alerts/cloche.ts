@@ -10,7 +10,13 @@ import { html } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { ecrireJSON, lireJSON } from '../platform/stockage';
-import { demanderPermission, montrerNotification, permissionNotif, permissionWeb, pushNatif } from '../platform/notifications';
+import {
+  demanderPermission,
+  montrerNotification,
+  permissionNotif,
+  permissionWeb,
+  pushNatif,
+} from '../platform/notifications';
 
 export const NOTIFIES = 'tl_alertes_notifiees';
 
@@ -48,8 +54,15 @@ export function notifierNouvellesAlertes(): void {
       return `${tx(p.nom)} : ${r} restant${r > 1 ? 's' : ''}`;
     })
     .join(' · ');
-  const titre = nouveaux.length === 1 ? 'Un produit commence à manquer' : `${nouveaux.length} produits commencent à manquer`;
-  void montrerNotification(titre, { body: corps, icon: 'icon-192.png', badge: 'favicon-32.png', tag: 'stock', data: { url: './' } });
+  const titre =
+    nouveaux.length === 1 ? 'Un produit commence à manquer' : `${nouveaux.length} produits commencent à manquer`;
+  void montrerNotification(titre, {
+    body: corps,
+    icon: 'icon-192.png',
+    badge: 'favicon-32.png',
+    tag: 'stock',
+    data: { url: './' },
+  });
 }
 
 export function ouvrirNotifications(): void {
@@ -57,8 +70,9 @@ export function ouvrirNotifications(): void {
   const en = langue() === 'en';
   ouvrirLecture(html`<h2>🔔 Notifications</h2>
     <p class="sous-titre">${liste.length ? (en ? 'Products running low.' : 'Les produits qui commencent à manquer.') : en ? 'Nothing is running low.' : "Aucun produit ne manque pour l'instant."}</p>
-    ${liste.length
-      ? html`<div class="alertes">
+    ${
+      liste.length
+        ? html`<div class="alertes">
       ${liste.map((p) => {
         const r = restant(p);
         const sous = r > 1 ? (en ? `${r} left` : `Plus que ${r} ${UP()}`) : en ? 'Last one left' : dern();
@@ -69,25 +83,27 @@ export function ouvrirNotifications(): void {
         </button>`;
       })}
     </div>`
-      : ''}
+        : ''
+    }
     <button type="button" class="btn btn-fort btn-plein" id="notifActiver">🔔 ${en ? 'Get these alerts on my phone' : 'Recevoir ces alertes sur mon téléphone'}</button>
     <button type="button" class="btn btn-second btn-plein" id="notifFermer">${en ? 'Close' : 'Fermer'}</button>`);
   const sheet = $('sheet')!;
-  sheet.querySelectorAll<HTMLElement>('[data-alerte]').forEach((b) =>
+  for (const b of sheet.querySelectorAll<HTMLElement>('[data-alerte]'))
     b.addEventListener('click', () => {
       closeSheet();
       S.tab = 'stock';
       render();
       window.scrollTo(0, 0);
-    }),
-  );
+    });
   $('notifFermer')?.addEventListener('click', closeSheet);
   const activer = $<HTMLButtonElement>('notifActiver');
   activer?.addEventListener('click', () => void activerNotif());
   void permissionNotif().then((etat) => {
     if (etat === 'granted' && activer) {
       activer.disabled = true;
-      activer.textContent = en ? "✅ Alerts on — you'll get them on this phone" : '✅ Activées — elles arrivent sur ce téléphone';
+      activer.textContent = en
+        ? "✅ Alerts on — you'll get them on this phone"
+        : '✅ Activées — elles arrivent sur ce téléphone';
     }
   });
 }
@@ -109,6 +125,12 @@ export async function activerNotif(): Promise<void> {
   }
   if (etat === 'granted') {
     toast('🔔 Notifications activées');
-    if (!pushNatif()) void montrerNotification('Tirelune', { body: 'Les notifications sont activées.', icon: 'icon-192.png', badge: 'favicon-32.png', tag: 'bienvenue' });
+    if (!pushNatif())
+      void montrerNotification('Tirelune', {
+        body: 'Les notifications sont activées.',
+        icon: 'icon-192.png',
+        badge: 'favicon-32.png',
+        tag: 'bienvenue',
+      });
   } else if (etat === 'denied') toast('Notifications bloquées : rouvrez-les dans les réglages du téléphone.');
 }

@@ -9,7 +9,8 @@ function resume() {
   const ventes = [...boutique.ventes.entries()];
   const produits = boutique.produits;
   const vendu = new Map<string, number>();
-  for (const [, v] of ventes) vendu.set(v.produitId as string, (vendu.get(v.produitId as string) ?? 0) + (v.qte as number));
+  for (const [, v] of ventes)
+    vendu.set(v.produitId as string, (vendu.get(v.produitId as string) ?? 0) + (v.qte as number));
   const reste = (nom: string) => {
     const [id, p] = [...produits.entries()].find(([, p]) => p.nom === nom)!;
     return (p.qte as number) - (vendu.get(id) ?? 0);
@@ -52,7 +53,11 @@ describe.each(['2026-10-05T10:00:00', '2026-11-01T23:30:00', '2026-03-29T08:00:0
       const ilYA = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
       const e1 = new Date(boutique.envois.get('e1')!.date as string);
       expect([e1.getFullYear(), e1.getMonth(), e1.getDate(), e1.getHours(), e1.getMinutes()]).toEqual([
-        ilYA(34).getFullYear(), ilYA(34).getMonth(), ilYA(34).getDate(), 12, 35,
+        ilYA(34).getFullYear(),
+        ilYA(34).getMonth(),
+        ilYA(34).getDate(),
+        12,
+        35,
       ]);
       const [id, v1] = ventes[0];
       expect(id).toBe('v1');

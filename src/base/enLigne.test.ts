@@ -37,7 +37,15 @@ const suivre = <T>(abonner: (f: (s: T) => void) => void) => {
   return recus;
 };
 const ids = (s: ColSnap) => s.docs.map((d) => d.id);
-const vente = (prix: number, o = {}) => ({ produitId: 't1', nom: 'Tongs', prix, qte: 1, date: '2026-10-20T10:00:00.000Z', vendeur: 'x', ...o });
+const vente = (prix: number, o = {}) => ({
+  produitId: 't1',
+  nom: 'Tongs',
+  prix,
+  qte: 1,
+  date: '2026-10-20T10:00:00.000Z',
+  vendeur: 'x',
+  ...o,
+});
 
 describe('online base, common contract', () => {
   let db: BaseDB;
@@ -158,7 +166,10 @@ describe('online base', () => {
     const d = db.doc('produits/t1/notes');
     expect(d.id).toBe('t1/notes');
     await d.set({ texte: 'fragile' });
-    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({ nom: 'Tongs', notes: { texte: 'fragile' } });
+    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({
+      nom: 'Tongs',
+      notes: { texte: 'fragile' },
+    });
     expect((await db.doc('produits/t1/notes').get()).data()).toEqual({ texte: 'fragile' });
   });
 
@@ -246,39 +257,50 @@ describe('durable outbox', () => {
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/trop-bas`)).toBeNull();
   });
 
-  it.each([7, 11, 2026])('converges with a server peer over random disconnects and restarts (seed %i)', async (depart) => {
-    const { code, proprio } = await espace();
-    let graine = depart;
-    const hasard = () => ((graine = (graine * 1103515245 + 12345) % 2147483648), graine / 2147483648);
-    const attendu: Record<string, string> = {};
-    let tel = telephone(code, proprio);
-    const autre = compteTest(local.base.url, local.base.port, proprio);
-    for (let i = 0; i < 40; i++) {
-      const x = hasard();
-      const id = 'c' + Math.floor(hasard() * 6);
-      if (x < 0.15) tel.rtdb.couper();
-      else if (x < 0.3) tel.rtdb.retablir();
-      else if (x < 0.4) {
-        tel.rtdb.couper();
-        tel = telephone(code, proprio);
-        if (hasard() < 0.5) tel.rtdb.couper();
-      } else if (x < 0.8) {
-        attendu[id] = 'n' + i;
-        void tel.db.doc('contacts/' + id).set({ nom: 'n' + i, tel: '0', role: 'associe' });
-      } else {
-        delete attendu[id];
-        void tel.db.doc('contacts/' + id).delete();
+  it.each([7, 11, 2026])(
+    'converges with a server peer over random disconnects and restarts (seed %i)',
+    async (depart) => {
+      const { code, proprio } = await espace();
+      let graine = depart;
+      const hasard = () => {
+        graine = (graine * 1103515245 + 12345) % 2147483648;
+        return graine / 2147483648;
+      };
+      const attendu: Record<string, string> = {};
+      let tel = telephone(code, proprio);
+      const autre = compteTest(local.base.url, local.base.port, proprio);
+      for (let i = 0; i < 40; i++) {
+        const x = hasard();
+        const id = 'c' + Math.floor(hasard() * 6);
+        if (x < 0.15) tel.rtdb.couper();
+        else if (x < 0.3) tel.rtdb.retablir();
+        else if (x < 0.4) {
+          tel.rtdb.couper();
+          tel = telephone(code, proprio);
+          if (hasard() < 0.5) tel.rtdb.couper();
+        } else if (x < 0.8) {
+          attendu[id] = 'n' + i;
+          void tel.db.doc('contacts/' + id).set({ nom: 'n' + i, tel: '0', role: 'associe' });
+        } else {
+          delete attendu[id];
+          void tel.db.doc('contacts/' + id).delete();
+        }
+        await attendre(hasard() * 40);
       }
-      await attendre(hasard() * 40);
-    }
-    tel.rtdb.retablir();
-    await expect.poll(() => nombreEnAttente(), { timeout: 10000 }).toBe(0);
-    const noms = async () => {
-      const v = ((await local.base.valeur(`boutique/espaces/${code}/contacts`)) ?? {}) as Record<string, { nom: string }>;
-      return Object.fromEntries(Object.entries(v).map(([k, f]) => [k, f.nom]));
-    };
-    await expect.poll(noms).toEqual(attendu);
-    const vus = suivre<ColSnap>((f) => rtdbDB(code, { rtdb: autre.rtdb }).collection('contacts').onSnapshot(f));
-    await expect.poll(() => vus.length > 0 && Object.fromEntries(vus[vus.length - 1].docs.map((d) => [d.id, d.data()!.nom]))).toEqual(attendu);
-  });
+      tel.rtdb.retablir();
+      await expect.poll(() => nombreEnAttente(), { timeout: 10000 }).toBe(0);
+      const noms = async () => {
+        const v = ((await local.base.valeur(`boutique/espaces/${code}/contacts`)) ?? {}) as Record<
+          string,
+          { nom: string }
+        >;
+        return Object.fromEntries(Object.entries(v).map(([k, f]) => [k, f.nom]));
+      };
+      await expect.poll(noms).toEqual(attendu);
+      const vus = suivre<ColSnap>((f) => rtdbDB(code, { rtdb: autre.rtdb }).collection('contacts').onSnapshot(f));
+      await expect
+        .poll(() => vus.length > 0 && Object.fromEntries(vus[vus.length - 1].docs.map((d) => [d.id, d.data()!.nom])))
+        .toEqual(attendu);
+    },
+  );
 });

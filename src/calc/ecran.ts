@@ -51,12 +51,14 @@ function vueCalcul(): Markup {
       ${CLAVIER.map((k) => html`<button type="button" class="touche ${genreTouche(k)}" data-key="${k}" ${NOMS_TOUCHES[k] ? html`aria-label="${NOMS_TOUCHES[k]}"` : ''}>${k}</button>`)}
       <button type="button" class="touche touche-egal" data-key="=">=</button>
     </div>
-    ${hist.length
-      ? html`<p class="section-titre">HISTORIQUE</p>
+    ${
+      hist.length
+        ? html`<p class="section-titre">HISTORIQUE</p>
           <section class="carte calc-hist">
             ${hist.map((h, i) => html`<button type="button" class="hist-ligne" data-hist="${i}"><span class="hist-ex">${h.ex}</span><b>= ${fmtCalc(h.v)}</b></button>`)}
           </section>`
-      : ''}`;
+        : ''
+    }`;
 }
 
 function champ(cle: string, label: string, mode: 'decimal' | 'numeric', valeur: string, placeholder = ''): Markup {
@@ -176,7 +178,8 @@ function rendreFocus(main: HTMLElement): void {
 
 export function viewCalc(): Markup {
   const mode = MODES.some(([m]) => m === S.calc.mode) ? S.calc.mode : 'calc';
-  const outil = mode === 'conv' ? vueConversion() : mode === 'prix' ? vuePrix() : mode === 'monnaie' ? vueMonnaie() : vueCalcul();
+  const outil =
+    mode === 'conv' ? vueConversion() : mode === 'prix' ? vuePrix() : mode === 'monnaie' ? vueMonnaie() : vueCalcul();
   return html`<div class="outils" role="group" aria-label="Outil">
       ${MODES.map(([m, label]) => html`<button type="button" class="outil" data-cmode="${m}" aria-pressed="${m === mode ? 'true' : 'false'}">${label}</button>`)}
     </div>

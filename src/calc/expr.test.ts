@@ -82,7 +82,8 @@ describe('written-back results', () => {
   });
 
   it('reads every written-back text again to the same display', () => {
-    for (const v of [1 / 3, -2.5, 1e21, 5e-7, 98765.4321]) expect(fmtCalc(evalExpr(ecrireResultat(v)))).toBe(fmtCalc(v));
+    for (const v of [1 / 3, -2.5, 1e21, 5e-7, 98765.4321])
+      expect(fmtCalc(evalExpr(ecrireResultat(v)))).toBe(fmtCalc(v));
   });
 
   it('shows nothing for no value', () => {

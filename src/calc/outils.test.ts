@@ -9,7 +9,8 @@ describe('conversion', () => {
 });
 
 describe('price and margin', () => {
-  const prix = (achat: number, transport: number, marge: number, vente = 0, taux = 1) => conseilPrix({ achat, transport, marge, vente, taux });
+  const prix = (achat: number, transport: number, marge: number, vente = 0, taux = 1) =>
+    conseilPrix({ achat, transport, marge, vente, taux });
 
   it.each([
     [4500, 500, 60, { cout: 5000, conseille: 8000, gain: 3000, minimum: 5000 }],
@@ -37,7 +38,9 @@ describe('price and margin', () => {
   });
 
   it('rounds up to the next multiple of 500 and keeps a multiple', () => {
-    expect([auPasSuperieur(6720), auPasSuperieur(7000), auPasSuperieur(1), auPasSuperieur(0)]).toEqual([7000, 7000, 500, 0]);
+    expect([auPasSuperieur(6720), auPasSuperieur(7000), auPasSuperieur(1), auPasSuperieur(0)]).toEqual([
+      7000, 7000, 500, 0,
+    ]);
   });
 });
 

@@ -1,9 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { apercuCout, arrondi2, lastAchat, lotDuGroupe, lotsApres, nomNormalise, planAchat, resumeAchat, toastAchat, verifierProduit, type LigneNouvelle, type PlanAchat } from './achats';
+import {
+  apercuCout,
+  arrondi2,
+  lastAchat,
+  lotDuGroupe,
+  lotsApres,
+  nomNormalise,
+  planAchat,
+  resumeAchat,
+  toastAchat,
+  verifierProduit,
+  type LigneNouvelle,
+  type PlanAchat,
+} from './achats';
 import type { Produit } from './types';
 
-const prod = (id: string, nom: string, qte: number): Produit => ({ id, nom, qte, plancher: 5, affiche: 8, envoiId: '' });
+const prod = (id: string, nom: string, qte: number): Produit => ({
+  id,
+  nom,
+  qte,
+  plancher: 5,
+  affiche: 8,
+  envoiId: '',
+});
 const nouvelle = (nom: string, qte: number, achat: number, extra: Partial<LigneNouvelle> = {}): LigneNouvelle => ({
   nom,
   qte,
@@ -30,7 +50,10 @@ describe('purchase lines', () => {
       planAchat({
         nom: ' Achat du 05 octobre ',
         transport: 0,
-        connues: [{ id: 'p1', qte: 10, achat: 9, ht: false }, { id: 'p2', qte: 0, achat: 3, ht: false }],
+        connues: [
+          { id: 'p1', qte: 10, achat: 9, ht: false },
+          { id: 'p2', qte: 0, achat: 3, ht: false },
+        ],
         nouvelles: [nouvelle('  crocs   ADULTE ', 5, 12, { plancher: 0, affiche: 0 })],
       }),
     );
@@ -42,7 +65,14 @@ describe('purchase lines', () => {
   });
 
   it('stores 3 at 10 and 4 at 11 as one lot at 10.57', () => {
-    const r = plan(planAchat({ nom: 'A', transport: 0, connues: [{ id: 'p1', qte: 3, achat: 10, ht: false }], nouvelles: [nouvelle('Crocs adulte', 4, 11)] }));
+    const r = plan(
+      planAchat({
+        nom: 'A',
+        transport: 0,
+        connues: [{ id: 'p1', qte: 3, achat: 10, ht: false }],
+        nouvelles: [nouvelle('Crocs adulte', 4, 11)],
+      }),
+    );
     expect(lotDuGroupe(r.groupes[0], 'E').achat).toBe(10.57);
   });
 
@@ -52,7 +82,12 @@ describe('purchase lines', () => {
         nom: 'A',
         transport: 0,
         connues: [{ id: 'p2', qte: 2, achat: 4, ht: true }],
-        nouvelles: [nouvelle('tongs', 2, 0, { ht: true }), nouvelle('Crocs Adulté', 1, 0, { ht: true }), nouvelle('Neuf', 3, 2), nouvelle('Neuf', 1, 2)],
+        nouvelles: [
+          nouvelle('tongs', 2, 0, { ht: true }),
+          nouvelle('Crocs Adulté', 1, 0, { ht: true }),
+          nouvelle('Neuf', 3, 2),
+          nouvelle('Neuf', 1, 2),
+        ],
       }),
     );
     expect(r.groupes).toEqual([
@@ -69,21 +104,45 @@ describe('purchase lines', () => {
     ['a new line without a name', { nouvelles: [nouvelle(' ', 2, 1)] }, "Un nouveau produit n'a pas de nom."],
     ['a new line without units', { nouvelles: [nouvelle('Neuf', 0, 1)] }, 'Indique la quantité achetée pour « Neuf ».'],
     ['negative units', { nouvelles: [nouvelle('Neuf', -2, 1)] }, 'Indique la quantité achetée pour « Neuf ».'],
-    ['no minimum', { nouvelles: [nouvelle('Neuf', 2, 1, { plancher: 0 })] }, 'Indique le prix minimum et le prix affiché pour « Neuf ».'],
-    ['a negative displayed price', { nouvelles: [nouvelle('Neuf', 2, 1, { affiche: -1 })] }, 'Indique le prix minimum et le prix affiché pour « Neuf ».'],
-    ['displayed below minimum', { nouvelles: [nouvelle('Neuf', 2, 1, { affiche: 10 })] }, 'Pour « Neuf », le prix affiché doit être au moins égal au minimum.'],
-    ['nothing bought', { connues: [{ id: 'p1', qte: 0, achat: 1, ht: false }], nouvelles: [nouvelle('', 0, 0)] }, 'Indique les quantités achetées sur au moins une ligne.'],
+    [
+      'no minimum',
+      { nouvelles: [nouvelle('Neuf', 2, 1, { plancher: 0 })] },
+      'Indique le prix minimum et le prix affiché pour « Neuf ».',
+    ],
+    [
+      'a negative displayed price',
+      { nouvelles: [nouvelle('Neuf', 2, 1, { affiche: -1 })] },
+      'Indique le prix minimum et le prix affiché pour « Neuf ».',
+    ],
+    [
+      'displayed below minimum',
+      { nouvelles: [nouvelle('Neuf', 2, 1, { affiche: 10 })] },
+      'Pour « Neuf », le prix affiché doit être au moins égal au minimum.',
+    ],
+    [
+      'nothing bought',
+      { connues: [{ id: 'p1', qte: 0, achat: 1, ht: false }], nouvelles: [nouvelle('', 0, 0)] },
+      'Indique les quantités achetées sur au moins une ligne.',
+    ],
     ['an unreadable transport', { transport: NaN }, 'Transport invalide : indique un montant, ou laisse la case vide.'],
-    ['a negative purchase price', { connues: [{ id: 'p1', qte: 1, achat: -4, ht: false }] }, "Prix d'achat invalide pour « Crocs adulte »."],
-    ['units that cannot be read on a known line', { connues: [{ id: 'p2', qte: NaN, achat: 3, ht: false }] }, 'Indique la quantité achetée pour « Tongs ».'],
+    [
+      'a negative purchase price',
+      { connues: [{ id: 'p1', qte: 1, achat: -4, ht: false }] },
+      "Prix d'achat invalide pour « Crocs adulte ».",
+    ],
+    [
+      'units that cannot be read on a known line',
+      { connues: [{ id: 'p2', qte: NaN, achat: 3, ht: false }] },
+      'Indique la quantité achetée pour « Tongs ».',
+    ],
   ])('stops on %s', (_n, extra, message) => {
     expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });
 
   it('checks new lines in order and stops at the first fault', () => {
-    expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] })).toBe(
-      'Indique la quantité achetée pour « B ».',
-    );
+    expect(
+      planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
+    ).toBe('Indique la quantité achetée pour « B ».');
   });
 
   it('turns an older single-cost record into the first lot, with the quantity before the top-up', () => {
@@ -115,7 +174,15 @@ describe('purchase lines', () => {
       { qte: 2, achat: 5, ht: true },
       { qte: 0, achat: 99, ht: false },
     ];
-    expect(resumeAchat(l, 100)).toEqual({ unites: 6, marchandise: 50, transport: 100, portant: 4, parUnite: 25, total: 150, sansTransport: true });
+    expect(resumeAchat(l, 100)).toEqual({
+      unites: 6,
+      marchandise: 50,
+      transport: 100,
+      portant: 4,
+      parUnite: 25,
+      total: 150,
+      sansTransport: true,
+    });
     expect(resumeAchat([{ qte: 3, achat: 1, ht: true }], 90).parUnite).toBe(90);
   });
 });
@@ -124,17 +191,28 @@ describe('product form', () => {
   beforeEach(() => {
     S.envois = [{ id: 'E', nom: 'E', transport: 30000, date: '' }];
     S.produits = [prod('a', 'A', 10), prod('b', 'B', 20)];
-    S.couts = { a: { lots: [{ envoiId: 'E', achat: 1000, qte: 10 }] }, b: { lots: [{ envoiId: 'E', achat: 500, qte: 20 }] } };
+    S.couts = {
+      a: { lots: [{ envoiId: 'E', achat: 1000, qte: 10 }] },
+      b: { lots: [{ envoiId: 'E', achat: 500, qte: 20 }] },
+    };
   });
 
   it('spreads the transport over the units as they will be after saving', () => {
     const lot = S.couts.a.lots![0];
-    expect(apercuCout({ envoiId: 'E', lot, qte: 20, achat: 1000 })).toEqual({ cout: 1000 + 30000 / 40, transport: true });
+    expect(apercuCout({ envoiId: 'E', lot, qte: 20, achat: 1000 })).toEqual({
+      cout: 1000 + 30000 / 40,
+      transport: true,
+    });
     // moved into the purchase from none: this product's units are added to the 20 already there
-    expect(apercuCout({ envoiId: 'E', lot: { envoiId: '', achat: 1000, qte: 10 }, qte: 10, achat: 1000 }).cout).toBe(1000 + 30000 / 40);
+    expect(apercuCout({ envoiId: 'E', lot: { envoiId: '', achat: 1000, qte: 10 }, qte: 10, achat: 1000 }).cout).toBe(
+      1000 + 30000 / 40,
+    );
     S.config = { taux: 2 };
     expect(apercuCout({ envoiId: '', lot, qte: 20, achat: 1000 })).toEqual({ cout: 2000, transport: false });
-    expect(apercuCout({ envoiId: 'E', lot: { ...lot, ht: true }, qte: 20, achat: 1000 })).toEqual({ cout: 2000, transport: false });
+    expect(apercuCout({ envoiId: 'E', lot: { ...lot, ht: true }, qte: 20, achat: 1000 })).toEqual({
+      cout: 2000,
+      transport: false,
+    });
   });
 
   it.each([
@@ -153,6 +231,8 @@ describe('product form', () => {
 
   it('words the count check after the unit', () => {
     S.config = { taux: 1, unite: 'article' };
-    expect(verifierProduit({ id: 'a', nom: 'A', qte: 0, plancher: 5, affiche: 8, achat: 0 })).toBe('Indique le nombre de articles reçus.');
+    expect(verifierProduit({ id: 'a', nom: 'A', qte: 0, plancher: 5, affiche: 8, achat: 0 })).toBe(
+      'Indique le nombre de articles reçus.',
+    );
   });
 });

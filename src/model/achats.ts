@@ -78,7 +78,15 @@ export function resumeAchat(lignes: { qte: number; achat: number; ht: boolean }[
   }
   if (portant === 0) portant = 1;
   if (!Number.isFinite(transport)) transport = 0;
-  return { unites, marchandise, transport, portant, parUnite: transport / portant, total: marchandise + transport, sansTransport };
+  return {
+    unites,
+    marchandise,
+    transport,
+    portant,
+    parUnite: transport / portant,
+    total: marchandise + transport,
+    sansTransport,
+  };
 }
 
 const guillemets = (nom: string) => `« ${nom} »`;
@@ -87,13 +95,16 @@ const guillemets = (nom: string) => `« ${nom} »`;
  * Checks the lines of a purchase and groups them by product, a new line whose name is a
  * known product's being merged into it. Gives the first error message, or the plan.
  */
-export function planAchat(saisie: { nom: string; transport: number; connues: LigneConnue[]; nouvelles: LigneNouvelle[] }): PlanAchat | string {
+export function planAchat(saisie: {
+  nom: string;
+  transport: number;
+  connues: LigneConnue[];
+  nouvelles: LigneNouvelle[];
+}): PlanAchat | string {
   const nom = saisie.nom.trim();
   // Units that cannot be read are not "nothing bought": they stop the save below.
   const connues = saisie.connues.filter((l) => l.qte > 0 || Number.isNaN(l.qte));
-  const nouvelles = saisie.nouvelles
-    .map((l) => ({ ...l, nom: l.nom.trim() }))
-    .filter((l) => l.qte > 0 || l.nom !== '');
+  const nouvelles = saisie.nouvelles.map((l) => ({ ...l, nom: l.nom.trim() })).filter((l) => l.qte > 0 || l.nom !== '');
   if (nom === '') return 'Donne un nom à cet achat.';
   if (!(saisie.transport >= 0)) return 'Transport invalide : indique un montant, ou laisse la case vide.';
 
@@ -114,7 +125,8 @@ export function planAchat(saisie: { nom: string; transport: number; connues: Lig
       fusion.push({ id: connu.id, qte: l.qte, achat, ht: l.ht });
       continue;
     }
-    if (!(l.plancher > 0) || !(l.affiche > 0)) return `Indique le prix minimum et le prix affiché pour ${guillemets(l.nom)}.`;
+    if (!(l.plancher > 0) || !(l.affiche > 0))
+      return `Indique le prix minimum et le prix affiché pour ${guillemets(l.nom)}.`;
     if (l.affiche < l.plancher) return `Pour ${guillemets(l.nom)}, le prix affiché doit être au moins égal au minimum.`;
     nouveaux.push(l);
   }
@@ -155,7 +167,10 @@ export function toastAchat(completes: number, nouveaux: number): string {
 }
 
 /** The real cost that the product form's single lot will have once saved. */
-export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: number; achat: number }): { cout: number; transport: boolean } {
+export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: number; achat: number }): {
+  cout: number;
+  transport: boolean;
+} {
   const envoi = o.lot?.ht === true || !o.envoiId ? undefined : S.envois.find((e) => e.id === o.envoiId);
   let part = 0;
   if (envoi) {
@@ -175,7 +190,14 @@ export function libelleRecus(): string {
 }
 
 /** The product form's checks, in order; '' when everything may be written. */
-export function verifierProduit(o: { id: string; nom: string; qte: number; plancher: number; affiche: number; achat: number }): string {
+export function verifierProduit(o: {
+  id: string;
+  nom: string;
+  qte: number;
+  plancher: number;
+  affiche: number;
+  achat: number;
+}): string {
   if (o.nom.trim() === '') return 'Donne un nom au produit.';
   if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
   if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, reinitialiserEtat, profil } from './etat';
-import { alertesStock, benefProduit, caisse, coutReel, coutUnitaire, lots, pairesEnvoi, restant, totaux, vendu } from './calculs';
+import {
+  alertesStock,
+  benefProduit,
+  caisse,
+  coutReel,
+  coutUnitaire,
+  lots,
+  pairesEnvoi,
+  restant,
+  totaux,
+  vendu,
+} from './calculs';
 import type { Produit, Vente } from './types';
 
 const prod = (id: string, qte: number, extra: Partial<Produit> = {}): Produit =>
@@ -15,7 +26,12 @@ describe('worked example: purchase P with transport 100', () => {
     S.envois = [{ id: 'P', nom: 'P', transport: 100, date: '' }];
     S.produits = [prod('A', 30), prod('B', 5), prod('C', 30)];
     S.couts = {
-      A: { lots: [{ envoiId: '', achat: 9, qte: 10 }, { envoiId: 'P', achat: 10, qte: 20 }] },
+      A: {
+        lots: [
+          { envoiId: '', achat: 9, qte: 10 },
+          { envoiId: 'P', achat: 10, qte: 20 },
+        ],
+      },
       B: { lots: [{ envoiId: 'P', achat: 30, qte: 5, ht: true }] },
       C: { lots: [{ envoiId: 'P', achat: 5, qte: 30 }] },
     };
@@ -46,7 +62,16 @@ describe('costs at the edges', () => {
   it.each([
     ['no couts record', undefined, null],
     ['a lot of a vanished purchase', { lots: [{ envoiId: 'gone', achat: 8, qte: 4 }] }, 8],
-    ['lots summing to 0 take the last one', { lots: [{ envoiId: '', achat: 8, qte: 0 }, { envoiId: '', achat: 5, qte: 0 }] }, 5],
+    [
+      'lots summing to 0 take the last one',
+      {
+        lots: [
+          { envoiId: '', achat: 8, qte: 0 },
+          { envoiId: '', achat: 5, qte: 0 },
+        ],
+      },
+      5,
+    ],
     ['older single-cost form', { envoiId: '', achat: 7 }, 7],
   ])('%s', (_n, couts, attendu) => {
     S.produits = [prod('A', 4)];
@@ -94,7 +119,14 @@ describe('stock', () => {
   });
 
   it('lists low products fewest first, then by name, without the sold-out ones', () => {
-    S.produits = [prod('Zèbre', 1), prod('Âne', 1), prod('Bœuf', 2), prod('Chat', 3), prod('Dinde', 4), prod('Épuisé', 1)];
+    S.produits = [
+      prod('Zèbre', 1),
+      prod('Âne', 1),
+      prod('Bœuf', 2),
+      prod('Chat', 3),
+      prod('Dinde', 4),
+      prod('Épuisé', 1),
+    ];
     S.ventes = [vente('Épuisé', 1, 1)];
     expect(alertesStock().map((p) => p.id)).toEqual(['Âne', 'Zèbre', 'Bœuf', 'Chat']);
   });
@@ -129,7 +161,11 @@ describe('partner balance', () => {
     expect(caisse()).toMatchObject({ part: 0, solde: 400 });
   });
 
-  it.each([[150, 100], [-5, 0], [undefined, 0]])('holds a share of %s at %s', (partAssocie, pct) => {
+  it.each([
+    [150, 100],
+    [-5, 0],
+    [undefined, 0],
+  ])('holds a share of %s at %s', (partAssocie, pct) => {
     S.config = { taux: 1, partAssocie };
     expect(caisse().pct).toBe(pct);
   });

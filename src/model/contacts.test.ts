@@ -45,13 +45,15 @@ describe('contacts', () => {
 
   it('orders by role, keeping the collection order within a role', () => {
     const c = (id: string, role: string): Contact => ({ id, role, nom: id, tel: '' });
-    expect(trierContacts([c('1', 'autre'), c('2', 'associe'), c('3', 'fournisseur'), c('4', '???'), c('5', 'fournisseur'), c('6', 'transporteur')]).map((x) => x.id)).toEqual([
-      '3',
-      '5',
-      '6',
-      '2',
-      '1',
-      '4',
-    ]);
+    expect(
+      trierContacts([
+        c('1', 'autre'),
+        c('2', 'associe'),
+        c('3', 'fournisseur'),
+        c('4', '???'),
+        c('5', 'fournisseur'),
+        c('6', 'transporteur'),
+      ]).map((x) => x.id),
+    ).toEqual(['3', '5', '6', '2', '1', '4']);
   });
 });

@@ -18,7 +18,10 @@ export function roleContact(role: unknown): RoleContact {
 /** By role order; the same role keeps the collection's order. */
 export function trierContacts(liste: Contact[]): Contact[] {
   const rang = (c: Contact) => ROLES_CONTACT.indexOf(roleContact(c.role));
-  return liste.map((c, i) => ({ c, i })).sort((a, b) => rang(a.c) - rang(b.c) || a.i - b.i).map((x) => x.c);
+  return liste
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => rang(a.c) - rang(b.c) || a.i - b.i)
+    .map((x) => x.c);
 }
 
 /** Only "+" and digits are kept. */

@@ -36,7 +36,9 @@ function nombre(v: unknown): number {
 /** Whole currency units, halves up, French grouping with plain spaces. */
 export function fmt(v: unknown): string {
   const n = Math.floor(nombre(v) + 0.5);
-  return formatNombre('fr-FR', 0).format(n === 0 ? 0 : n).replace(ESPACES_GROUPE, ' ');
+  return formatNombre('fr-FR', 0)
+    .format(n === 0 ? 0 : n)
+    .replace(ESPACES_GROUPE, ' ');
 }
 
 export function DV(): string {

@@ -4,7 +4,11 @@ import { classement, dansMois, dansPeriode, debutPeriode, etiquetteJour, filtres
 import type { Vente } from './types';
 
 const stockage = new Map<string, string>();
-vi.stubGlobal('localStorage', { getItem: (k: string) => stockage.get(k) ?? null, setItem: () => {}, removeItem: () => {} });
+vi.stubGlobal('localStorage', {
+  getItem: (k: string) => stockage.get(k) ?? null,
+  setItem: () => {},
+  removeItem: () => {},
+});
 
 // Local (Europe/Paris) wall-clock times.
 const loc = (s: string) => new Date(s);
@@ -87,10 +91,20 @@ describe('months', () => {
 describe('sales filters', () => {
   it('gives the five filters, January reaching back into the previous year', () => {
     horloge('2027-01-10T12:00:00');
-    expect(filtresVentes().map((f) => f.label)).toEqual(["Aujourd'hui", 'Cette semaine', 'Janvier 2027', 'Décembre 2026', 'Novembre 2026']);
+    expect(filtresVentes().map((f) => f.label)).toEqual([
+      "Aujourd'hui",
+      'Cette semaine',
+      'Janvier 2027',
+      'Décembre 2026',
+      'Novembre 2026',
+    ]);
     stockage.set('tl_langue', 'en');
     expect(filtresVentes().map((f) => f.cle + ':' + f.label)).toEqual([
-      'jour:Today', 'semaine:This week', 'm0:January 2027', 'm1:December 2026', 'm2:November 2026',
+      'jour:Today',
+      'semaine:This week',
+      'm0:January 2027',
+      'm1:December 2026',
+      'm2:November 2026',
     ]);
     expect(dansPeriode(iso('2026-12-31T23:00:00'), 'm1')).toBe(true);
     expect(dansPeriode(iso('2027-01-01T00:00:00'), 'm1')).toBe(false);

@@ -73,7 +73,15 @@ export function classement(cle: string): EntreeClassement[] {
     if (!g) {
       const p = pid ? produitParId(pid) : undefined;
       const cout = pid ? coutReel(pid) : null;
-      g = { id: pid || tx(v.nom), nom: p ? tx(p.nom) : tx(v.nom), paires: 0, encaisse: 0, benef: 0, rang: rang++, cout };
+      g = {
+        id: pid || tx(v.nom),
+        nom: p ? tx(p.nom) : tx(v.nom),
+        paires: 0,
+        encaisse: 0,
+        benef: 0,
+        rang: rang++,
+        cout,
+      };
       groupes.set(cleG, g);
     }
     const q = nb(v.qte);
@@ -208,7 +216,10 @@ function fmtJourLong(loc: string, complet: boolean): Intl.DateTimeFormat {
   const k = loc + complet;
   let f = fmtJours.get(k);
   if (!f) {
-    f = new Intl.DateTimeFormat(loc, complet ? { weekday: 'long', day: 'numeric', month: 'long' } : { weekday: 'long' });
+    f = new Intl.DateTimeFormat(
+      loc,
+      complet ? { weekday: 'long', day: 'numeric', month: 'long' } : { weekday: 'long' },
+    );
     fmtJours.set(k, f);
   }
   return f;

@@ -1,5 +1,9 @@
 // Outside requests: a multipart form post, aborted after `ms`.
-export async function posterFormulaire(url: string, champs: Record<string, string>, ms: number): Promise<{ ok: boolean; texte: string }> {
+export async function posterFormulaire(
+  url: string,
+  champs: Record<string, string>,
+  ms: number,
+): Promise<{ ok: boolean; texte: string }> {
   const form = new FormData();
   for (const [k, v] of Object.entries(champs)) form.append(k, v);
   const arret = new AbortController();

@@ -5,7 +5,7 @@ export function adresseSure(texte: unknown): URL | null {
   if (typeof texte !== 'string' || !texte.trim()) return null;
   try {
     const u = new URL(texte.trim());
-    return u.protocol === 'https:' && !!u.hostname ? u : null;
+    return u.protocol === 'https:' && u.hostname ? u : null;
   } catch {
     return null;
   }

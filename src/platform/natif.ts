@@ -58,9 +58,11 @@ function plugin<T>(nom: string, operations: string[]): T | null {
   }
 }
 
-export const googlePlugin = (): GooglePlugin | null => plugin<GooglePlugin>('FirebaseAuthentication', ['signInWithGoogle', 'signOut']);
+export const googlePlugin = (): GooglePlugin | null =>
+  plugin<GooglePlugin>('FirebaseAuthentication', ['signInWithGoogle', 'signOut']);
 
-export const pushPlugin = (): PushPlugin | null => plugin<PushPlugin>('PushNotifications', ['checkPermissions', 'requestPermissions']);
+export const pushPlugin = (): PushPlugin | null =>
+  plugin<PushPlugin>('PushNotifications', ['checkPermissions', 'requestPermissions']);
 
 export const updaterPlugin = (): UpdaterPlugin | null =>
   plugin<UpdaterPlugin>('CapacitorUpdater', ['notifyAppReady', 'current', 'download', 'set']);

@@ -46,7 +46,15 @@ describe('native platform', () => {
   it.each([
     ['no bridge', undefined, false],
     ['a web bridge', { isNativePlatform: () => false }, false],
-    ['a bridge that fails', { isNativePlatform: () => { throw new Error('x'); } }, false],
+    [
+      'a bridge that fails',
+      {
+        isNativePlatform: () => {
+          throw new Error('x');
+        },
+      },
+      false,
+    ],
     ['the native bridge', { isNativePlatform: () => true }, true],
   ])('%s', (_, pont, attendu) => {
     window.Capacitor = pont;

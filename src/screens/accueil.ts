@@ -16,15 +16,25 @@ export function moisAccueil(): InfoMois {
 export function etatJauge(vendu: number, compte: number): { pct: number; label: string; fraction: number } {
   const fraction = compte === 0 ? 0 : vendu / compte;
   const label =
-    compte === 0 ? 'Aucun stock' : fraction === 0 ? 'Rien vendu encore' : fraction < 0.5 ? 'Ça démarre' : fraction < 0.8 ? 'Bonne vente' : 'Presque tout vendu';
+    compte === 0
+      ? 'Aucun stock'
+      : fraction === 0
+        ? 'Rien vendu encore'
+        : fraction < 0.5
+          ? 'Ça démarre'
+          : fraction < 0.8
+            ? 'Bonne vente'
+            : 'Presque tout vendu';
   return { pct: Math.round(fraction * 100), label, fraction };
 }
 
 function actions(): Markup {
   const bouton = (go: string, ico: string, txt: string, fort: boolean) =>
     html`<button type="button" class="btn ${fort ? 'btn-fort' : 'btn-second'}" data-go="${go}"><span aria-hidden="true">${ico}</span> ${txt}</button>`;
-  if (S.role === 'proprio') return html`<div class="actions">${bouton('arrivage', '➕', 'Ajouter', true)}${bouton('stock', '🏷️', 'Modifier', false)}</div>`;
-  if (S.role === 'vendeur') return html`<div class="actions">${bouton('stock', '🛍️', 'Vendre', true)}${bouton('ventes', '🧾', 'Ventes', false)}</div>`;
+  if (S.role === 'proprio')
+    return html`<div class="actions">${bouton('arrivage', '➕', 'Ajouter', true)}${bouton('stock', '🏷️', 'Modifier', false)}</div>`;
+  if (S.role === 'vendeur')
+    return html`<div class="actions">${bouton('stock', '🛍️', 'Vendre', true)}${bouton('ventes', '🧾', 'Ventes', false)}</div>`;
   return html``;
 }
 
@@ -68,7 +78,8 @@ export function viewAccueil(): Markup {
 
 function dessiner(main: HTMLElement): void {
   const muet = getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || '#8b98a5';
-  main.querySelectorAll<HTMLCanvasElement>('canvas.jauge').forEach((c) => dessinerJauge(c, gauge(Number(c.dataset.fraction) || 0), muet));
+  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge'))
+    dessinerJauge(c, gauge(Number(c.dataset.fraction) || 0), muet);
 }
 
 export const ecranAccueil: Ecran = { vue: viewAccueil, dessiner };

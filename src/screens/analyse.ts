@@ -5,7 +5,15 @@ import { S } from '../model/etat';
 import { restant } from '../model/calculs';
 import { maintenant } from '../model/horloge';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import { classement, dansMois, infoMois, PERIODES, PERIODES_TXT, type EntreeClassement, type InfoMois } from '../model/periodes';
+import {
+  classement,
+  dansMois,
+  infoMois,
+  PERIODES,
+  PERIODES_TXT,
+  type EntreeClassement,
+  type InfoMois,
+} from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
@@ -88,8 +96,9 @@ export function blocCaisseMois(): Markup {
         <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
       </div>
       ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
-      ${b.depenses.length
-        ? html`<div class="lignes-liste">
+      ${
+        b.depenses.length
+          ? html`<div class="lignes-liste">
             ${b.depenses.map(
               (d) => html`<div class="rangee">
                 <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
@@ -98,7 +107,8 @@ export function blocCaisseMois(): Markup {
               </div>`,
             )}
           </div>`
-        : ''}
+          : ''
+      }
     </section>`;
 }
 
@@ -116,8 +126,9 @@ function vueClassement(): Markup {
       <div class="carte chiffre"><b>${fmt(a.encaisse)}</b><small>Encaissé</small></div>
       <div class="carte chiffre"><b>${signe(a.benef)}</b><small>Bénéfice</small></div>
     </div>
-    ${tete
-      ? html`<section class="carte top-vente">
+    ${
+      tete
+        ? html`<section class="carte top-vente">
             <p class="top-label">🏆 Meilleure vente ${quand}</p>
             <p class="top-nom">${tete.nom}</p>
             <p class="muet">${un(tete.paires)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
@@ -132,15 +143,19 @@ function vueClassement(): Markup {
               </article>`,
             )}
           </div>`
-      : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')}
-    ${a.dormants.length
-      ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
+        : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')
+    }
+    ${
+      a.dormants.length
+        ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
           <section class="carte lignes-liste dormants">
             ${a.dormants.map(
-              ({ p, r }) => html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
+              ({ p, r }) =>
+                html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
             )}
           </section>`
-      : ''}`;
+        : ''
+    }`;
 }
 
 export function viewAnalyse(): Markup {

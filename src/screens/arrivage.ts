@@ -3,7 +3,16 @@
 
 import '../styles/fiches.css';
 import { S } from '../model/etat';
-import { lastAchat, lotDuGroupe, lotsApres, planAchat, resumeAchat, toastAchat, type LigneConnue, type LigneNouvelle } from '../model/achats';
+import {
+  lastAchat,
+  lotDuGroupe,
+  lotsApres,
+  planAchat,
+  resumeAchat,
+  toastAchat,
+  type LigneConnue,
+  type LigneNouvelle,
+} from '../model/achats';
 import { produitParId, restant } from '../model/calculs';
 import { maintenant } from '../model/horloge';
 import { cap, cfa, DA, DV, FEM, un, UP, US } from '../model/mots';
@@ -106,7 +115,8 @@ export function sheetArrivage(): void {
     }));
 
   const resume = () => {
-    for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]')) l.classList.toggle('choisie', nombreSaisi(dans(l, 'ar-qte')) > 0);
+    for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]'))
+      l.classList.toggle('choisie', nombreSaisi(dans(l, 'ar-qte')) > 0);
     const r = resumeAchat([...lireConnues(), ...lireNouvelles()], nombreSaisi(el<HTMLInputElement>('aTransport')));
     poser(
       el('aResume'),
@@ -144,7 +154,9 @@ export function sheetArrivage(): void {
     el('aE1').hidden = deux;
     el('aE2').hidden = !deux;
     el('aMarque').textContent = deux ? '2/2' : '1/2';
-    el('aLigne').textContent = deux ? "Le nom de cet achat, et le transport s'il y en a eu." : 'Remplis seulement ce que tu as acheté.';
+    el('aLigne').textContent = deux
+      ? "Le nom de cet achat, et le transport s'il y en a eu."
+      : 'Remplis seulement ce que tu as acheté.';
     const sheet = document.getElementById('sheet');
     if (sheet) sheet.scrollTop = 0;
     resume();
@@ -172,28 +184,42 @@ export function sheetArrivage(): void {
       erreur('aErr', "Un des produits choisis vient d'être supprimé. Ferme et rouvre l'achat.");
       return;
     }
-    void enregistrerDepuis(ok, 'aErr', "L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.", async () => {
-      const db = S.db!;
-      const maj = maintenant().toISOString();
-      const envoi = db.collection('envois').doc();
-      await envoi.set({ nom: plan.nom, transport: plan.transport, date: maj });
-      for (const g of plan.groupes) {
-        const avant = produitParId(g.produitId);
-        if (!avant) throw new Error('produit disparu');
-        await db.collection('couts').doc(g.produitId).set({ lots: lotsApres(avant, lotDuGroupe(g, envoi.id)) });
-        const { id: _id, ...p } = produitParId(g.produitId) ?? avant;
-        await db.collection('produits').doc(g.produitId).set({ ...p, qte: nb(p.qte) + g.qte, envoiId: envoi.id, maj });
-      }
-      for (const n of plan.nouveaux) {
-        const ref = db.collection('produits').doc();
-        await ref.set({ nom: n.nom, qte: n.qte, plancher: n.plancher, affiche: n.affiche, envoiId: envoi.id, maj });
-        const lot: Lot = { envoiId: envoi.id, qte: n.qte, achat: n.achat };
-        if (n.ht) lot.ht = true;
-        await db.collection('couts').doc(ref.id).set({ lots: [lot] });
-      }
-      closeSheet();
-      toast(toastAchat(plan.groupes.length, plan.nouveaux.length));
-    });
+    void enregistrerDepuis(
+      ok,
+      'aErr',
+      "L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.",
+      async () => {
+        const db = S.db!;
+        const maj = maintenant().toISOString();
+        const envoi = db.collection('envois').doc();
+        await envoi.set({ nom: plan.nom, transport: plan.transport, date: maj });
+        for (const g of plan.groupes) {
+          const avant = produitParId(g.produitId);
+          if (!avant) throw new Error('produit disparu');
+          await db
+            .collection('couts')
+            .doc(g.produitId)
+            .set({ lots: lotsApres(avant, lotDuGroupe(g, envoi.id)) });
+          const { id: _id, ...p } = produitParId(g.produitId) ?? avant;
+          await db
+            .collection('produits')
+            .doc(g.produitId)
+            .set({ ...p, qte: nb(p.qte) + g.qte, envoiId: envoi.id, maj });
+        }
+        for (const n of plan.nouveaux) {
+          const ref = db.collection('produits').doc();
+          await ref.set({ nom: n.nom, qte: n.qte, plancher: n.plancher, affiche: n.affiche, envoiId: envoi.id, maj });
+          const lot: Lot = { envoiId: envoi.id, qte: n.qte, achat: n.achat };
+          if (n.ht) lot.ht = true;
+          await db
+            .collection('couts')
+            .doc(ref.id)
+            .set({ lots: [lot] });
+        }
+        closeSheet();
+        toast(toastAchat(plan.groupes.length, plan.nouveaux.length));
+      },
+    );
   });
   resume();
 }
@@ -226,7 +252,9 @@ export function sheetEnvoi(id: string): void {
     if (nom === '') return erreur('eErr', 'Donne un nom à cet achat.');
     if (!(transport >= 0)) return erreur('eErr', 'Transport invalide : indique un montant, ou laisse la case vide.');
     void enregistrerDepuis(ok, 'eErr', "L'enregistrement a échoué. Réessaie.", async () => {
-      await S.db!.collection('envois').doc(e.id).set({ nom, transport, date: tx(e.date) || maintenant().toISOString() });
+      await S.db!.collection('envois')
+        .doc(e.id)
+        .set({ nom, transport, date: tx(e.date) || maintenant().toISOString() });
       closeSheet();
       toast('Achat enregistré');
     });

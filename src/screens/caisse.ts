@@ -14,7 +14,15 @@ import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
-import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import {
+  annulerApresQuestion,
+  enregistrerDepuis,
+  erreur,
+  fermePar,
+  nombreChamp,
+  lireNombre,
+  texteChamp,
+} from './formulaire';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -52,8 +60,9 @@ export function viewCaisse(): Markup {
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + cfa(c.recuDA) : ''}</small></div></div>
     </section>
     ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
-    ${proprio
-      ? html`<section class="carte bloc-part" id="blocPart">
+    ${
+      proprio
+        ? html`<section class="carte bloc-part" id="blocPart">
           <h3>Part de l'associé</h3>
           <p class="muet">Pourcentage du bénéfice qui lui revient. 0 si vous n'avez pas encore fixé la règle.</p>
           <div class="part-saisie">
@@ -61,11 +70,13 @@ export function viewCaisse(): Markup {
             <button type="button" class="btn btn-fort" id="savePart">Enregistrer</button>
           </div>
         </section>`
-      : ''}
+        : ''
+    }
     <p class="section-titre">VERSEMENTS</p>
-    ${versements.length === 0
-      ? carteVide('Aucun versement', "Chaque envoi d'argent de l'associé apparaîtra ici.")
-      : html`<section class="carte lignes-liste">
+    ${
+      versements.length === 0
+        ? carteVide('Aucun versement', "Chaque envoi d'argent de l'associé apparaîtra ici.")
+        : html`<section class="carte lignes-liste">
           ${versements.map((v) => {
             const nom = S.names[tx(v.auteur)];
             return html`<div class="rangee">
@@ -82,7 +93,8 @@ export function viewCaisse(): Markup {
               </div>
             </div>`;
           })}
-        </section>`}`;
+        </section>`
+    }`;
 }
 
 function differe(main: HTMLElement): void {
@@ -120,7 +132,12 @@ export function sheetVersement(): void {
   const majTaux = () => {
     const r = tauxReel(nombreChamp('versMontant'), nombreChamp('versRecu'));
     ligneTaux.hidden = r === null;
-    poser(ligneTaux, r === null ? html`` : html`Taux réel obtenu : 1 ${DA()} = <b>${r} ${DV()}</b> (taux de l'app : ${tx(S.config.taux)})`);
+    poser(
+      ligneTaux,
+      r === null
+        ? html``
+        : html`Taux réel obtenu : 1 ${DA()} = <b>${r} ${DV()}</b> (taux de l'app : ${tx(S.config.taux)})`,
+    );
   };
   form?.addEventListener('input', majTaux);
   form?.addEventListener('change', majTaux);

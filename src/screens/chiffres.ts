@@ -45,7 +45,14 @@ export function marges(): { lignes: MargeProduit[]; coutStock: number; gagne: nu
       const b = benefProduit(p.id) ?? 0;
       if (cout != null) coutStock += cout * nb(p.qte);
       gagne += b;
-      return { p, cout, gainMin: cout == null ? null : nb(p.plancher) - cout, reste: restant(p), vendu: vendu(p.id), gagne: b };
+      return {
+        p,
+        cout,
+        gainMin: cout == null ? null : nb(p.plancher) - cout,
+        reste: restant(p),
+        vendu: vendu(p.id),
+        gagne: b,
+      };
     });
   return { lignes, coutStock, gagne };
 }

@@ -16,7 +16,11 @@ const versement = (montant: number, date: string, extra: Partial<Versement> = {}
 const depense = (id: string, montant: number, date: string, extra: Partial<Depense> = {}): Depense =>
   ({ id, montant, motif: 'Loyer', note: '', date, ...extra }) as Depense;
 const stockage = new Map<string, string>();
-vi.stubGlobal('localStorage', { getItem: (k: string) => stockage.get(k) ?? null, setItem: () => {}, removeItem: () => {} });
+vi.stubGlobal('localStorage', {
+  getItem: (k: string) => stockage.get(k) ?? null,
+  setItem: () => {},
+  removeItem: () => {},
+});
 
 const texte = (m: { toString(): string }) => String(m).replace(/\s+/g, ' ');
 
@@ -35,7 +39,11 @@ describe("the month's cash", () => {
       vente('A', 2, 500, '2026-09-30T23:30:00'), // September here, though not by every clock
       vente('A', 1, 3000, '2026-10-01T00:30:00'), // October here, still September in UTC
     ];
-    S.versements = [versement(700, iso('2026-10-31T23:30:00')), versement(400, iso('2026-09-30T23:30:00')), versement(99, 'pas une date')];
+    S.versements = [
+      versement(700, iso('2026-10-31T23:30:00')),
+      versement(400, iso('2026-09-30T23:30:00')),
+      versement(99, 'pas une date'),
+    ];
     S.depenses = [
       depense('x1', 300, iso('2026-10-05T09:00:00')),
       depense('x2', 250, iso('2026-10-18T09:00:00'), { motif: '', note: 'clé' }),
@@ -190,8 +198,15 @@ describe('partner cash', () => {
 
 describe('figures and margins', () => {
   beforeEach(() => {
-    S.produits = [prod('Zèbre', 5, { plancher: 90 }), prod('avion', 2, { plancher: 50 }), prod('Sans coût', 4, { plancher: 10 })];
-    S.couts = { Zèbre: { lots: [{ envoiId: '', achat: 60, qte: 5 }] }, avion: { lots: [{ envoiId: '', achat: 70, qte: 2 }] } };
+    S.produits = [
+      prod('Zèbre', 5, { plancher: 90 }),
+      prod('avion', 2, { plancher: 50 }),
+      prod('Sans coût', 4, { plancher: 10 }),
+    ];
+    S.couts = {
+      Zèbre: { lots: [{ envoiId: '', achat: 60, qte: 5 }] },
+      avion: { lots: [{ envoiId: '', achat: 70, qte: 2 }] },
+    };
     S.ventes = [vente('avion', 2, 60, '2026-10-01T10:00:00'), vente('Sans coût', 1, 30, '2026-10-01T10:00:00')];
   });
 

@@ -2,7 +2,16 @@
 
 import '../styles/contacts.css';
 import { S } from '../model/etat';
-import { decouperTel, nettoyerTel, prettyTel, roleContact, ROLES_CONTACT, telSaisi, telValide, trierContacts } from '../model/contacts';
+import {
+  decouperTel,
+  nettoyerTel,
+  prettyTel,
+  roleContact,
+  ROLES_CONTACT,
+  telSaisi,
+  telValide,
+  trierContacts,
+} from '../model/contacts';
 import { tx, type Contact } from '../model/types';
 import { confirmer } from '../platform/dialogue';
 import { REGLAGES } from '../platform/reglages';
@@ -41,9 +50,11 @@ export function viewContacts(): Markup {
   const proprio = S.role === 'proprio';
   const liste = trierContacts(S.contacts);
   return html`<p class="section-titre">CONTACTS</p>
-    ${liste.length === 0
-      ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
-      : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`}
+    ${
+      liste.length === 0
+        ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
+        : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`
+    }
     ${proprio ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
 }
 

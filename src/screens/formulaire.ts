@@ -41,7 +41,12 @@ export function fermePar(...ids: string[]): void {
  * Runs a save from a sheet button: disables it meanwhile, shows a failure in the
  * error line and enables it again; the sheet stays open with what was typed.
  */
-export async function enregistrerDepuis(bouton: HTMLButtonElement, idErreur: string, messageEchec: string, faire: () => Promise<void>): Promise<void> {
+export async function enregistrerDepuis(
+  bouton: HTMLButtonElement,
+  idErreur: string,
+  messageEchec: string,
+  faire: () => Promise<void>,
+): Promise<void> {
   bouton.disabled = true;
   try {
     await faire();
@@ -52,7 +57,12 @@ export async function enregistrerDepuis(bouton: HTMLButtonElement, idErreur: str
 }
 
 /** A direct cancel from a list: asks first, deletes the record, tells the outcome in a toast. */
-export async function annulerApresQuestion(question: string, collection: string, id: string, fait: string): Promise<void> {
+export async function annulerApresQuestion(
+  question: string,
+  collection: string,
+  id: string,
+  fait: string,
+): Promise<void> {
   if (!confirmer(question)) return;
   try {
     await S.db!.collection(collection).doc(id).delete();

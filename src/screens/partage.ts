@@ -66,7 +66,9 @@ function listeMembres(): Markup {
     ${autres.map((uid) => {
       const i = S.membresInfo?.[uid] ?? {};
       const nom = i.nom || i.email || 'Membre sans nom';
-      const ligne = [i.email && i.email !== nom ? i.email : '', ROLES[String(S.membres![uid])] ?? ROLES.lecture].filter(Boolean).join(' · ');
+      const ligne = [i.email && i.email !== nom ? i.email : '', ROLES[String(S.membres![uid])] ?? ROLES.lecture]
+        .filter(Boolean)
+        .join(' · ');
       return html`<li><span class="pt-txt"><b>${nom}</b><small>${ligne}</small></span>
         <button type="button" class="btn btn-second btn-petit" data-membreretirer="${uid}" aria-label="Retirer ${nom}">Retirer</button></li>`;
     })}
@@ -106,10 +108,12 @@ export function corpsPartage(): Markup {
       <button type="button" class="btn btn-fort btn-plein" data-inviter="vendeur">🛍️ Inviter un vendeur</button>
       <button type="button" class="btn btn-second btn-plein" data-inviter="lecture">👁️ Inviter en lecture seule</button>
     </div>
-    ${S.enLigne
-      ? html`<div class="rg-bloc"><p class="rg-titre-bloc">Invitations en attente</p>${listeInvitations()}</div>
+    ${
+      S.enLigne
+        ? html`<div class="rg-bloc"><p class="rg-titre-bloc">Invitations en attente</p>${listeInvitations()}</div>
           <div class="rg-bloc"><p class="rg-titre-bloc">Membres</p>${listeMembres()}</div>`
-      : ''}`;
+        : ''
+    }`;
 }
 
 /** The body of "Rejoindre une boutique". */
@@ -134,7 +138,9 @@ export function suivrePartage(): void {
     render();
   }, rien);
   S.db.collection('membresInfo').onSnapshot((snap) => {
-    S.membresInfo = Object.fromEntries(snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]));
+    S.membresInfo = Object.fromEntries(
+      snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]),
+    );
     render();
   }, rien);
   enLigne()

@@ -117,11 +117,15 @@ export function sheetProduit(id: string): void {
     }
     const envoiId = multi ? tx(p.envoiId) : (el<HTMLSelectElement>('pEnvoi')?.value ?? '');
     void enregistrerDepuis(ok, 'pErr', "L'enregistrement a échoué. Réessaie.", async () => {
-      await S.db!.collection('produits').doc(p.id).set({ nom, qte, plancher, affiche, envoiId, maj: maintenant().toISOString() });
+      await S.db!.collection('produits')
+        .doc(p.id)
+        .set({ nom, qte, plancher, affiche, envoiId, maj: maintenant().toISOString() });
       if (!multi) {
         const neuf: Lot = { envoiId, achat, qte };
         if (lot?.ht === true) neuf.ht = true;
-        await S.db!.collection('couts').doc(p.id).set({ lots: [neuf] });
+        await S.db!.collection('couts')
+          .doc(p.id)
+          .set({ lots: [neuf] });
       }
       closeSheet();
       toast('Produit enregistré');
@@ -129,7 +133,8 @@ export function sheetProduit(id: string): void {
   });
 
   el('pSuppr')?.addEventListener('click', async () => {
-    const question = vendu(p.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?';
+    const question =
+      vendu(p.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?';
     if (!confirmer(question)) return;
     try {
       await S.db!.collection('produits').doc(p.id).delete();

@@ -19,12 +19,20 @@ type Texte = { fr: string; en: string };
 
 function carteAcces(en: boolean): Markup {
   const cas: [string, Texte, Texte] = S.demo
-    ? ['🔎', { fr: 'Mode découverte', en: 'Discovery mode' }, { fr: "Boutique d'exemple · connectez-vous pour créer la vôtre", en: 'Example shop · sign in to create yours' }]
+    ? [
+        '🔎',
+        { fr: 'Mode découverte', en: 'Discovery mode' },
+        { fr: "Boutique d'exemple · connectez-vous pour créer la vôtre", en: 'Example shop · sign in to create yours' },
+      ]
     : S.role === 'proprio'
       ? ['🔑', { fr: 'Propriétaire', en: 'Owner' }, { fr: 'Accès complet', en: 'Full access' }]
       : S.role === 'vendeur'
         ? ['🛍️', { fr: 'Vendeur', en: 'Seller' }, { fr: 'Ventes et versements', en: 'Sales and payments' }]
-        : ['👁️', { fr: 'Lecture seule', en: 'Read only' }, { fr: 'Consultation sans modification', en: 'View without changes' }];
+        : [
+            '👁️',
+            { fr: 'Lecture seule', en: 'Read only' },
+            { fr: 'Consultation sans modification', en: 'View without changes' },
+          ];
   const [ico, titre, ligne] = cas;
   const corps = html`<span class="rg-acces-ico" aria-hidden="true">${ico}</span>
     <span class="rg-acces-txt"><b>${en ? titre.en : titre.fr}</b><small>${en ? ligne.en : ligne.fr}</small></span>`;
@@ -53,11 +61,13 @@ function identite(proprio: boolean): Markup {
   const unite = html`<div class="rg-bloc">
     <p class="rg-titre-bloc">Unité de vente</p>
     <p class="muet">Ce que tu vends : paire, pièce, article…</p>
-    ${proprio
-      ? html`<label class="champ"><span class="champ-label">Unité</span>
+    ${
+      proprio
+        ? html`<label class="champ"><span class="champ-label">Unité</span>
             <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u.s === US() ? html`selected` : ''}>${cap(u.s)} (${u.p})</option>`)}</select></label>
           <button type="button" class="btn btn-fort rg-enr" id="saveUnite">Enregistrer</button>`
-      : html`<p><b>${cap(US())}</b></p>`}
+        : html`<p><b>${cap(US())}</b></p>`
+    }
   </div>`;
   return html`${nom}${unite}`;
 }
@@ -79,14 +89,16 @@ function devises(proprio: boolean): Markup {
 function achats(proprio: boolean): Markup {
   return html`<div class="rg-bloc">
     <p class="muet">Le transport d'un achat est réparti sur tout ce qu'il contient.</p>
-    ${S.envois.length
-      ? html`<ul class="rg-achats">${S.envois.map(
-          (e) => html`<li>
+    ${
+      S.envois.length
+        ? html`<ul class="rg-achats">${S.envois.map(
+            (e) => html`<li>
             <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(pairesEnvoi(e.id))} · transport ${cfa(e.transport)}</small></span>
             ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
           </li>`,
-        )}</ul>`
-      : ''}
+          )}</ul>`
+        : ''
+    }
     ${proprio ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">➕ Nouvel achat</button>` : ''}
   </div>`;
 }
@@ -97,9 +109,11 @@ function aide(en: boolean): Markup {
   return html`<div class="rg-bloc">
     ${S.enLigne ? html`<p>Connecté avec <b>${p.email}</b></p>` : ''}
     <p>Version 1.0 · mise à jour du ${dateBuild()}. L'appli se met à jour toute seule.</p>
-    ${site
-      ? html`<a class="btn btn-second btn-plein rg-site" href="${REGLAGES.siteUrl}" target="_blank" rel="noopener noreferrer"><span aria-hidden="true">🌍</span> ${REGLAGES.siteNom}</a>`
-      : ''}
+    ${
+      site
+        ? html`<a class="btn btn-second btn-plein rg-site" href="${REGLAGES.siteUrl}" target="_blank" rel="noopener noreferrer"><span aria-hidden="true">🌍</span> ${REGLAGES.siteNom}</a>`
+        : ''
+    }
     ${S.enLigne ? html`<button type="button" class="btn btn-second btn-plein rg-sortie" id="deconnexion">🚪 ${en ? 'Sign out' : 'Se déconnecter'}</button>` : ''}
   </div>`;
 }
@@ -121,18 +135,28 @@ export function viewReglages(): Markup {
     ${rubrique('identite', '🏢', t('Identité entreprise', 'Business identity'), t('Nom, code, unité', 'Name, code, unit'), identite(proprio))}
     ${rubrique('devises', '💱', t('Devises et taux', 'Currencies and rate'), `${DA()} → ${DV()}`, devises(proprio))}
     ${rubrique('achats', '📦', t('Achats', 'Purchases'), en ? `${n} recorded` : `${n} enregistré${n > 1 ? 's' : ''}`, achats(proprio))}
-    ${proprio
-      ? rubrique(
-          'partage',
-          '🤝',
-          t("Partager avec l'associé", 'Share with your partner'),
-          t('Rôles et accès', 'Roles and access'),
-          corpsPartage(),
-        )
-      : ''}
-    ${partagePossible()
-      ? rubrique('rejoindre', '🔗', t('Rejoindre une boutique', 'Join a shop'), t("Avec le code d'un associé", "With a partner's code"), corpsRejoindre())
-      : ''}
+    ${
+      proprio
+        ? rubrique(
+            'partage',
+            '🤝',
+            t("Partager avec l'associé", 'Share with your partner'),
+            t('Rôles et accès', 'Roles and access'),
+            corpsPartage(),
+          )
+        : ''
+    }
+    ${
+      partagePossible()
+        ? rubrique(
+            'rejoindre',
+            '🔗',
+            t('Rejoindre une boutique', 'Join a shop'),
+            t("Avec le code d'un associé", "With a partner's code"),
+            corpsRejoindre(),
+          )
+        : ''
+    }
     ${rubrique('aide', 'ℹ️', t('Aide & Compte', 'Help & account'), t('Version, assistance', 'Version, support'), aide(en))}`;
 }
 
@@ -166,7 +190,8 @@ export function ecouterRubriques(): void {
   );
 }
 
-const valeurDe = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
+const valeurDe = (id: string) =>
+  (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
 
 async function ecrireConfig(champs: Record<string, unknown>, reussite: string): Promise<void> {
   try {
@@ -197,4 +222,3 @@ export async function saveTaux(): Promise<void> {
   if (!da || !dv) return toast('Indique les deux devises');
   await ecrireConfig({ taux, deviseAchat: da, deviseVente: dv }, 'Devises et taux enregistrés');
 }
-

@@ -18,7 +18,9 @@ const collation = new Intl.Collator('fr-FR');
 function carte(p: Produit, r: number): Markup {
   const proprio = S.role === 'proprio';
   const badge =
-    r === 1 ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>` : html`<span class="badge">${r} en stock</span>`;
+    r === 1
+      ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
+      : html`<span class="badge">${r} en stock</span>`;
   const boutons =
     S.role === 'proprio'
       ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
@@ -40,7 +42,9 @@ function carte(p: Produit, r: number): Markup {
 
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
-  const barre = proprio ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">➕ Ajouter</button></div>` : '';
+  const barre = proprio
+    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">➕ Ajouter</button></div>`
+    : '';
   if (S.produits.length === 0)
     return html`${barre}${carteVide('Aucun produit', proprio ? 'Ajoute ton premier produit.' : "Les produits apparaîtront ici dès qu'ils seront ajoutés.")}`;
   const dispo = S.produits
@@ -103,7 +107,10 @@ export function sheetVente(id: string): void {
     const prix = lirePrix();
     poser(el('vTotal'), html`Total : <b class="nw">${gnf(prix * qte)}</b>`);
     const tropBas = prix < plancher;
-    poser(err, tropBas ? html`Prix trop bas : le minimum est <span class="nw">${gnf(plancher)}</span> par ${US()}.` : html``);
+    poser(
+      err,
+      tropBas ? html`Prix trop bas : le minimum est <span class="nw">${gnf(plancher)}</span> par ${US()}.` : html``,
+    );
     err.hidden = !(tropBas && prix > 0);
     ok.disabled = tropBas || !(prix > 0);
   };

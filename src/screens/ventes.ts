@@ -71,7 +71,10 @@ export function viewVentes(): Markup {
     const t = new Date(d);
     const k = t.getFullYear() + '-' + t.getMonth() + '-' + t.getDate();
     let e = jours.get(k);
-    if (e === undefined) jours.set(k, (e = etiquetteJour(d)));
+    if (e === undefined) {
+      e = etiquetteJour(d);
+      jours.set(k, e);
+    }
     return e;
   };
   let precedent = '';
@@ -91,12 +94,20 @@ export function viewVentes(): Markup {
     </section>
     <div class="vt-filtres" role="tablist" aria-label="${en ? 'Period' : 'Période'}">
       ${filtres.map(
-        (f) => html`<button type="button" role="tab" class="vt-filtre" data-fv="${f.cle}" aria-selected="${f.cle === choisi.cle ? 'true' : 'false'}">${f.label}</button>`,
+        (f) =>
+          html`<button type="button" role="tab" class="vt-filtre" data-fv="${f.cle}" aria-selected="${f.cle === choisi.cle ? 'true' : 'false'}">${f.label}</button>`,
       )}
     </div>
-    ${liste.length === 0
-      ? carteVide(`${en ? 'No sales' : 'Aucune vente'} — ${choisi.label}`, en ? 'Sales made from the Stock tab appear here.' : "Chaque vente faite depuis l'onglet Stock apparaîtra ici.")
-      : html`<ul class="vt-liste">${lignes}</ul>`}
+    ${
+      liste.length === 0
+        ? carteVide(
+            `${en ? 'No sales' : 'Aucune vente'} — ${choisi.label}`,
+            en
+              ? 'Sales made from the Stock tab appear here.'
+              : "Chaque vente faite depuis l'onglet Stock apparaîtra ici.",
+          )
+        : html`<ul class="vt-liste">${lignes}</ul>`
+    }
     <button type="button" class="vt-analyse" data-menu="analyse">
       <span aria-hidden="true">📊</span>
       <span>${en ? 'Older than 3 months? See Sales analysis' : "Plus ancien que trois mois ? Voir l'Analyse des ventes"}</span>
@@ -107,5 +118,10 @@ export function viewVentes(): Markup {
 export const ecranVentes: Ecran = { vue: viewVentes };
 
 export function annulerVente(id: string): Promise<void> {
-  return annulerApresQuestion('Annuler cette vente ? La quantité reviendra dans le stock.', 'ventes', id, 'Vente annulée');
+  return annulerApresQuestion(
+    'Annuler cette vente ? La quantité reviendra dans le stock.',
+    'ventes',
+    id,
+    'Vente annulée',
+  );
 }

@@ -13,7 +13,9 @@ describe('html', () => {
 
   it('keeps nested markup, joins lists, drops empty values', () => {
     const items = ['a&b', '<c>'].map((t) => html`<li>${t}</li>`);
-    expect(html`<ul>${items}</ul>${null}${undefined}${false}${0}`.texte).toBe('<ul><li>a&amp;b</li><li>&lt;c&gt;</li></ul>0');
+    expect(html`<ul>${items}</ul>${null}${undefined}${false}${0}`.texte).toBe(
+      '<ul><li>a&amp;b</li><li>&lt;c&gt;</li></ul>0',
+    );
   });
 
   it('never trusts a string that looks like markup', () => {

@@ -10,11 +10,46 @@ import { html, poser } from './html';
 import { basculerLangue } from './render';
 
 const ITEMS: [string, string, string, string, string, string][] = [
-  ['chiffres', '📈', 'Mes chiffres', 'Bénéfice, valeur du stock, à verser', 'My figures', "Profit, stock value, partner's due"],
-  ['analyse', '📊', 'Analyse des ventes', 'Meilleures ventes : jour, semaine, mois, année', 'Sales analysis', 'Best sellers: day, week, month, year'],
-  ['caisse', '💵', 'Caisse et versements', "Ce que l'associé détient et a déjà envoyé", 'Cash and payments', 'What the partner holds and has sent'],
-  ['marges', '💰', 'Coûts et marges', 'Coût réel, gain et rapport par produit', 'Costs and margins', 'Real cost, gain and return per product'],
-  ['calc', '🧮', 'Calculatrice', 'Calcul, conversion, prix et marge, monnaie', 'Calculator', 'Maths, conversion, price and margin'],
+  [
+    'chiffres',
+    '📈',
+    'Mes chiffres',
+    'Bénéfice, valeur du stock, à verser',
+    'My figures',
+    "Profit, stock value, partner's due",
+  ],
+  [
+    'analyse',
+    '📊',
+    'Analyse des ventes',
+    'Meilleures ventes : jour, semaine, mois, année',
+    'Sales analysis',
+    'Best sellers: day, week, month, year',
+  ],
+  [
+    'caisse',
+    '💵',
+    'Caisse et versements',
+    "Ce que l'associé détient et a déjà envoyé",
+    'Cash and payments',
+    'What the partner holds and has sent',
+  ],
+  [
+    'marges',
+    '💰',
+    'Coûts et marges',
+    'Coût réel, gain et rapport par produit',
+    'Costs and margins',
+    'Real cost, gain and return per product',
+  ],
+  [
+    'calc',
+    '🧮',
+    'Calculatrice',
+    'Calcul, conversion, prix et marge, monnaie',
+    'Calculator',
+    'Maths, conversion, price and margin',
+  ],
   ['contacts', '📞', 'Contacts', 'Fournisseur, transporteur, associé', 'Contacts', 'Supplier, carrier, partner'],
 ];
 
@@ -32,9 +67,11 @@ function contenu() {
   return html`
     <div class="dr-tete">
       <div class="dr-chips">
-        ${REGLAGES.siteUrl
-          ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${'Ouvrir ' + REGLAGES.siteNom}">${marque}</button>`
-          : html`<span class="chip chip-marque">${marque}</span>`}
+        ${
+          REGLAGES.siteUrl
+            ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${'Ouvrir ' + REGLAGES.siteNom}">${marque}</button>`
+            : html`<span class="chip chip-marque">${marque}</span>`
+        }
         <button type="button" class="chip" id="drLangue" aria-label="${en ? 'Changer de langue' : 'Change language'}">
           <span aria-hidden="true">${en ? '🇬🇧' : '🇫🇷'}</span> ${en ? 'EN' : 'FR'}
         </button>
@@ -50,7 +87,14 @@ function contenu() {
     <div class="dr-corps">
       <button type="button" id="majBtn" class="dr-item dr-maj"><span class="dr-ico" aria-hidden="true">🔄</span><span id="majTxt">${en ? 'Check for updates' : 'Vérifier les mises à jour'}</span></button>
       ${ITEMS.map(
-        ([k, ico, tf, sf, te, se]) => html`<button type="button" class="dr-item" data-menu="${k}" ${S.tab === k ? html`aria-current="page"` : ''}>
+        ([
+          k,
+          ico,
+          tf,
+          sf,
+          te,
+          se,
+        ]) => html`<button type="button" class="dr-item" data-menu="${k}" ${S.tab === k ? html`aria-current="page"` : ''}>
           <span class="dr-ico" aria-hidden="true">${ico}</span>
           <span class="dr-txt"><b>${en ? te : tf}</b><small>${en ? se : sf}</small></span>
           <span class="dr-fleche" aria-hidden="true">›</span>

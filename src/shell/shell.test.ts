@@ -60,7 +60,10 @@ describe('sheets', () => {
 describe('watchDirty', () => {
   it('lights the button after a change and darkens it when the change is undone', () => {
     const div = document.createElement('div');
-    poser(div, html`<input id="n" value="Awa" /><input id="ro" readonly value="x" /><select id="s"><option>a</option><option>b</option></select><button id="ok">OK</button>`);
+    poser(
+      div,
+      html`<input id="n" value="Awa" /><input id="ro" readonly value="x" /><select id="s"><option>a</option><option>b</option></select><button id="ok">OK</button>`,
+    );
     document.body.appendChild(div);
     const ok = div.querySelector<HTMLButtonElement>('#ok')!;
     watchDirty(div, ok);

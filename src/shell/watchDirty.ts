@@ -6,7 +6,9 @@ export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLBu
   const champs = [...conteneur.querySelectorAll<Champ>('input, select, textarea')].filter((c) => {
     if (c instanceof HTMLSelectElement) return true;
     if (c.readOnly) return false;
-    return c instanceof HTMLTextAreaElement || !['file', 'checkbox', 'radio', 'button', 'submit', 'hidden'].includes(c.type);
+    return (
+      c instanceof HTMLTextAreaElement || !['file', 'checkbox', 'radio', 'button', 'submit', 'hidden'].includes(c.type)
+    );
   });
   const initiales = champs.map((c) => c.value);
   const tester = () => {

@@ -13,7 +13,8 @@ const feuille = (ouverte: boolean) => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<div id="scrim" hidden><section id="sheet"></section></div><span id="majTxt">Vérifier les mises à jour</span>';
+  document.body.innerHTML =
+    '<div id="scrim" hidden><section id="sheet"></section></div><span id="majTxt">Vérifier les mises à jour</span>';
   recharges = 0;
   remplacerRecharge(() => recharges++);
   Object.assign(etatSW, { controlee: false, traite: false });
@@ -71,7 +72,12 @@ describe('update button in the phone app', () => {
   });
 
   it.each([
-    ['a jour', { ...BON, version: '2026-10-05T15:27:45' }, { version: '2026-10-05T15:27:45' }, '✅ Vous avez la dernière version'],
+    [
+      'a jour',
+      { ...BON, version: '2026-10-05T15:27:45' },
+      { version: '2026-10-05T15:27:45' },
+      '✅ Vous avez la dernière version',
+    ],
     ['manifeste vide', { version: BON.version }, {}, 'Vérifier les mises à jour'],
     ['reseau', 'pas du json', {}, 'Pas de réseau — réessayez plus tard'],
   ])('shows "%s" and goes back to its label 3000 ms later', async (_, corps, updater, attendu) => {
@@ -98,14 +104,21 @@ describe('update button in the phone app', () => {
 
 describe('update button in a browser', () => {
   const avecSW = (reg: unknown) =>
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { getRegistration: async () => reg } });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { getRegistration: async () => reg },
+    });
   afterEach(() => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
   });
 
   it.each([
     ['no registration', undefined, 'Vérifier les mises à jour'],
-    ['a failed update check', { update: () => Promise.reject(new Error('hors ligne')) }, 'Pas de réseau — réessayez plus tard'],
+    [
+      'a failed update check',
+      { update: () => Promise.reject(new Error('hors ligne')) },
+      'Pas de réseau — réessayez plus tard',
+    ],
     ['a worker waiting', { update: async () => {}, waiting: {} }, 'Nouvelle version — installation…'],
   ])('reads right after %s, and stays', async (_, reg, attendu) => {
     avecSW(reg);

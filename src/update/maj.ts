@@ -4,7 +4,14 @@
 
 import { attenteMaj, feuilleOuverte, recharger } from '../shell/feuille';
 import { updaterPlugin } from '../platform/natif';
-import { inscrireQuandCharge, pageControlee, registration, surChangementControleur, surRetourEtPeriode, swDisponible } from '../platform/sw';
+import {
+  inscrireQuandCharge,
+  pageControlee,
+  registration,
+  surChangementControleur,
+  surRetourEtPeriode,
+  swDisponible,
+} from '../platform/sw';
 
 const VERIFIER = 'Vérifier les mises à jour';
 export const RETOUR_TEXTE = 3000;

@@ -115,7 +115,7 @@ describe('over-the-air check', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r).toBe('reseau');
     expect(etatOta.occupe).toBe(false);
-    expect((demandes[0].init?.signal as AbortSignal).aborted).toBe(true);
+    expect((demandes[0].init!.signal as AbortSignal).aborted).toBe(true);
   });
 
   it('runs one check at a time', async () => {
@@ -135,13 +135,21 @@ describe('over-the-air check', () => {
     installer({ updater: { version: '2026-10-05T15:27:45' } });
     repondre(BON);
     expect(await otaVerifier()).toBe('mise a jour');
-    expect(pont.appels.find((a) => a[0] === 'download')![1]).toEqual({ url: BON.url, version: BON.version, checksum: SOMME });
+    expect(pont.appels.find((a) => a[0] === 'download')![1]).toEqual({
+      url: BON.url,
+      version: BON.version,
+      checksum: SOMME,
+    });
     expect(pont.appels.at(-1)).toEqual(['set', { id: 'b2' }]);
   });
 
   it.each([
     ['the updater refuses the bundle', { somme: AUTRE }, []],
-    ['an updater that does not check gives another bundle', { somme: AUTRE, verifie: false }, [['delete', { id: 'b2' }]]],
+    [
+      'an updater that does not check gives another bundle',
+      { somme: AUTRE, verifie: false },
+      [['delete', { id: 'b2' }]],
+    ],
     ['the download fails', { telechargement: 'echec' as const }, []],
   ])('switches nothing when %s', async (_, updater, ensuite) => {
     installer({ updater });
