@@ -62,16 +62,17 @@ export function exigerConnexion(quoi: string): void {
 export function banniereDecouverte(): void {
   if (document.getElementById('banniere')) return;
   const en = langue() === 'en';
-  const b = document.createElement('div');
+  const b = document.createElement('aside');
   b.id = 'banniere';
+  b.setAttribute('aria-label', en ? 'Discovery mode' : 'Mode découverte');
   b.className = 'banniere';
   poser(
     b,
-    html`<p><span aria-hidden="true">🔎</span> <b>${en ? 'Discovery mode' : 'Mode découverte'}</b> — ${
+    html`<p><span aria-hidden="true">🔎</span> <b>${en ? 'Discovery mode' : 'Mode découverte'}</b><span class="banniere-plus"> — ${
       en
         ? 'this is an example. Sign in to create your space.'
         : 'ceci est un exemple. Connectez-vous pour créer votre espace.'
-    }</p>
+    }</span></p>
       <button type="button" class="btn btn-petit" id="banniereBtn">${en ? 'Create my space' : 'Créer mon espace'}</button>`,
   );
   b.querySelector('#banniereBtn')?.addEventListener('click', () =>

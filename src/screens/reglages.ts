@@ -125,7 +125,7 @@ export function viewReglages(): Markup {
   const n = S.envois.length;
   const t = (fr: string, anglais: string) => (en ? anglais : fr);
   return html`<header class="rg-tete">
-      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${en ? 'Change language' : 'Changer de langue'}">${en ? 'EN' : 'FR'}</button>
+      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${en ? 'EN · Change language' : 'FR · Changer de langue'}">${en ? 'EN' : 'FR'}</button>
       <img class="rg-photo" src="${S.photo || './favicon.svg'}" alt="" width="72" height="72" />
       <h2 class="rg-nom-ent">${p.entreprise} <span class="rg-id">· ID : ${p.code}</span></h2>
       <p class="muet">${t('Stock et ventes', 'Stock and sales')} 🌍</p>

@@ -72,13 +72,13 @@ function contenu() {
             ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${'Ouvrir ' + REGLAGES.siteNom}">${marque}</button>`
             : html`<span class="chip chip-marque">${marque}</span>`
         }
-        <button type="button" class="chip" id="drLangue" aria-label="${en ? 'Changer de langue' : 'Change language'}">
+        <button type="button" class="chip" id="drLangue" aria-label="${en ? 'EN · Changer de langue' : 'FR · Change language'}">
           <span aria-hidden="true">${en ? '🇬🇧' : '🇫🇷'}</span> ${en ? 'EN' : 'FR'}
         </button>
       </div>
       <button type="button" id="camBtn" class="avatar" aria-label="${en ? 'Change profile photo' : 'Changer la photo de profil'}">
         ${S.photo ? html`<img src="${S.photo}" alt="" />` : html`<span aria-hidden="true">${initiale}</span>`}
-        <span class="avatar-badge" aria-hidden="true">📷</span>
+        <span class="avatar-badge" aria-hidden="true"></span>
       </button>
       <input type="file" id="photoIn" accept="image/*" hidden />
       <p class="dr-nom">${p.nom}${p.email ? html` <span class="muet">· ${p.email}</span>` : ''}</p>
