@@ -121,7 +121,7 @@ export function sheetArrivage(): void {
     poser(
       el('aResume'),
       r.unites > 0
-        ? html`<b>${un(r.unites)}</b> · marchandise ${fmtAchat(r.marchandise)} · transport ${fmtAchat(r.transport)}<br />Total de l'achat <b>${fmtAchat(r.total)}</b> · transport ≈ ${fmtAchat(r.parUnite)} par ${US()}${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
+        ? html`<b>${un(r.unites)}</b> · marchandise <span class="nb">${fmtAchat(r.marchandise)}</span> · transport <span class="nb">${fmtAchat(r.transport)}</span><br />Total de l'achat <b>${fmtAchat(r.total)}</b> · transport ≈ <span class="nb">${fmtAchat(r.parUnite)} par ${US()}</span>${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
         : html`Indique les quantités achetées sur au moins une ligne.`,
     );
     el<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);
