@@ -24,7 +24,7 @@ describe('derived data follows the state version', () => {
     S.ventes = [...S.ventes, vente('2', 1, 5, '2026-10-15T10:00:00.000Z')];
     expect(versionEtat()).toBeGreaterThan(v);
     expect(totaux()).toMatchObject({ encaisse: 15, vendus: 3, stock: 7 });
-    expect(classement('jour').map((e) => e.paires)).toEqual([3]);
+    expect(classement('jour').map((e) => e.unites)).toEqual([3]);
   });
 
   it('follows a replaced settings document', () => {

@@ -152,7 +152,7 @@ export function restant(p: Produit): number {
 }
 
 /** Units bought with a purchase, the ones its transport is shared over. */
-export function pairesEnvoi(envoiId: string): number {
+export function unitesEnvoi(envoiId: string): number {
   return indexStock().unitesPar.get(envoiId) ?? 0;
 }
 
@@ -210,7 +210,7 @@ export const alertesStock = parVersion((): Produit[] => {
 export interface EntreeClassement {
   id: string;
   nom: string;
-  paires: number;
+  unites: number;
   encaisse: number;
   benef: number;
 }
@@ -230,7 +230,7 @@ const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] => 
       g = {
         id: pid || tx(v.nom),
         nom: p ? tx(p.nom) : tx(v.nom),
-        paires: 0,
+        unites: 0,
         encaisse: 0,
         benef: 0,
         rang: rang++,
@@ -240,12 +240,12 @@ const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] => 
     }
     const q = nb(v.qte);
     const prix = nb(v.prix);
-    g.paires += q;
+    g.unites += q;
     g.encaisse += prix * q;
     if (g.cout != null) g.benef += (prix - g.cout) * q;
   }
   return [...groupes.values()]
-    .sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse || a.rang - b.rang)
+    .sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse || a.rang - b.rang)
     .map(({ rang: _r, cout: _c, ...e }) => e);
 });
 
