@@ -34,7 +34,7 @@ describe('the hosting', () => {
     expect((await entetes('manifest.webmanifest')).get('content-type')).toMatch(/^application\/manifest\+json/);
   });
 
-  it('serves the app, which its worker installs and then opens offline', async () => {
+  it('serves the app, installable, which its worker installs and then opens offline', async () => {
     const o = await ouvrir({ url: site.url });
     const { page, contexte } = o;
     await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 15000 });
@@ -46,6 +46,11 @@ describe('the hosting', () => {
       return lien ? (await fetch(lien.href)).json() : null;
     });
     expect(manifeste).toMatchObject({ name: 'Tirelune', display: 'standalone' });
+    // What the browser itself checks before it offers to install the app; a test context is
+    // a private window, where no app installs whatever the site.
+    const cdp = await contexte.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
 
     await contexte.setOffline(true);
     await page.reload();
