@@ -30,7 +30,9 @@ function tropPetits(page: Page): Promise<string[]> {
     const nom = (e: Element) =>
       `${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
     const dehors: string[] = [];
-    const ouvert = document.querySelector('#scrim:not([hidden]) #sheet, #invite, #drawer:not([hidden])');
+    const ouvert =
+      document.querySelector('#qscrim:not([hidden]) #question') ??
+      document.querySelector('#scrim:not([hidden]) #sheet, #invite, #drawer:not([hidden])');
     const racine = ouvert ?? document.body;
     for (const e of racine.querySelectorAll('button, a[href], input:not([type=hidden]), select, summary, [role=tab]')) {
       if (!visible(e)) continue;
@@ -73,6 +75,7 @@ const FEUILLES: [string, string, string][] = [
   ['contacts', '#addCt', 'contact'],
   ['accueil', '#cloche', 'notifications'],
   ['accueil', '#burger', 'menu'],
+  ['ventes', '[data-cancel]', 'question'],
 ];
 
 async function aller(page: Page, ecran: string) {
@@ -105,7 +108,7 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       const rubrique = page.locator('details[data-rub]', { has: b });
       if (await rubrique.count()) await rubrique.locator('summary').click();
       await b.click();
-      await page.locator('#scrim:not([hidden]), #drawer.ouvert').first().waitFor();
+      await page.locator('#scrim:not([hidden]), #drawer.ouvert, #qscrim:not([hidden])').first().waitFor();
       trouves.push(...(await verifier(page, quoi)));
       await page.keyboard.press('Escape');
       if (await page.locator('#drawer.ouvert').count()) await page.click('#dscrim', { position: { x: 340, y: 400 } });

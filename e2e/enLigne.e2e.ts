@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { achat, barre, menu, reglages, stock, toast, vente } from './pages';
+import { achat, barre, menu, reglages, repondre, stock, toast, vente } from './pages';
 import {
   PHOTO_URL,
   choisirCompteGoogle,
@@ -174,13 +174,9 @@ describe('the shop online', () => {
       if (!(await p.locator('#deconnexion').isVisible())) await reglages(p).deplier('aide');
       await p.click('#deconnexion');
     };
-    const questions: string[] = [];
     await b.couper();
     await vendre(b, 'Tongs', '2300');
-    p.once('dialog', (d) => {
-      questions.push(d.message());
-      void d.dismiss();
-    });
+    let questions = repondre(p, false);
     await bouton();
     await expect
       .poll(() => questions)
@@ -192,13 +188,10 @@ describe('the shop online', () => {
       .poll(() => p.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('tl_envois_'))))
       .toBe(false);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
-    p.once('dialog', (d) => {
-      questions.push(d.message());
-      void d.accept();
-    });
+    questions = repondre(p, true);
     await bouton();
     await expect.poll(() => barre(p).sousTitre(), { timeout: 10000 }).toBe('Boutique exemple · EX 1000');
-    expect(questions[1]).toBe('Se déconnecter de ce téléphone ?');
+    expect(questions).toEqual(['Se déconnecter de ce téléphone ?']);
     const cles = await p.evaluate(() => Object.keys(localStorage));
     expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
     expect(cles).toContain('tl_langue');

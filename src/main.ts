@@ -8,6 +8,9 @@ import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet } from './shell/feuille';
+import { ecranCourant } from './shell/couches';
+import { toucheFeuille, toucheOnglets } from './shell/clavier';
+import './shell/question';
 import { closeDrawer } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -89,6 +92,8 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
+$('sheet')?.addEventListener('keydown', toucheFeuille);
+$('tabs')?.addEventListener('keydown', toucheOnglets);
 ecouterRubriques();
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
@@ -105,6 +110,7 @@ try {
   /* ignored, as at every render */
 }
 render();
+ecranCourant(S.tab);
 // An invitation link's code is taken out of the address before anything else reads it.
 lireLienInvitation();
 void start({

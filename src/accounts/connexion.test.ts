@@ -5,10 +5,10 @@ import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 vi.mock('../shell/feuille', () => ({ recharger: vi.fn() }));
-vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
+vi.mock('../shell/question', () => ({ demander: vi.fn() }));
 import { toast } from '../shell/toast';
 import { recharger } from '../shell/feuille';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { boutiqueConnexion, deconnexion, questionDeconnexion } from './connexion';
 
 let stock: Memoire;
@@ -34,7 +34,7 @@ beforeEach(() => {
   stock = installerStockage();
   vi.mocked(toast).mockClear();
   vi.mocked(recharger).mockClear();
-  vi.mocked(confirmer).mockReset();
+  vi.mocked(demander).mockReset();
 });
 afterEach(() => {
   remplacerServices(null);
@@ -129,9 +129,9 @@ describe('sign-out', () => {
     garnir();
     const deco = vi.fn(async () => {});
     services({ deconnecter: deco });
-    vi.mocked(confirmer).mockReturnValue(false);
+    vi.mocked(demander).mockResolvedValue(false);
     await deconnexion();
-    expect(vi.mocked(confirmer).mock.calls[0][0]).toBe('Se déconnecter de ce téléphone ?');
+    expect(vi.mocked(demander).mock.calls[0][0].titre).toBe('Se déconnecter de ce téléphone ?');
     expect(deco).not.toHaveBeenCalled();
     expect(stock.length).toBe(7);
     expect(recharger).not.toHaveBeenCalled();
@@ -140,7 +140,7 @@ describe('sign-out', () => {
   it('removes the shop keys, keeps the language and the notified products, and reloads even when sign-out fails', async () => {
     garnir();
     services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
-    vi.mocked(confirmer).mockReturnValue(true);
+    vi.mocked(demander).mockResolvedValue(true);
     await deconnexion();
     expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual([
       'autre',

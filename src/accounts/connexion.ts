@@ -4,7 +4,7 @@
 import { langue } from '../model/mots';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, retirer } from '../platform/stockage';
@@ -73,7 +73,14 @@ export function questionDeconnexion(en = langue() === 'en'): string {
 }
 
 export async function deconnexion(): Promise<void> {
-  if (!confirmer(questionDeconnexion())) return;
+  const en = langue() === 'en';
+  const oui = await demander({
+    titre: questionDeconnexion(en),
+    oui: en ? 'Sign out' : 'Se déconnecter',
+    non: en ? 'Stay signed in' : 'Rester connecté',
+    danger: true,
+  });
+  if (!oui) return;
   try {
     await deconnexionNatif();
   } catch {

@@ -1,6 +1,7 @@
 // The sign-in prompt, the discovery banner, and the way into the sign-in flow.
 
 import { langue } from '../model/mots';
+import { fermerCouche, ouvrirCouche } from '../shell/couches';
 import { html, poser } from '../shell/html';
 import { toast } from '../shell/toast';
 
@@ -27,6 +28,8 @@ export function connexionGoogle(): void {
 }
 
 export function exigerConnexion(quoi: string): void {
+  const avant = document.querySelector<HTMLElement>('#invite .invite-boite');
+  if (avant) fermerCouche(avant);
   document.getElementById('invite')?.remove();
   const en = langue() === 'en';
   const q = quoi || (en ? 'continue' : 'continuer');
@@ -44,18 +47,21 @@ export function exigerConnexion(quoi: string): void {
       ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${en ? 'Join a shop' : 'Rejoindre une boutique'}</button>` : ''}
     </div>`,
   );
+  const boite = fond.querySelector<HTMLElement>('.invite-boite')!;
+  const fermer = () => fermerCouche(boite);
   fond.addEventListener('click', (e) => {
     const t = e.target as Element;
-    if (t === fond || t.closest('#inviteExplorer')) fond.remove();
+    if (t === fond || t.closest('#inviteExplorer')) fermer();
     else if (t.closest('#inviteRejoindre')) {
-      fond.remove();
+      fermer();
       versRejoindre?.();
     } else if (t.closest('#inviteGoogle')) {
-      fond.remove();
+      fermer();
       connexionGoogle();
     }
   });
   document.body.appendChild(fond);
+  ouvrirCouche({ el: boite, cacher: () => fond.remove() });
   fond.querySelector<HTMLElement>('#inviteGoogle')?.focus();
 }
 

@@ -6,10 +6,11 @@ import { S } from '../model/etat';
 import { LISTES } from '../model/types';
 import { langue } from '../model/mots';
 import { ecrireCache, lireCache } from '../base/outils';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { projetEnLigne } from '../platform/deploiement';
 import { retirer } from '../platform/stockage';
 import { recharger } from '../shell/feuille';
+import { fermerCouche, ouvrirCouche } from '../shell/couches';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, PREFIXE_RETRAIT } from './code';
@@ -87,14 +88,20 @@ function lireAdresse(): void {
   }
 }
 
+function fermerDans(id: string): void {
+  const b = document.querySelector<HTMLElement>(`#${id} .invite-boite`);
+  if (b) fermerCouche(b);
+  document.getElementById(id)?.remove();
+}
+
 function fermer(): void {
-  document.getElementById('rejoindre')?.remove();
+  fermerDans('rejoindre');
 }
 
 /** One dialog at a time, over everything, in the sign-in prompt's style. */
 function boite(contenu: Markup, brancher: (b: HTMLElement) => void, focus = 'button'): void {
   fermer();
-  document.getElementById('invite')?.remove();
+  fermerDans('invite');
   const fond = document.createElement('div');
   fond.id = 'rejoindre';
   fond.className = 'invite';
@@ -107,6 +114,7 @@ function boite(contenu: Markup, brancher: (b: HTMLElement) => void, focus = 'but
   });
   brancher(fond);
   document.body.appendChild(fond);
+  ouvrirCouche({ el: fond.querySelector<HTMLElement>('.invite-boite')!, cacher: () => fond.remove() });
   fond.querySelector<HTMLElement>(focus)?.focus();
 }
 
@@ -247,7 +255,12 @@ function vueInvitation(inv: Invitation): void {
             fr: `Ta boutique ${mien} contient déjà des produits ou des ventes. La quitter pour rejoindre ${boutique} ? Elle n'est pas effacée.`,
             en: `Your shop ${mien} already holds products or sales. Leave it to join ${boutique}? It is not deleted.`,
           });
-          if (!confirmer(question)) return;
+          const oui = await demander({
+            titre: question,
+            oui: t({ fr: 'La quitter et rejoindre', en: 'Leave it and join' }),
+            non: t({ fr: 'Rester dans ma boutique', en: 'Stay in my shop' }),
+          });
+          if (!oui) return;
         }
         bouton.disabled = true;
         try {

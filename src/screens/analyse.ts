@@ -206,5 +206,10 @@ export function sheetDepense(): void {
 }
 
 export function delDepense(id: string): Promise<void> {
-  return annulerApresQuestion('Annuler cette dépense ?', 'depenses', id, 'Dépense annulée');
+  return annulerApresQuestion(
+    { titre: 'Annuler cette dépense ?', oui: 'Annuler la dépense', non: 'Garder la dépense' },
+    'depenses',
+    id,
+    'Dépense annulée',
+  );
 }

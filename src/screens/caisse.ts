@@ -6,7 +6,7 @@ import { caisse } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
@@ -141,7 +141,7 @@ export function sheetVersement(): void {
   };
   form?.addEventListener('input', majTaux);
   form?.addEventListener('change', majTaux);
-  ok.addEventListener('click', () => {
+  ok.addEventListener('click', async () => {
     const montant = nombreChamp('versMontant');
     const recu = nombreChamp('versRecu');
     if (!(montant > 0)) {
@@ -149,7 +149,14 @@ export function sheetVersement(): void {
       return;
     }
     erreur('versErr', '');
-    if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${fmtVente(du)}). L'enregistrer quand même ?`))
+    if (
+      montant > du &&
+      !(await demander({
+        titre: `Ce montant dépasse ce qui est dû (${fmtVente(du)}). L'enregistrer quand même ?`,
+        oui: 'Enregistrer quand même',
+        non: 'Corriger le montant',
+      }))
+    )
       return;
     void enregistrerDepuis(ok, 'versErr', "Le versement n'a pas été enregistré. Réessaie.", async () => {
       await S.db!.collection('versements').add({
@@ -188,5 +195,10 @@ export async function savePart(): Promise<void> {
 }
 
 export function delVersement(id: string): Promise<void> {
-  return annulerApresQuestion('Annuler ce versement ?', 'versements', id, 'Versement annulé');
+  return annulerApresQuestion(
+    { titre: 'Annuler ce versement ?', oui: 'Annuler le versement', non: 'Garder le versement' },
+    'versements',
+    id,
+    'Versement annulé',
+  );
 }

@@ -13,7 +13,7 @@ import {
   trierContacts,
 } from '../model/contacts';
 import { tx, type Contact } from '../model/types';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { REGLAGES } from '../platform/deploiement';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
@@ -107,7 +107,16 @@ export function sheetContact(id?: string): void {
     });
   });
   document.getElementById('cSuppr')?.addEventListener('click', async () => {
-    if (!c || !confirmer('Supprimer ce contact ?')) return;
+    if (
+      !c ||
+      !(await demander({
+        titre: 'Supprimer ce contact ?',
+        oui: 'Supprimer le contact',
+        non: 'Garder le contact',
+        danger: true,
+      }))
+    )
+      return;
     try {
       await S.db!.collection('contacts').doc(c.id).delete();
       closeSheet();

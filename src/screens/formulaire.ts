@@ -7,7 +7,7 @@ import { lireNombre, nombreDe } from '../model/saisie';
 export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
 import { toast } from '../shell/toast';
-import { confirmer } from '../platform/dialogue';
+import { demander, type Question } from '../shell/question';
 
 /** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
@@ -58,12 +58,12 @@ export async function enregistrerDepuis(
 
 /** A direct cancel from a list: asks first, deletes the record, tells the outcome in a toast. */
 export async function annulerApresQuestion(
-  question: string,
+  question: Question,
   collection: string,
   id: string,
   fait: string,
 ): Promise<void> {
-  if (!confirmer(question)) return;
+  if (!(await demander({ danger: true, ...question }))) return;
   try {
     await S.db!.collection(collection).doc(id).delete();
     toast(fait);

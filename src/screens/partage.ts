@@ -8,7 +8,8 @@ import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
 import { exigerConnexion } from '../accounts/invite';
 import { rejoindreAvecCode } from '../accounts/rejoindre';
-import { confirmer, copierTexte } from '../platform/dialogue';
+import { copierTexte } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
 import { html, type Markup } from '../shell/html';
@@ -185,7 +186,13 @@ export async function copierInvitation(code: string): Promise<void> {
 }
 
 export async function retirerInvitation(code: string): Promise<void> {
-  if (!confirmer(`Retirer l'invitation ${grouperCode(code)} ? Le lien ne marchera plus.`)) return;
+  const oui = await demander({
+    titre: `Retirer l'invitation ${grouperCode(code)} ? Le lien ne marchera plus.`,
+    oui: "Retirer l'invitation",
+    non: "Garder l'invitation",
+    danger: true,
+  });
+  if (!oui) return;
   try {
     await (await enLigne()).retirerInvitation(code);
     toast('Invitation retirée');
@@ -197,7 +204,13 @@ export async function retirerInvitation(code: string): Promise<void> {
 export async function retirerMembre(uid: string): Promise<void> {
   if (!S.db || uid === S.uid) return;
   const nom = nomMembre(uid);
-  if (!confirmer(`Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.`)) return;
+  const oui = await demander({
+    titre: `Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.`,
+    oui: `Retirer ${nom}`,
+    non: 'Garder son accès',
+    danger: true,
+  });
+  if (!oui) return;
   try {
     await S.db.doc('membres/' + uid).delete();
     await S.db.doc('membresInfo/' + uid).delete();

@@ -9,7 +9,7 @@ import { coutReel, produitParId, vendu } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
@@ -136,7 +136,8 @@ export function sheetProduit(id: string): void {
   el('pSuppr')?.addEventListener('click', async () => {
     const question =
       vendu(p.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?';
-    if (!confirmer(question)) return;
+    if (!(await demander({ titre: question, oui: 'Supprimer le produit', non: 'Garder le produit', danger: true })))
+      return;
     try {
       await S.db!.collection('produits').doc(p.id).delete();
       await S.db!.collection('couts').doc(p.id).delete();

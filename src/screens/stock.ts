@@ -81,7 +81,7 @@ export function sheetVente(id: string): void {
       <span class="champ-label" id="vQteLabel">Quantité</span>
       <div class="stepper" role="group" aria-labelledby="vQteLabel">
         <button type="button" class="step" id="vMoins" aria-label="Moins">−</button>
-        <output id="vQte" aria-live="polite">1</output>
+        <output id="vQte" aria-live="polite" data-saisie="1">1</output>
         <button type="button" class="step" id="vPlus" aria-label="Plus">+</button>
       </div>
     </div>

@@ -100,7 +100,11 @@ export const ecranVentes: Ecran = { vue: viewVentes };
 
 export function annulerVente(id: string): Promise<void> {
   return annulerApresQuestion(
-    'Annuler cette vente ? La quantité reviendra dans le stock.',
+    {
+      titre: 'Annuler cette vente ? La quantité reviendra dans le stock.',
+      oui: 'Annuler la vente',
+      non: 'Garder la vente',
+    },
     'ventes',
     id,
     'Vente annulée',

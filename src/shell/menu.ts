@@ -4,6 +4,7 @@ import { S, profil } from '../model/etat';
 import { langue } from '../model/mots';
 import { dateBuild } from '../model/version';
 import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
+import { estOuverte, fermerCouche, ouvrirCouche } from './couches';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { html, poser } from './html';
@@ -108,6 +109,7 @@ export function openDrawer(): void {
   const d = $('drawer');
   if (!d) return;
   poser(d, contenu());
+  ouvrirCouche({ el: d, cacher: cacherTiroir });
   d.hidden = false;
   $('dscrim')!.hidden = false;
   requestAnimationFrame(() => d.classList.add('ouvert'));
@@ -125,6 +127,12 @@ export function openDrawer(): void {
 }
 
 export function closeDrawer(): void {
+  const d = $('drawer');
+  if (estOuverte(d)) fermerCouche(d!);
+  else cacherTiroir();
+}
+
+function cacherTiroir(): void {
   const d = $('drawer');
   if (!d) return;
   d.classList.remove('ouvert');

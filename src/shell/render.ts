@@ -20,7 +20,7 @@ export function render(): void {
     $('tabs'),
     html`${tabsDef().map(
       ([k, emoji, label]) =>
-        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
+        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}" tabindex="${S.tab === k || (k === 'reglages' && !tabsDef().some(([t]) => t === S.tab)) ? '0' : '-1'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
     )}`,
   );
   const p = profil();

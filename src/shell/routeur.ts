@@ -3,6 +3,7 @@
 
 import { S } from '../model/etat';
 import { langue } from '../model/mots';
+import { ecranDeHistoire, nouvelEcran } from './couches';
 import { crochets } from './crochets';
 import { remonter } from './dom';
 import { basculerLangue, render } from './render';
@@ -38,10 +39,17 @@ export function brancherActions(a: Partial<ActionsEcrans>): void {
   Object.assign(actions, a);
 }
 
-function allerA(tab: string): void {
+function montrer(tab: string): void {
   S.tab = tab;
   render();
   remonter();
+}
+ecranDeHistoire.aller = montrer;
+
+/** Another screen gets its own history entry: Back returns to this one. */
+function allerA(tab: string): void {
+  if (tab !== S.tab) nouvelEcran(tab);
+  montrer(tab);
 }
 
 function decaler(champ: 'moisAcc' | 'moisAna', v: string): void {

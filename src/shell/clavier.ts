@@ -1,0 +1,52 @@
+// The keyboard's habits: arrow keys along the tab bar; Enter in a sheet goes to the next
+// field, and in its last field saves when saving is allowed.
+
+const CHAMPS =
+  'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([disabled]), select:not([disabled])';
+
+function principal(sheet: Element): HTMLButtonElement | null {
+  const boutons = [
+    ...sheet.querySelectorAll<HTMLButtonElement>('.sheet-boutons .btn-fort, .btn-fort.btn-plein'),
+  ].filter((b) => b.getClientRects().length > 0);
+  return boutons.at(-1) ?? null;
+}
+
+export function toucheFeuille(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' || e.isComposing) return;
+  const t = e.target as HTMLElement | null;
+  const sheet = t?.closest('#sheet');
+  if (!sheet || !t?.matches(CHAMPS)) return;
+  const champs = [...sheet.querySelectorAll<HTMLElement>(CHAMPS)].filter((c) => c.getClientRects().length > 0);
+  const i = champs.indexOf(t);
+  e.preventDefault();
+  if (i >= 0 && i < champs.length - 1) {
+    champs[i + 1].focus();
+    return;
+  }
+  const ok = principal(sheet);
+  if (ok && !ok.disabled) ok.click();
+}
+
+export function toucheOnglets(e: KeyboardEvent): void {
+  const t = (e.target as HTMLElement | null)?.closest?.('#tabs [role=tab]');
+  if (!t) return;
+  const onglets = [...document.querySelectorAll<HTMLButtonElement>('#tabs [role=tab]')];
+  const i = onglets.indexOf(t as HTMLButtonElement);
+  const n = onglets.length;
+  const j =
+    e.key === 'ArrowRight'
+      ? (i + 1) % n
+      : e.key === 'ArrowLeft'
+        ? (i - 1 + n) % n
+        : e.key === 'Home'
+          ? 0
+          : e.key === 'End'
+            ? n - 1
+            : -1;
+  if (j < 0) return;
+  e.preventDefault();
+  const cle = onglets[j].dataset.tab;
+  onglets[j].click();
+  // The bar is drawn again by the click: the new tab takes the focus.
+  document.querySelector<HTMLElement>(`#tabs [data-tab="${cle}"]`)?.focus();
+}
