@@ -168,7 +168,9 @@ async function principal() {
   console.log(
     `Médianes en ms sur ${ESSAIS} essais, Chromium, CPU ralenti ${RALENTI}×, 360 px. Charge de la machine : ${charge} (${cpus().length} cœurs).`,
   );
-  console.log('Chaque case : du toucher / d’un nouvel instantané des ventes, à la fin du style et de la mise en page.\n');
+  console.log(
+    'Chaque case : du toucher / d’un nouvel instantané des ventes, à la fin du style et de la mise en page.\n',
+  );
   const col = 20;
   console.log('écran'.padEnd(10) + TAILLES.map((t) => nomTaille(t).padStart(col)).join(''));
   for (const e of ECRANS)

@@ -1,6 +1,9 @@
 // Stock, cost and profit, always derived from the state. The indexes are built once per
 // state version: collections are replaced wholesale, so their identity is an exact key.
+// The sales' sums follow each new list by its difference (cumuls); what is left here
+// costs one step per product.
 
+import { SuiviVentes } from './cumuls';
 import { S } from './etat';
 import { nb, tx, type Couts, type Envoi, type Lot, type Produit } from './types';
 
@@ -24,14 +27,20 @@ export interface Caisse {
   solde: number;
 }
 
-interface Index {
+/** What depends on the products and their costs, not on the sales. */
+interface IndexCouts {
   cle: readonly unknown[];
   produitPar: Map<string, Produit>;
   envoiPar: Map<string, Envoi>;
-  venduPar: Map<string, number>;
   unitesPar: Map<string, number>;
   taux: number;
   coutPar: Map<string, number | null>;
+}
+
+interface Index {
+  cle: readonly unknown[];
+  couts: IndexCouts;
+  venduPar: Map<string, number>;
   benefPar: Map<string, number>;
   totaux: Totaux;
   caisse?: Caisse;
@@ -39,14 +48,18 @@ interface Index {
 }
 
 let courant: Index | null = null;
-
-function cleEtat(): readonly unknown[] {
-  return [S.produits, S.ventes, S.couts, S.envois, S.config, S.versements];
-}
+let coutsCourants: IndexCouts | null = null;
+const suivi = new SuiviVentes();
 
 function memeCle(a: readonly unknown[], b: readonly unknown[]): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** The sales' figures, followed from the previous list by their difference. */
+export function suiviVentes(): SuiviVentes {
+  suivi.suivre(S.ventes);
+  return suivi;
 }
 
 /** Rate of one purchase-currency unit in sale-currency units; 1 when unusable. */
@@ -64,12 +77,13 @@ export function lots(p: Produit | null | undefined): Lot[] {
   return [{ envoiId: tx(c.envoiId), achat: nb(c.achat), qte: nb(p.qte) }];
 }
 
-function construire(cle: readonly unknown[]): Index {
+function indexCouts(): IndexCouts {
+  const cle = [S.produits, S.couts, S.envois, S.config];
+  if (coutsCourants && memeCle(coutsCourants.cle, cle)) return coutsCourants;
   const produitPar = new Map<string, Produit>();
   for (const p of S.produits) if (!produitPar.has(p.id)) produitPar.set(p.id, p);
   const envoiPar = new Map<string, Envoi>();
   for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
-
   const unitesPar = new Map<string, number>();
   for (const p of S.produits) {
     for (const l of lots(p)) {
@@ -78,46 +92,29 @@ function construire(cle: readonly unknown[]): Index {
       unitesPar.set(e, (unitesPar.get(e) ?? 0) + nb(l.qte));
     }
   }
+  const c: IndexCouts = { cle, produitPar, envoiPar, unitesPar, taux: tauxConfig(), coutPar: new Map() };
+  for (const p of produitPar.values()) c.coutPar.set(p.id, coutDesLots(lots(p), c));
+  coutsCourants = c;
+  return c;
+}
 
+/** Per product and in all: what the products' count, costs and the sales' sums give. */
+function construire(cle: readonly unknown[], c: IndexCouts, v: SuiviVentes): Index {
   const idx: Index = {
     cle,
-    produitPar,
-    envoiPar,
+    couts: c,
     venduPar: new Map(),
-    unitesPar,
-    taux: tauxConfig(),
-    coutPar: new Map(),
     benefPar: new Map(),
-    totaux: { encaisse: 0, vendus: 0, stock: 0, total: 0, benef: 0, valStock: 0 },
+    totaux: { encaisse: v.encaisse, vendus: v.vendus, stock: 0, total: 0, benef: 0, valStock: 0 },
   };
-  courant = idx;
-
-  for (const p of produitPar.values()) idx.coutPar.set(p.id, coutDesLots(lots(p), idx));
-
-  // One pass over the sales, the largest collection by far: units sold, cash and profit.
   const t = idx.totaux;
-  const parProduit = new Map<string, { vendu: number; benef: number; cout: number | null }>();
-  for (const v of S.ventes) {
-    const id = typeof v.produitId === 'string' ? v.produitId : tx(v.produitId);
-    let a = parProduit.get(id);
-    if (!a) {
-      a = { vendu: 0, benef: 0, cout: idx.coutPar.get(id) ?? null };
-      parProduit.set(id, a);
-    }
-    const prix = typeof v.prix === 'number' ? v.prix : nb(v.prix);
-    const q = typeof v.qte === 'number' ? v.qte : nb(v.qte);
-    a.vendu += q;
-    t.encaisse += prix * q;
-    t.vendus += q;
-    if (a.cout != null) {
-      const g = (prix - a.cout) * q;
-      a.benef += g;
-      t.benef += g;
-    }
-  }
-  for (const [id, a] of parProduit) {
-    idx.venduPar.set(id, a.vendu);
-    if (a.cout != null) idx.benefPar.set(id, a.benef);
+  for (const [id, s] of v.parProduit) {
+    idx.venduPar.set(id, s.vendu);
+    const cout = c.coutPar.get(id);
+    if (cout == null) continue;
+    const b = s.encaisse - cout * s.vendu;
+    idx.benefPar.set(id, b);
+    t.benef += b;
   }
   for (const p of S.produits) {
     const r = restantIdx(p, idx);
@@ -129,23 +126,26 @@ function construire(cle: readonly unknown[]): Index {
 }
 
 function idx(): Index {
-  const cle = cleEtat();
+  const c = indexCouts();
+  const v = suiviVentes();
+  const cle = [c, S.ventes, S.produits, S.versements, S.config];
   if (courant && memeCle(courant.cle, cle)) return courant;
-  return construire(cle);
+  courant = construire(cle, c, v);
+  return courant;
 }
 
 function restantIdx(p: Produit, i: Index): number {
   return Math.max(0, nb(p.qte) - (i.venduPar.get(p.id) ?? 0));
 }
 
-function coutLot(l: Lot, i: Index): number {
+function coutLot(l: Lot, i: IndexCouts): number {
   const envoi = l.ht === true ? undefined : i.envoiPar.get(tx(l.envoiId));
   const unites = envoi ? (i.unitesPar.get(envoi.id) ?? 0) : 0;
   const part = envoi && unites !== 0 ? nb(envoi.transport) / unites : 0;
   return (nb(l.achat) + part) * i.taux;
 }
 
-function coutDesLots(ls: Lot[], i: Index): number | null {
+function coutDesLots(ls: Lot[], i: IndexCouts): number | null {
   if (ls.length === 0) return null;
   let q = 0;
   let somme = 0;
@@ -166,25 +166,24 @@ export function restant(p: Produit): number {
 }
 
 export function unitesEnvoi(envoiId: string): number {
-  return idx().unitesPar.get(envoiId) ?? 0;
+  return indexCouts().unitesPar.get(envoiId) ?? 0;
 }
 
 export function coutUnitaire(l: Lot): number {
-  return coutLot(l, idx());
+  return coutLot(l, indexCouts());
 }
 
 export function coutReel(produitId: string): number | null {
-  return idx().coutPar.get(produitId) ?? null;
+  return indexCouts().coutPar.get(produitId) ?? null;
 }
 
 export function benefProduit(produitId: string): number | null {
-  const i = idx();
-  if (i.coutPar.get(produitId) == null) return null;
-  return i.benefPar.get(produitId) ?? 0;
+  if (indexCouts().coutPar.get(produitId) == null) return null;
+  return idx().benefPar.get(produitId) ?? 0;
 }
 
 export function produitParId(id: string): Produit | undefined {
-  return idx().produitPar.get(id);
+  return indexCouts().produitPar.get(id);
 }
 
 export function totaux(): Totaux {

@@ -7,7 +7,8 @@ const reference = {
   parProduit(ventes: readonly Vente[]) {
     const m: Record<string, { vendu: number; encaisse: number }> = {};
     for (const v of ventes) {
-      const s = (m[tx(v.produitId)] ??= { vendu: 0, encaisse: 0 });
+      m[tx(v.produitId)] ??= { vendu: 0, encaisse: 0 };
+      const s = m[tx(v.produitId)];
       s.vendu += nb(v.qte);
       s.encaisse += nb(v.prix) * nb(v.qte);
     }
@@ -36,7 +37,7 @@ const reference = {
     coutDe: (pid: string) => number | null,
     nomDe: (pid: string) => string | undefined,
   ) {
-    const g = new Map<string, { id: string; nom: string; paires: number; encaisse: number; benef: number }>();
+    const g = new Map<string, { id: string; nom: string; unites: number; encaisse: number; benef: number }>();
     for (const v of ventes) {
       const t = texteInstant(v.date);
       if (t === null || t < debut) continue;
@@ -44,15 +45,21 @@ const reference = {
       const k = pid || 'nom:' + tx(v.nom);
       let e = g.get(k);
       if (!e) {
-        e = { id: pid || tx(v.nom), nom: (pid ? nomDe(pid) : undefined) ?? tx(v.nom), paires: 0, encaisse: 0, benef: 0 };
+        e = {
+          id: pid || tx(v.nom),
+          nom: (pid ? nomDe(pid) : undefined) ?? tx(v.nom),
+          unites: 0,
+          encaisse: 0,
+          benef: 0,
+        };
         g.set(k, e);
       }
       const cout = pid ? coutDe(pid) : null;
-      e.paires += nb(v.qte);
+      e.unites += nb(v.qte);
       e.encaisse += nb(v.prix) * nb(v.qte);
       if (cout != null) e.benef += (nb(v.prix) - cout) * nb(v.qte);
     }
-    return [...g.values()].sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse);
+    return [...g.values()].sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse);
   },
 };
 
@@ -104,9 +111,13 @@ function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
     [DEBUTS[1], DEBUTS[2]],
   ] as const) {
     expect(ids(s.entreRecent(de, a)), pas).toEqual(ids(reference.entreRecent(ventes, de, a)));
-    if (a) expect(s.encaisseEntre(de, a), pas).toBe(reference.entreRecent(ventes, de, a).reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0));
+    if (a)
+      expect(s.encaisseEntre(de, a), pas).toBe(
+        reference.entreRecent(ventes, de, a).reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0),
+      );
   }
-  for (const d of DEBUTS) expect(s.classement(d, coutDe, nomDe), pas).toEqual(reference.classement(ventes, d, coutDe, nomDe));
+  for (const d of DEBUTS)
+    expect(s.classement(d, coutDe, nomDe), pas).toEqual(reference.classement(ventes, d, coutDe, nomDe));
 }
 
 /** Random additions, removals and changes, checked against the rules after every step. */

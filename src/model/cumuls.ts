@@ -4,6 +4,7 @@
 // objects) finds what changed at the cost of a pointer comparison per sale. A large
 // difference, or none to compare with, rebuilds everything.
 
+import type { DocSnap } from './contrat';
 import { lireDate } from './mots';
 import { nb, tx, type Vente } from './types';
 
@@ -26,7 +27,7 @@ export interface Somme {
 export interface EntreeClassement {
   id: string;
   nom: string;
-  paires: number;
+  unites: number;
   encaisse: number;
   benef: number;
 }
@@ -35,7 +36,7 @@ interface Groupe {
   /** The product's id, or 'nom:' and the stored name for sales without one. */
   cle: string;
   pid: string;
-  paires: number;
+  unites: number;
   encaisse: number;
   /** Sales of the group in the period. */
   n: number;
@@ -105,7 +106,7 @@ const cleGroupe = (v: Vente): string => {
 
 function nouveauGroupe(cle: string, v: Vente, premier: Vente | null): Groupe {
   const q = nb(v.qte);
-  return { cle, pid: tx(v.produitId), paires: q, encaisse: nb(v.prix) * q, n: 1, premier };
+  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier };
 }
 
 /** Sorted by date, then by id backwards: read from the end, newest first and ties by id. */
@@ -141,7 +142,7 @@ export class SuiviVentes {
       return 'reconstruit';
     }
     for (const v of d.retirees) this.retirer(v);
-    d.ajoutees.forEach((v, k) => this.ajouter(v, d.auBout[k]));
+    for (let k = 0; k < d.ajoutees.length; k++) this.ajouter(d.ajoutees[k], d.auBout[k]);
     return 'difference';
   }
 
@@ -204,7 +205,7 @@ export class SuiviVentes {
       const g = p.groupes.get(c);
       if (!g) p.groupes.set(c, nouveauGroupe(c, v, v));
       else {
-        g.paires += nb(v.qte);
+        g.unites += nb(v.qte);
         g.encaisse += nb(v.prix) * nb(v.qte);
         g.n++;
         // A sale put in among the others may come before the group's first.
@@ -228,7 +229,7 @@ export class SuiviVentes {
       const c = cleGroupe(v);
       const g = p.groupes.get(c);
       if (!g) continue;
-      g.paires -= nb(v.qte);
+      g.unites -= nb(v.qte);
       g.encaisse -= nb(v.prix) * nb(v.qte);
       if (--g.n === 0) p.groupes.delete(c);
       else if (g.premier === v) g.premier = null;
@@ -288,7 +289,7 @@ export class SuiviVentes {
       const g = p.groupes.get(c);
       if (!g) p.groupes.set(c, nouveauGroupe(c, v, null));
       else {
-        g.paires += nb(v.qte);
+        g.unites += nb(v.qte);
         g.encaisse += nb(v.prix) * nb(v.qte);
         g.n++;
       }
@@ -332,20 +333,19 @@ export class SuiviVentes {
   ): EntreeClassement[] {
     const p = this.periode(debut);
     const groupes = [...p.groupes.values()];
-    groupes.sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse);
+    groupes.sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse);
     // Places are needed only between groups still equal, names only for gone products.
     const voulus = new Set<Groupe>();
     for (let k = 1; k < groupes.length; k++) {
       const a = groupes[k - 1];
       const b = groupes[k];
-      if (a.paires === b.paires && a.encaisse === b.encaisse) voulus.add(a).add(b);
+      if (a.unites === b.unites && a.encaisse === b.encaisse) voulus.add(a).add(b);
     }
     for (const g of groupes) if (g.premier === null && g.pid && nomDe(g.pid) === undefined) voulus.add(g);
     if (voulus.size) {
       const places = this.premiers(p, [...voulus]);
       groupes.sort(
-        (a, b) =>
-          b.paires - a.paires || b.encaisse - a.encaisse || (places.get(a) ?? 0) - (places.get(b) ?? 0),
+        (a, b) => b.unites - a.unites || b.encaisse - a.encaisse || (places.get(a) ?? 0) - (places.get(b) ?? 0),
       );
     }
     return groupes.map((g) => {
@@ -355,10 +355,44 @@ export class SuiviVentes {
       return {
         id: g.pid || nomVente,
         nom: nom ?? nomVente,
-        paires: g.paires,
+        unites: g.unites,
         encaisse: g.encaisse,
-        benef: cout == null ? 0 : g.encaisse - cout * g.paires,
+        benef: cout == null ? 0 : g.encaisse - cout * g.unites,
       };
     });
   }
+}
+
+function memesChamps(r: Record<string, unknown>, f: Record<string, unknown>): boolean {
+  let n = 1;
+  for (const k in f) {
+    if (r[k] !== f[k] || k === 'id') return false;
+    n++;
+  }
+  for (const _ in r) n--;
+  return n === 0;
+}
+
+/**
+ * The records of a snapshot, reusing the previous record of every document whose fields
+ * are unchanged, so that a difference costs only what changed. The previous list itself
+ * when nothing did.
+ */
+export function rapprocher<T extends { id: string }>(avant: readonly T[], docs: readonly DocSnap[]): T[] {
+  let parId: Map<string, T> | null = null;
+  let pareil = avant.length === docs.length;
+  const res = new Array<T>(docs.length);
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    const f = (d.data() ?? {}) as Record<string, unknown>;
+    let r: T | undefined = avant[i];
+    if (!r || r.id !== d.id) {
+      parId ??= new Map(avant.map((x) => [x.id, x]));
+      r = parId.get(d.id);
+    }
+    if (r && memesChamps(r as unknown as Record<string, unknown>, f)) res[i] = r;
+    else res[i] = { id: d.id, ...f } as unknown as T;
+    if (res[i] !== avant[i]) pareil = false;
+  }
+  return pareil ? (avant as T[]) : res;
 }

@@ -1,10 +1,11 @@
 // Ranking periods, calendar months, sales filters and day labels, in the local calendar.
 
 import { S } from './etat';
-import { coutReel, produitParId } from './calculs';
+import { coutReel, produitParId, suiviVentes } from './calculs';
+import { texteInstant, type EntreeClassement } from './cumuls';
 import { maintenant } from './horloge';
 import { cap, langue, lireDate, locale, type Langue } from './mots';
-import { nb, tx } from './types';
+import { tx } from './types';
 
 export const PERIODES: Record<string, string> = { jour: 'Jour', semaine: 'Semaine', mois: 'Mois', annee: 'Année' };
 export const PERIODES_TXT: Record<string, string> = {
@@ -14,13 +15,7 @@ export const PERIODES_TXT: Record<string, string> = {
   annee: 'cette année',
 };
 
-export interface EntreeClassement {
-  id: string;
-  nom: string;
-  unites: number;
-  encaisse: number;
-  benef: number;
-}
+export type { EntreeClassement };
 
 export interface InfoMois {
   k: number;
@@ -31,16 +26,7 @@ export interface InfoMois {
   encaisse: number;
 }
 
-/**
- * A record's date as the UTC ISO text that sorts in time order. Dates written by the app
- * already have that form and are taken as they are: comparing texts is far cheaper than
- * reading 100 000 dates at every render. Other readable forms are converted.
- */
-export function texteInstant(d: unknown): string | null {
-  if (typeof d === 'string' && d.length === 24 && d.charCodeAt(23) === 90 && d.charCodeAt(10) === 84) return d;
-  const t = lireDate(d);
-  return t ? t.toISOString() : null;
-}
+export { texteInstant };
 
 function aujourdhui(): Date {
   const n = maintenant();
@@ -62,37 +48,11 @@ export function classement(cle: string): EntreeClassement[] {
   // Costs depend on products, lots, purchases and rate, so key on all of them.
   const k = [S.ventes, S.produits, S.couts, S.envois, S.config, debut];
   if (memoClassement && memoClassement.cle.every((x, i) => x === k[i])) return memoClassement.res;
-  const groupes = new Map<string, EntreeClassement & { rang: number; cout: number | null }>();
-  let rang = 0;
-  for (const v of S.ventes) {
-    const t = texteInstant(v.date);
-    if (t === null || t < debut) continue;
-    const pid = tx(v.produitId);
-    const cleG = pid || 'nom:' + tx(v.nom);
-    let g = groupes.get(cleG);
-    if (!g) {
-      const p = pid ? produitParId(pid) : undefined;
-      const cout = pid ? coutReel(pid) : null;
-      g = {
-        id: pid || tx(v.nom),
-        nom: p ? tx(p.nom) : tx(v.nom),
-        unites: 0,
-        encaisse: 0,
-        benef: 0,
-        rang: rang++,
-        cout,
-      };
-      groupes.set(cleG, g);
-    }
-    const q = nb(v.qte);
-    const prix = nb(v.prix);
-    g.unites += q;
-    g.encaisse += prix * q;
-    if (g.cout != null) g.benef += (prix - g.cout) * q;
-  }
-  const res = [...groupes.values()]
-    .sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse || a.rang - b.rang)
-    .map(({ rang: _r, cout: _c, ...e }) => e);
+  const nomDe = (pid: string) => {
+    const p = produitParId(pid);
+    return p ? tx(p.nom) : undefined;
+  };
+  const res = suiviVentes().classement(debut, coutReel, nomDe);
   memoClassement = { cle: k, res };
   return res;
 }
@@ -159,38 +119,15 @@ export function nomMois(d: Date, l: Langue = langue()): string {
   return cap(f.format(d));
 }
 
-/** The earliest sale's date text, once per sales list. */
-let memoPremiere: { ventes: unknown; premiere: Date | null } | null = null;
-function premiereVente(): Date | null {
-  if (memoPremiere && memoPremiere.ventes === S.ventes) return memoPremiere.premiere;
-  let premier = '';
-  for (const v of S.ventes) {
-    const dt = typeof v.date === 'string' ? v.date : tx(v.date);
-    if (dt && (premier === '' || dt < premier)) premier = dt;
-  }
-  memoPremiere = { ventes: S.ventes, premiere: lireDate(premier) };
-  return memoPremiere.premiere;
-}
-
-/** Cash of the local calendar month that starts at d, once per sales list and month. */
-let memoEncaisse: { ventes: unknown; debut: string; total: number } | null = null;
+/** Cash of the local calendar month that starts at d. */
 function encaisseMois(d: Date): number {
-  const debut = d.toISOString();
-  if (memoEncaisse && memoEncaisse.ventes === S.ventes && memoEncaisse.debut === debut) return memoEncaisse.total;
-  const fin = new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString();
-  let total = 0;
-  for (const v of S.ventes) {
-    const t = texteInstant(v.date);
-    if (t !== null && t >= debut && t < fin) total += nb(v.prix) * nb(v.qte);
-  }
-  memoEncaisse = { ventes: S.ventes, debut, total };
-  return total;
+  return suiviVentes().encaisseEntre(d.toISOString(), new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString());
 }
 
 export function infoMois(k: number): InfoMois {
   const n = maintenant();
   const d = moisIlYA(k);
-  const p = premiereVente() ?? n;
+  const p = lireDate(suiviVentes().premiereDate()) ?? n;
   const recul = 12 * (n.getFullYear() - p.getFullYear()) + (n.getMonth() - p.getMonth());
   return {
     k,
