@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { difference, SuiviVentes, texteInstant } from './cumuls';
+import { difference, SuiviVentes } from './cumuls';
+import { texteInstant } from './periodes';
 import { nb, tx, type Vente } from './types';
 
 // From scratch, as the rules say, to check what the follower keeps up to date.

@@ -5,19 +5,8 @@
 // difference, or none to compare with, rebuilds everything.
 
 import type { DocSnap } from './contrat';
-import { lireDate } from './mots';
+import { texteInstant } from './periodes';
 import { nb, tx, type Vente } from './types';
-
-/**
- * A record's date as the UTC ISO text that sorts in time order. Dates written by the app
- * already have that form and are taken as they are: comparing texts is far cheaper than
- * reading 100 000 dates. Other readable forms are converted.
- */
-export function texteInstant(d: unknown): string | null {
-  if (typeof d === 'string' && d.length === 24 && d.charCodeAt(23) === 90 && d.charCodeAt(10) === 84) return d;
-  const t = lireDate(d);
-  return t ? t.toISOString() : null;
-}
 
 export interface Somme {
   vendu: number;

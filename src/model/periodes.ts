@@ -1,11 +1,7 @@
 // Ranking periods, calendar months, sales filters and day labels, in the local calendar.
 
-import { S } from './etat';
-import { coutReel, produitParId, suiviVentes } from './calculs';
-import { texteInstant, type EntreeClassement } from './cumuls';
 import { maintenant } from './horloge';
 import { cap, langue, lireDate, locale, type Langue } from './mots';
-import { tx } from './types';
 
 export const PERIODES: Record<string, string> = { jour: 'Jour', semaine: 'Semaine', mois: 'Mois', annee: 'Année' };
 export const PERIODES_TXT: Record<string, string> = {
@@ -15,18 +11,16 @@ export const PERIODES_TXT: Record<string, string> = {
   annee: 'cette année',
 };
 
-export type { EntreeClassement };
-
-export interface InfoMois {
-  k: number;
-  d: Date;
-  live: boolean;
-  peutReculer: boolean;
-  nom: string;
-  encaisse: number;
+/**
+ * A record's date as the UTC ISO text that sorts in time order. Dates written by the app
+ * already have that form and are taken as they are: comparing texts is far cheaper than
+ * reading 100 000 dates at every render. Other readable forms are converted.
+ */
+export function texteInstant(d: unknown): string | null {
+  if (typeof d === 'string' && d.length === 24 && d.charCodeAt(23) === 90 && d.charCodeAt(10) === 84) return d;
+  const t = lireDate(d);
+  return t ? t.toISOString() : null;
 }
-
-export { texteInstant };
 
 function aujourdhui(): Date {
   const n = maintenant();
@@ -41,35 +35,19 @@ export function debutPeriode(cle: string): Date {
   return d;
 }
 
-let memoClassement: { cle: unknown[]; res: EntreeClassement[] } | null = null;
-
-export function classement(cle: string): EntreeClassement[] {
-  const debut = debutPeriode(cle).toISOString();
-  // Costs depend on products, lots, purchases and rate, so key on all of them.
-  const k = [S.ventes, S.produits, S.couts, S.envois, S.config, debut];
-  if (memoClassement && memoClassement.cle.every((x, i) => x === k[i])) return memoClassement.res;
-  const nomDe = (pid: string) => {
-    const p = produitParId(pid);
-    return p ? tx(p.nom) : undefined;
-  };
-  const res = suiviVentes().classement(debut, coutReel, nomDe);
-  memoClassement = { cle: k, res };
-  return res;
-}
-
-function moisIlYA(i: number): Date {
+export function moisIlYA(i: number): Date {
   const n = maintenant();
   return new Date(n.getFullYear(), n.getMonth() - i, 1);
 }
 
-/**
- * The window of a filter key as UTC ISO texts [from, to), `to` null when open-ended.
- * Kept while the clock reads the same millisecond: a screen tests thousands of sales at once.
- */
-let memoBornes: { cle: string; t: number; de: string; a: string | null } | null = null;
-function bornes(cle: string): { de: string; a: string | null } {
-  const t = maintenant().getTime();
-  if (memoBornes && memoBornes.cle === cle && memoBornes.t === t) return memoBornes;
+/** A window of time as UTC ISO texts [from, to), `a` null when open-ended. */
+export interface Bornes {
+  de: string;
+  a: string | null;
+}
+
+/** The window of a filter key: today, this week, or a calendar month ("m0", "m1", …). */
+export function bornesPeriode(cle: string): Bornes {
   let de: Date;
   let a: Date | null;
   if (cle === 'jour') {
@@ -82,30 +60,29 @@ function bornes(cle: string): { de: string; a: string | null } {
     de = moisIlYA(Number(cle.slice(1)) || 0);
     a = new Date(de.getFullYear(), de.getMonth() + 1, 1);
   }
-  memoBornes = { cle, t, de: de.toISOString(), a: a ? a.toISOString() : null };
-  return memoBornes;
+  return { de: de.toISOString(), a: a ? a.toISOString() : null };
 }
 
-let memoMoisDe: { t: number; de: string; a: string } | null = null;
+/** The local calendar month that starts at d. */
+export function bornesMois(d: Date): Bornes {
+  return {
+    de: new Date(d.getFullYear(), d.getMonth(), 1).toISOString(),
+    a: new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString(),
+  };
+}
+
+/** Whether a record's date falls in the window; compute the window once for a whole list. */
+export function dans(date: unknown, b: Bornes): boolean {
+  const t = texteInstant(date);
+  return t !== null && t >= b.de && (b.a === null || t < b.a);
+}
 
 export function dansMois(date: unknown, d: Date): boolean {
-  const t = texteInstant(date);
-  if (t === null) return false;
-  if (!memoMoisDe || memoMoisDe.t !== d.getTime()) {
-    memoMoisDe = {
-      t: d.getTime(),
-      de: new Date(d.getFullYear(), d.getMonth(), 1).toISOString(),
-      a: new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString(),
-    };
-  }
-  return t >= memoMoisDe.de && t < memoMoisDe.a;
+  return dans(date, bornesMois(d));
 }
 
 export function dansPeriode(date: unknown, cle: string): boolean {
-  const t = texteInstant(date);
-  if (t === null) return false;
-  const b = bornes(cle);
-  return t >= b.de && (b.a === null || t < b.a);
+  return dans(date, bornesPeriode(cle));
 }
 
 const fmtMois = new Map<string, Intl.DateTimeFormat>();
@@ -117,26 +94,6 @@ export function nomMois(d: Date, l: Langue = langue()): string {
     fmtMois.set(loc, f);
   }
   return cap(f.format(d));
-}
-
-/** Cash of the local calendar month that starts at d. */
-function encaisseMois(d: Date): number {
-  return suiviVentes().encaisseEntre(d.toISOString(), new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString());
-}
-
-export function infoMois(k: number): InfoMois {
-  const n = maintenant();
-  const d = moisIlYA(k);
-  const p = lireDate(suiviVentes().premiereDate()) ?? n;
-  const recul = 12 * (n.getFullYear() - p.getFullYear()) + (n.getMonth() - p.getMonth());
-  return {
-    k,
-    d,
-    live: k === 0,
-    peutReculer: k < Math.max(recul, 0),
-    nom: nomMois(d),
-    encaisse: encaisseMois(d),
-  };
 }
 
 export function filtresVentes(): { cle: string; label: string }[] {
