@@ -8,7 +8,7 @@ import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet } from './shell/feuille';
-import { ecranCourant } from './shell/couches';
+import { ecouterCouches, ecranCourant } from './shell/couches';
 import { toucheFeuille, toucheOnglets } from './shell/clavier';
 import './shell/question';
 import { closeDrawer } from './shell/menu';
@@ -82,6 +82,7 @@ brancherActions({
 });
 
 document.addEventListener('click', aiguillerClic);
+ecouterCouches();
 $('scrim')?.addEventListener('click', (e) => {
   if (e.target === e.currentTarget) closeSheet();
 });

@@ -107,7 +107,7 @@ export function fermerCouche(el: HTMLElement): void {
   rendreFocus(x);
 }
 
-window.addEventListener('popstate', (e) => {
+function surRetour(e: PopStateEvent): void {
   if (retoursEnCours > 0) {
     retoursEnCours--;
     if (retoursEnCours === 0) for (const etat of aPousser.splice(0)) history.pushState(etat, '');
@@ -130,7 +130,7 @@ window.addEventListener('popstate', (e) => {
   }
   const tab = (e.state as { tab?: string } | null)?.tab;
   if (tab) ecranDeHistoire.aller(tab);
-});
+}
 
 const FOCUSABLES =
   'button:not([disabled]), [href], input:not([type=hidden]):not([disabled]), select:not([disabled]), textarea:not([disabled]), summary, [tabindex]:not([tabindex="-1"])';
@@ -146,7 +146,7 @@ export function premierFocus(el: HTMLElement): HTMLElement | null {
 }
 
 // Tab and Shift+Tab go round inside the top layer.
-document.addEventListener('keydown', (e) => {
+function surTab(e: KeyboardEvent): void {
   if (e.key !== 'Tab') return;
   const haut = pile.at(-1);
   if (!haut) return;
@@ -158,12 +158,19 @@ document.addEventListener('keydown', (e) => {
     e.preventDefault();
     (e.shiftKey ? f[f.length - 1] : f[0]).focus();
   }
-});
+}
 
-// A tap or a focus outside the top layer is brought back inside it.
-document.addEventListener('focusin', (e) => {
+// A focus outside the top layer is brought back inside it.
+function surFocus(e: FocusEvent): void {
   const haut = pile.at(-1);
   const t = e.target as Node | null;
   if (!haut || !t || haut.c.el.contains(t)) return;
   premierFocus(haut.c.el)?.focus({ preventScroll: true });
-});
+}
+
+/** Installed once at boot. */
+export function ecouterCouches(): void {
+  window.addEventListener('popstate', surRetour);
+  document.addEventListener('keydown', surTab);
+  document.addEventListener('focusin', surFocus);
+}
