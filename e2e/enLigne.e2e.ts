@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { achat, barre, menu, reglages, repondre, stock, toast, vente } from './pages';
+import { achat, barre, menu, reglages, repondre, stock, toast, vente, ventes } from './pages';
 import {
   PHOTO_URL,
   choisirCompteGoogle,
@@ -131,6 +131,31 @@ describe('the shop online', () => {
       .toEqual([]);
   });
 
+  it('marks an offline sale as waiting on Stock, on Sales and in the top bar, until the server has it', async () => {
+    const { b } = await boutiqueADeux();
+    const etat = b.page.locator('#tbEtat');
+    const marque = (o: ReturnType<typeof stock> | ReturnType<typeof ventes>) =>
+      ('carte' in o ? o.carte('Tongs') : o.ligne('Tongs')).locator('[data-attente]');
+    await b.couper();
+    await expect.poll(() => etat.textContent(), { timeout: 8000 }).toBe('⏳ Hors ligne');
+    await vendre(b, 'Tongs', '2300');
+    expect(await toast(b.page).textContent()).toBe(
+      'Vente enregistrée sur le téléphone : 1 × Tongs — envoi dès que le réseau revient',
+    );
+    await expect.poll(() => etat.textContent()).toBe('⏳ Hors ligne · 1 en attente');
+    expect(await marque(stock(b.page)).textContent()).toBe('⏳ en attente');
+    await ventes(b.page).ouvrir();
+    expect(await marque(ventes(b.page)).count()).toBe(1);
+    expect(await etat.textContent()).toBe('⏳ Hors ligne · 1 en attente');
+
+    await b.retablir();
+    await expect.poll(() => etat.isHidden(), { timeout: 10000 }).toBe(true);
+    expect(await marque(ventes(b.page)).count()).toBe(0);
+    expect(await ventes(b.page).ligne('Tongs').locator('.vt-nom').textContent()).toMatch(/^✅/);
+    await stock(b.page).ouvrir();
+    expect(await marque(stock(b.page)).count()).toBe(0);
+  });
+
   it('tells when the server refuses a sale below the minimum that the screen let through', async () => {
     const { b, cle, proprio, produit } = await boutiqueADeux();
     await b.couper();
@@ -141,7 +166,7 @@ describe('the shop online', () => {
     await b.retablir();
     await expect
       .poll(() => toast(b.page).textContent(), { timeout: 10000 })
-      .toBe('Le serveur a refusé cette modification. Réessaie.');
+      .toBe('Vente refusée par le serveur : 1 × Tongs');
     await expect.poll(reste(b, 'Tongs')).toBe('40 en stock');
   });
 

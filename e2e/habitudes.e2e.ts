@@ -195,3 +195,30 @@ describe('focus and keys', () => {
     expect(await page.locator('#tabs [tabindex="0"]').count()).toBe(1);
   });
 });
+
+describe('undo', () => {
+  it('offers the owner to undo the sale just made; a seller gets no such button', async () => {
+    o = await ouvrir({ hote: hote('proprio'), heure: HEURE });
+    const { page } = o;
+    await stock(page).ouvrir();
+    const avant = await stock(page).carte('Tongs').locator('.badge').textContent();
+    await stock(page).vendre('Tongs');
+    await vente(page).enregistrer.click();
+    const bouton = toast(page).locator('button');
+    expect(await bouton.textContent()).toBe('Annuler');
+    await bouton.click();
+    await expect.poll(() => toast(page).textContent()).toBe('Vente annulée');
+    const [pose, retrait] = await hoteDe(page).ecritures();
+    expect(pose.chemin).toMatch(/^ventes\//);
+    expect(retrait).toEqual({ op: 'delete', chemin: pose.chemin });
+    await expect.poll(() => stock(page).carte('Tongs').locator('.badge').textContent()).toBe(avant);
+    await o.contexte.close();
+
+    o = await ouvrir({ hote: hote('vendeur'), heure: HEURE });
+    await stock(o.page).ouvrir();
+    await stock(o.page).vendre('Tongs');
+    await vente(o.page).enregistrer.click();
+    await expect.poll(() => toast(o.page).textContent()).toMatch(/^Vente enregistrée/);
+    expect(await toast(o.page).locator('button').count()).toBe(0);
+  });
+});

@@ -5,16 +5,8 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
-import {
-  attendre,
-  avecDelai,
-  chargerServices,
-  ecrireCache,
-  lireCache,
-  rtdbDB,
-  servicesEnLigne,
-  TOAST_REFUS,
-} from '../base/enLigne';
+import { texteRefus } from '../model/attente';
+import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
 import { render } from '../shell/render';
@@ -35,9 +27,23 @@ const enFiche = (v: unknown): Record<string, unknown> =>
 const cheminFiche = (uid: string) => 'boutique/utilisateurs/' + uid;
 const cheminMembre = (cle: string, uid: string) => `boutique/espaces/${cle}/membres/${uid}`;
 
-/** The online base of a space, with the server's refusals told in a toast. */
+let redessin: ReturnType<typeof setTimeout> | undefined;
+
+/** The online base of a space: the server's refusals named in a toast, what waits marked on the screens. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
-  return rtdbDB(cle, { surRefus: () => toast(TOAST_REFUS) });
+  return rtdbDB(cle, {
+    surRefus: (w) => toast(texteRefus(w)),
+    surAttente: (chemins) => {
+      if (chemins.length === S.attente.length && chemins.every((c, i) => c === S.attente[i])) return;
+      S.attente = chemins;
+      // Several changes of the outbox at once make one drawing.
+      if (redessin) return;
+      redessin = setTimeout(() => {
+        redessin = undefined;
+        render();
+      }, 0);
+    },
+  });
 }
 
 async function compteSignale(s: Clients): Promise<Compte | null> {

@@ -8,7 +8,7 @@ import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';
 import { projetEnLigne } from '../platform/deploiement';
-import { avecEnAttente, boiteEnvoi, ecrituresDe, type Entree } from './boite';
+import { avecEnAttente, boiteEnvoi, ecrituresDe, type EcritureBoite, type Entree } from './boite';
 import { attendre, avecDelai, ecrireCache, lireCache } from './outils';
 
 export { attendre, avecDelai, ecrireCache, lireCache } from './outils';
@@ -49,8 +49,10 @@ export function signalConnexion(rappel: (connecte: boolean) => void): void {
 export interface OptionsBase {
   /** The database client; the page's own by default. */
   rtdb?: ClientBase;
-  /** Shown whenever the server refuses a write, however late. */
-  surRefus?: () => void;
+  /** Shown whenever the server refuses a write, however late; given the refused writes. */
+  surRefus?: (refusees: EcritureBoite[]) => void;
+  /** Told the paths still waiting for the server whenever the outbox changes. */
+  surAttente?: (chemins: string[]) => void;
 }
 
 const egal = (a: unknown, b: unknown): boolean => {
@@ -72,6 +74,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
   const racine = `boutique/espaces/${code}/`;
   const boite = boiteEnvoi(code);
   const surRefus = o.surRefus ?? (() => {});
+  const signaler = () => o.surAttente?.(boite.entrees().flatMap((e) => ecrituresDe(e).map((w) => w.c)));
 
   // A group goes out as one multi-path update: the server applies all of it or none.
   const envoyer = (e: Entree): Promise<void> =>
@@ -86,9 +89,13 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
 
   function confier(e: Entree, rejoue: boolean): Promise<void> {
     return envoyer(e).then(
-      () => boite.retirer(e.n),
+      () => {
+        boite.retirer(e.n);
+        signaler();
+      },
       async (err) => {
         boite.retirer(e.n);
+        signaler();
         // A replay refused because the same value already reached the server is no refusal.
         if (rejoue) {
           try {
@@ -97,7 +104,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
             /* unknown: report it */
           }
         }
-        surRefus();
+        surRefus(ecrituresDe(e));
         throw err;
       },
     );
@@ -105,12 +112,14 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
 
   // Writes left from an earlier page life go out again, in their order.
   for (const e of boite.entrees()) confier(e, true).catch(() => {});
+  signaler();
 
   function ecrireSelonRegle(chemin: string, valeur: unknown): Promise<void> {
     return sortir(boite.ajouter(chemin, valeur === null ? null : copieJSON(valeur)));
   }
 
   function sortir(e: Entree): Promise<void> {
+    signaler();
     const suivi = confier(e, false);
     suivi.catch(() => {});
     return Promise.race([suivi, attendre(DELAI_ECRITURE)]);

@@ -50,6 +50,8 @@ export interface Etat {
   invitations?: { code: string; role: string; cree: number }[];
   /** Collections whose first snapshot has arrived. */
   _recus: Record<string, true>;
+  /** Paths inside the space ("ventes/{id}") written on this phone and not yet confirmed by the server. */
+  attente: string[];
 }
 
 function horsLigneAuChargement(): boolean {
@@ -76,6 +78,7 @@ export function etatInitial(): Etat {
     connecte: !horsLigneAuChargement(),
     calc: { ex: '', hist: [], mode: 'calc', sens: 1 },
     _recus: {},
+    attente: [],
   };
 }
 

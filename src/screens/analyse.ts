@@ -11,7 +11,7 @@ import { crochets, type Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { carteVide, navMois } from './commun';
+import { carteVide, marqueAttente, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
@@ -93,7 +93,7 @@ export function blocCaisseMois(): Markup {
           ? html`<div class="lignes-liste">
             ${b.depenses.map(
               (d) => html`<div class="rangee">
-                <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+                <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}${marqueAttente('depenses/' + d.id)}</small></div>
                 <b class="rangee-montant">${fmt(d.montant)}</b>
                 ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
               </div>`,

@@ -11,7 +11,7 @@ import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
-import { carteVide } from './commun';
+import { carteVide, marqueAttente } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
@@ -72,7 +72,7 @@ export function viewCaisse(): Markup {
             return html`<div class="rangee">
               <div class="rangee-txt">
                 <b>💸 ${tx(v.moyen) || 'Versement'}</b>
-                <small>${fmtDate(v.date)}</small>
+                <small>${fmtDate(v.date)}${marqueAttente('versements/' + v.id)}</small>
                 ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
                 ${nom ? html`<small>Par ${nom}</small>` : ''}
               </div>

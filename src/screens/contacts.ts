@@ -18,6 +18,7 @@ import { crochets, type Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
+import { marqueAttente } from './commun';
 import { erreur, fermePar } from './formulaire';
 
 function carte(c: Contact, proprio: boolean): Markup {
@@ -33,7 +34,7 @@ function carte(c: Contact, proprio: boolean): Markup {
       <span class="ct-ico" aria-hidden="true">${r.ico}</span>
       <div class="ct-id">
         <b>${tx(c.nom).trim() || r.label}</b>
-        <small>${r.label}</small>
+        <small>${r.label}${marqueAttente('contacts/' + c.id)}</small>
         <span class="ct-tel">${prettyTel(tel)}</span>
       </div>
     </div>

@@ -10,7 +10,8 @@ import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
-import { carteVide } from './commun';
+import { carteVide, marqueAttente } from './commun';
+import { produitEnAttente } from '../model/attente';
 import { nombreDe } from './formulaire';
 
 const collation = new Intl.Collator('fr-FR');
@@ -32,6 +33,7 @@ function carte(p: Produit, r: number): Markup {
       ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
+    ${produitEnAttente(p.id) ? html`<p class="produit-attente">${marqueAttente('', true)}</p>` : ''}
     <div class="prix-chips">
       <span class="chip-prix">Affiché ${fmt(p.affiche)}</span>
       <span class="chip-prix chip-min">Minimum ${fmt(p.plancher)}</span>
@@ -125,6 +127,7 @@ export function sheetVente(id: string): void {
       {
         bouton: ok,
         feuille: true,
+        annulable: 'Vente annulée',
         erreur: (m) => {
           rafraichir();
           if (m) montrer(m);

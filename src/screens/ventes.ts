@@ -9,7 +9,8 @@ import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
-import { carteVide } from './commun';
+import { carteVide, marqueAttente } from './commun';
+import { enAttente } from '../model/attente';
 
 function ligne(v: Vente, proprio: boolean): Markup {
   const q = nb(v.qte);
@@ -19,10 +20,11 @@ function ligne(v: Vente, proprio: boolean): Markup {
   const cout = p ? coutReel(p.id) : null;
   const qui = v.vendeur ? S.names[tx(v.vendeur)] : undefined;
   const gain = cout == null ? null : (prix - cout) * q;
+  const attend = enAttente('ventes/' + v.id);
   return html`<li class="vt-vente">
     <div class="vt-g">
-      <p class="vt-nom">✅ ${nom}${q > 1 ? ' ×' + q : ''}</p>
-      <small>${fmtDate(v.date)}</small>
+      <p class="vt-nom">${attend ? '⏳' : '✅'} ${nom}${q > 1 ? ' ×' + q : ''}</p>
+      <small>${fmtDate(v.date)}</small>${marqueAttente('', attend)}
       ${qui ? html`<small class="vt-qui">Vendu par ${qui}</small>` : ''}
     </div>
     <div class="vt-d">

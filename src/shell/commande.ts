@@ -5,6 +5,8 @@ import { ecrire, nouvelId } from '../base/ecrivain';
 import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
+import { surLeTelephone } from '../model/attente';
+import type { Ecriture } from '../model/contrat';
 import { closeSheet } from './feuille';
 import { demander } from './question';
 import { toast } from './toast';
@@ -16,6 +18,19 @@ export interface Issue {
   bouton?: HTMLButtonElement | null;
   /** The command comes from a sheet, closed once everything is written. */
   feuille?: boolean;
+  /** The toast offers to undo the new records for a few seconds (to the owner, who may cancel them); the toast of the undo. */
+  annulable?: string;
+}
+
+const uneTache = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Undoes the records a command just added: each of them removed. */
+function defaire(ecritures: Ecriture[], fait: string): void {
+  const inverse = ecritures.map((w) => ({ chemin: w.chemin, valeur: null }));
+  ecrire(S.db!, inverse).then(
+    () => toast(fait),
+    () => toast('Annulation impossible'),
+  );
 }
 
 function contexte(confirme: boolean): Contexte {
@@ -43,14 +58,25 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if ('question' in r) return false;
   o.erreur?.('');
   if (o.bouton) o.bouton.disabled = true;
+  // Offline, the outbox keeps the writes as soon as they are handed over: no wait for a server that cannot answer.
+  const horsLigne = !S.demo && !S.connecte;
   try {
-    await ecrire(S.db!, r.ecritures);
+    const envoi = ecrire(S.db!, r.ecritures);
+    if (horsLigne) {
+      envoi.catch(() => {});
+      await Promise.race([envoi, uneTache()]);
+    } else await envoi;
   } catch {
     dire(r.echec);
     if (o.bouton) o.bouton.disabled = false;
     return false;
   }
   if (o.feuille) closeSheet();
-  toast(r.fait);
+  const fait = horsLigne ? surLeTelephone(r.fait) : r.fait;
+  const ecrites = r.ecritures;
+  if (o.annulable && S.role === 'proprio') {
+    const apres = o.annulable;
+    toast(fait, { libelle: 'Annuler', faire: () => defaire(ecrites, apres) });
+  } else toast(fait);
   return true;
 }

@@ -1,12 +1,24 @@
 import { S, profil } from '../model/etat';
 import { langue } from '../model/mots';
+import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
+/** The top bar's line of what waits for the server, on every screen of a real space. */
+export function majEtatEnvoi(): void {
+  const el = $('tbEtat');
+  if (!el) return;
+  const t = S.demo ? '' : ligneEtat(S.connecte, new Set(S.attente).size, langue() === 'en');
+  if (el.textContent !== t) el.textContent = t ? '⏳ ' + t : '';
+  el.hidden = !t;
+  document.body.classList.toggle('avec-etat', !!t);
+}
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
+  majEtatEnvoi();
   const en = langue() === 'en';
   document.documentElement.lang = langue();
   const titre = $('tbTitre');
