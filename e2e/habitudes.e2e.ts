@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HEURE, hote } from './boutique';
 import { ouvrir, type Onglet } from './navigateur';
-import { hoteDe, invite, question, stock, toast, vente } from './pages';
+import { boutonToast, hoteDe, invite, question, stock, toast, vente } from './pages';
 
 let o: Onglet;
 afterEach(async () => {
@@ -204,7 +204,7 @@ describe('undo', () => {
     const avant = await stock(page).carte('Tongs').locator('.badge').textContent();
     await stock(page).vendre('Tongs');
     await vente(page).enregistrer.click();
-    const bouton = toast(page).locator('button');
+    const bouton = boutonToast(page);
     expect(await bouton.textContent()).toBe('Annuler');
     await bouton.click();
     await expect.poll(() => toast(page).textContent()).toBe('Vente annulée');
@@ -219,6 +219,35 @@ describe('undo', () => {
     await stock(o.page).vendre('Tongs');
     await vente(o.page).enregistrer.click();
     await expect.poll(() => toast(o.page).textContent()).toMatch(/^Vente enregistrée/);
-    expect(await toast(o.page).locator('button').count()).toBe(0);
+    expect(await boutonToast(o.page).count()).toBe(0);
+  });
+});
+
+describe('a slow first opening', () => {
+  it('shows placeholders, never zeros nor LIVE, until the first records arrive', async () => {
+    o = await ouvrir({
+      hote: { ...hote('proprio'), premierDelai: 1200 },
+      heure: HEURE,
+      preparer: async (page) => {
+        await page.addInitScript(() => {
+          const vus: { squelette: boolean; texte: string }[] = ((window as unknown as { __vus: unknown[] }).__vus = []);
+          addEventListener('DOMContentLoaded', () => {
+            const main = document.getElementById('main')!;
+            const noter = () =>
+              vus.push({ squelette: !!main.querySelector('.squelette'), texte: main.textContent ?? '' });
+            noter();
+            new MutationObserver(noter).observe(main, { childList: true, subtree: true, characterData: true });
+          });
+        });
+      },
+    });
+    const vus = await o.page.evaluate(
+      () => (window as unknown as { __vus: { squelette: boolean; texte: string }[] }).__vus,
+    );
+    const dessins = vus.filter((v) => !v.texte.includes("Chargement de l'application"));
+    expect(dessins[0].squelette).toBe(true);
+    // October's takings: 14 000 + 2 500 + 3 000 + 4 000.
+    for (const v of dessins.filter((d) => !d.squelette)) expect(v.texte).toContain('23 500');
+    expect(dessins.filter((d) => d.squelette).every((d) => !/\d|LIVE/.test(d.texte))).toBe(true);
   });
 });

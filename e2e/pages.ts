@@ -60,7 +60,9 @@ export const cloche = (page: Page) => ({
   fermer: () => page.click('#notifFermer'),
 });
 
-export const toast = (page: Page) => page.locator('#toast');
+export const toast = (page: Page) => page.locator('#toast .toast-texte');
+/** The toast's own button (undo). */
+export const boutonToast = (page: Page) => page.locator('#toast button');
 
 export const ventes = (page: Page) => ({
   ouvrir: () => page.click('#tabs [data-tab="ventes"]'),

@@ -111,6 +111,12 @@ export async function start(b: Branchements): Promise<void> {
 
 function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
+  // A listener that fails has said all it will: the screens stop waiting for it.
+  const echec = (nom: string) => () => {
+    if (S._recus[nom]) return;
+    S._recus = { ...S._recus, [nom]: true };
+    b.render();
+  };
   for (const nom of LISTES) {
     db.collection(nom).onSnapshot((snap: ColSnap) => {
       // Unchanged records stay the same objects: what follows the sales works by difference.
@@ -119,7 +125,7 @@ function abonner(db: BaseDB, b: Branchements): void {
       S._recus = { ...S._recus, [nom]: true };
       b.render();
       if (nom === 'ventes' || nom === 'versements') void resolveNames(b.render);
-    }, rien);
+    }, echec(nom));
   }
   db.collection('couts').onSnapshot((snap: ColSnap) => {
     const couts: Record<string, unknown> = {};

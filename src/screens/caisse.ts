@@ -53,7 +53,7 @@ export function viewCaisse(): Markup {
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
-          <h3>Part de l'associé</h3>
+          <h2>Part de l'associé</h2>
           <p class="muet">Pourcentage du bénéfice qui lui revient. 0 si vous n'avez pas encore fixé la règle.</p>
           <div class="part-saisie">
             <label class="champ"><span class="champ-label">% du bénéfice</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>

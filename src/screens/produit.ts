@@ -92,7 +92,7 @@ export function sheetProduit(id: string): void {
     const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
     poser(
       apercu,
-      html`Coût réel ≈ <b>${fmtVente(r.cout)}</b> / ${US()}${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${fmtVente(min - r.cout)}</b>` : ''}`,
+      html`Coût réel ≈ <span class="nb"><b>${fmtVente(r.cout)}</b> / ${US()}</span>${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${fmtVente(min - r.cout)}</b>` : ''}`,
     );
   };
   for (const i of ['pEnvoi', 'pQte', 'pAchat', 'pPlancher']) {

@@ -64,7 +64,7 @@ export function viewVentes(): Markup {
   const lignes: Markup[] = [];
   for (const v of liste) {
     const e = etiquette(tx(v.date));
-    if (e !== precedent) lignes.push(html`<li class="vt-jour" role="presentation"><span>${e}</span></li>`);
+    if (e !== precedent) lignes.push(html`<li class="vt-jour"><span>${e}</span></li>`);
     precedent = e;
     lignes.push(ligne(v, proprio));
   }

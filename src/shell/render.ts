@@ -16,6 +16,20 @@ export function majEtatEnvoi(): void {
   document.body.classList.toggle('avec-etat', !!t);
 }
 
+/** The space's products and sales have come, from the phone's copy or from the server. */
+export function donneesArrivees(): boolean {
+  return !!S._recus.produits && !!S._recus.ventes;
+}
+
+function squelette(en: boolean) {
+  return html`<section class="squelette" aria-busy="true" aria-label="${en ? 'Loading' : 'Chargement'}">
+    <p class="squelette-texte">${en ? "Loading the shop's data…" : 'Chargement des données de la boutique…'}</p>
+    <div class="squelette-bloc squelette-grand"></div>
+    <div class="squelette-bloc"></div>
+    <div class="squelette-bloc"></div>
+  </section>`;
+}
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
   majEtatEnvoi();
@@ -43,6 +57,11 @@ export function render(): void {
   const ecran = ecrans[S.tab] ?? ecrans.reglages;
   const main = $('main');
   if (!ecran || !main) return;
+  // Before the space's first records, figures would be false zeros: placeholders instead.
+  if (!donneesArrivees() && S.tab !== 'calc') {
+    poser(main, squelette(en));
+    return;
+  }
   if (ecran.differe) {
     const f = ecran.differe;
     setTimeout(() => f(main), 0);

@@ -14,7 +14,10 @@ export interface ActionToast {
 export function toast(message: string, action?: ActionToast): void {
   const t = $('toast');
   if (!t) return;
-  t.textContent = message;
+  const texte = document.createElement('span');
+  texte.className = 'toast-texte';
+  texte.textContent = message;
+  t.replaceChildren(texte);
   t.classList.toggle('toast-action', !!action);
   if (action) {
     const b = document.createElement('button');
