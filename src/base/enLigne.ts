@@ -7,7 +7,7 @@ import { plusTard, snapDoc } from './contrat';
 import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';
-import { projetEnLigne } from '../platform/reglages';
+import { projetEnLigne } from '../platform/deploiement';
 import { avecEnAttente, boiteEnvoi, type Entree } from './boite';
 import { attendre, avecDelai, ecrireCache, lireCache } from './outils';
 

@@ -29,7 +29,7 @@ interface Index {
   produitPar: Map<string, Produit>;
   envoiPar: Map<string, Envoi>;
   venduPar: Map<string, number>;
-  pairesPar: Map<string, number>;
+  unitesPar: Map<string, number>;
   taux: number;
   coutPar: Map<string, number | null>;
   benefPar: Map<string, number>;
@@ -70,12 +70,12 @@ function construire(cle: readonly unknown[]): Index {
   const envoiPar = new Map<string, Envoi>();
   for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
 
-  const pairesPar = new Map<string, number>();
+  const unitesPar = new Map<string, number>();
   for (const p of S.produits) {
     for (const l of lots(p)) {
       if (l.ht === true) continue;
       const e = tx(l.envoiId);
-      pairesPar.set(e, (pairesPar.get(e) ?? 0) + nb(l.qte));
+      unitesPar.set(e, (unitesPar.get(e) ?? 0) + nb(l.qte));
     }
   }
 
@@ -84,7 +84,7 @@ function construire(cle: readonly unknown[]): Index {
     produitPar,
     envoiPar,
     venduPar: new Map(),
-    pairesPar,
+    unitesPar,
     taux: tauxConfig(),
     coutPar: new Map(),
     benefPar: new Map(),
@@ -140,8 +140,8 @@ function restantIdx(p: Produit, i: Index): number {
 
 function coutLot(l: Lot, i: Index): number {
   const envoi = l.ht === true ? undefined : i.envoiPar.get(tx(l.envoiId));
-  const paires = envoi ? (i.pairesPar.get(envoi.id) ?? 0) : 0;
-  const part = envoi && paires !== 0 ? nb(envoi.transport) / paires : 0;
+  const unites = envoi ? (i.unitesPar.get(envoi.id) ?? 0) : 0;
+  const part = envoi && unites !== 0 ? nb(envoi.transport) / unites : 0;
   return (nb(l.achat) + part) * i.taux;
 }
 
@@ -165,8 +165,8 @@ export function restant(p: Produit): number {
   return restantIdx(p, idx());
 }
 
-export function pairesEnvoi(envoiId: string): number {
-  return idx().pairesPar.get(envoiId) ?? 0;
+export function unitesEnvoi(envoiId: string): number {
+  return idx().unitesPar.get(envoiId) ?? 0;
 }
 
 export function coutUnitaire(l: Lot): number {

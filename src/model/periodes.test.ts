@@ -58,7 +58,7 @@ describe('classement', () => {
     ];
     const r = classement('mois');
     expect(r.map((e) => e.nom)).toEqual(['Alpha', 'Ancien', 'Bêta', 'Sans id']);
-    expect(r[0]).toEqual({ id: 'A', nom: 'Alpha', paires: 2, encaisse: 20, benef: 12 });
+    expect(r[0]).toEqual({ id: 'A', nom: 'Alpha', unites: 2, encaisse: 20, benef: 12 });
     expect(r[1]).toMatchObject({ encaisse: 50, benef: 0 });
   });
 });

@@ -17,7 +17,7 @@ export const PERIODES_TXT: Record<string, string> = {
 export interface EntreeClassement {
   id: string;
   nom: string;
-  paires: number;
+  unites: number;
   encaisse: number;
   benef: number;
 }
@@ -76,7 +76,7 @@ export function classement(cle: string): EntreeClassement[] {
       g = {
         id: pid || tx(v.nom),
         nom: p ? tx(p.nom) : tx(v.nom),
-        paires: 0,
+        unites: 0,
         encaisse: 0,
         benef: 0,
         rang: rang++,
@@ -86,12 +86,12 @@ export function classement(cle: string): EntreeClassement[] {
     }
     const q = nb(v.qte);
     const prix = nb(v.prix);
-    g.paires += q;
+    g.unites += q;
     g.encaisse += prix * q;
     if (g.cout != null) g.benef += (prix - g.cout) * q;
   }
   const res = [...groupes.values()]
-    .sort((a, b) => b.paires - a.paires || b.encaisse - a.encaisse || a.rang - b.rang)
+    .sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse || a.rang - b.rang)
     .map(({ rang: _r, cout: _c, ...e }) => e);
   memoClassement = { cle: k, res };
   return res;

@@ -66,7 +66,7 @@ export function viewAccueil(): Markup {
         <span class="ligne-ico" aria-hidden="true">🏆</span>
         <div>
           <b>${meilleur ? meilleur.nom : 'Aucune vente'}</b>
-          <small>${meilleur ? 'Meilleure vente du mois · ' + un(meilleur.paires) : 'Meilleure vente du mois'}</small>
+          <small>${meilleur ? 'Meilleure vente du mois · ' + un(meilleur.unites) : 'Meilleure vente du mois'}</small>
         </div>
       </div>
       <div class="ligne-info">

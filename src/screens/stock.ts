@@ -3,7 +3,7 @@
 import { S } from '../model/etat';
 import { restant, produitParId } from '../model/calculs';
 import { maintenant } from '../model/horloge';
-import { dern, fmt, gnf, uneU, US, DV } from '../model/mots';
+import { dern, fmt, fmtVente, uneU, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
@@ -76,7 +76,7 @@ export function sheetVente(id: string): void {
   const affiche = nb(p.affiche);
   let qte = 1;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${gnf(plancher)}</span></p>
+    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
     <div class="champ">
       <span class="champ-label" id="vQteLabel">Quantité</span>
       <div class="stepper" role="group" aria-labelledby="vQteLabel">
@@ -88,7 +88,7 @@ export function sheetVente(id: string): void {
     <label class="champ">
       <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
       <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${gnf(plancher)}</span>.</small>
+      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
     <p class="total" id="vTotal"></p>
@@ -105,11 +105,13 @@ export function sheetVente(id: string): void {
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), html`Total : <b class="nw">${gnf(prix * qte)}</b>`);
+    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
     const tropBas = prix < plancher;
     poser(
       err,
-      tropBas ? html`Prix trop bas : le minimum est <span class="nw">${gnf(plancher)}</span> par ${US()}.` : html``,
+      tropBas
+        ? html`Prix trop bas : le minimum est <span class="nw">${fmtVente(plancher)}</span> par ${US()}.`
+        : html``,
     );
     err.hidden = !(tropBas && prix > 0);
     ok.disabled = tropBas || !(prix > 0);

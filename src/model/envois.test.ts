@@ -7,13 +7,13 @@ import {
   lotDuGroupe,
   lotsApres,
   nomNormalise,
-  planAchat,
-  resumeAchat,
-  toastAchat,
+  planEnvoi,
+  resumeEnvoi,
+  toastEnvoi,
   verifierProduit,
   type LigneNouvelle,
-  type PlanAchat,
-} from './achats';
+  type PlanEnvoi,
+} from './envois';
 import type { Produit } from './types';
 
 const prod = (id: string, nom: string, qte: number): Produit => ({
@@ -33,7 +33,7 @@ const nouvelle = (nom: string, qte: number, achat: number, extra: Partial<LigneN
   ht: false,
   ...extra,
 });
-const plan = (r: PlanAchat | string): PlanAchat => {
+const plan = (r: PlanEnvoi | string): PlanEnvoi => {
   if (typeof r === 'string') throw new Error(r);
   return r;
 };
@@ -47,7 +47,7 @@ beforeEach(() => {
 describe('purchase lines', () => {
   it('merges a new line typed as a known name, and averages the group to one lot', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: ' Achat du 05 octobre ',
         transport: 0,
         connues: [
@@ -61,12 +61,12 @@ describe('purchase lines', () => {
     expect(r.nouveaux).toEqual([]);
     expect(r.groupes).toEqual([{ produitId: 'p1', qte: 15, valeur: 150, ht: false }]);
     expect(lotDuGroupe(r.groupes[0], 'E')).toEqual({ envoiId: 'E', qte: 15, achat: 10 });
-    expect(toastAchat(r.groupes.length, r.nouveaux.length)).toBe('Achat enregistré : 1 produit complété, 0 nouveau');
+    expect(toastEnvoi(r.groupes.length, r.nouveaux.length)).toBe('Achat enregistré : 1 produit complété, 0 nouveau');
   });
 
   it('stores 3 at 10 and 4 at 11 as one lot at 10.57', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: 'A',
         transport: 0,
         connues: [{ id: 'p1', qte: 3, achat: 10, ht: false }],
@@ -78,7 +78,7 @@ describe('purchase lines', () => {
 
   it('keeps a merged line without a price at the last purchase price, and "sans transport" only when every line is', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: 'A',
         transport: 0,
         connues: [{ id: 'p2', qte: 2, achat: 4, ht: true }],
@@ -96,7 +96,7 @@ describe('purchase lines', () => {
     ]);
     expect(lotDuGroupe(r.groupes[0], 'E')).toEqual({ envoiId: 'E', qte: 4, achat: 3.5, ht: true });
     expect(r.nouveaux.map((n) => n.nom)).toEqual(['Neuf', 'Neuf']);
-    expect(toastAchat(2, 3)).toBe('Achat enregistré : 2 produits complétés, 3 nouveaux');
+    expect(toastEnvoi(2, 3)).toBe('Achat enregistré : 2 produits complétés, 3 nouveaux');
   });
 
   it.each([
@@ -136,12 +136,12 @@ describe('purchase lines', () => {
       'Indique la quantité achetée pour « Tongs ».',
     ],
   ])('stops on %s', (_n, extra, message) => {
-    expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
+    expect(planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });
 
   it('checks new lines in order and stops at the first fault', () => {
     expect(
-      planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
+      planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
     ).toBe('Indique la quantité achetée pour « B ».');
   });
 
@@ -174,7 +174,7 @@ describe('purchase lines', () => {
       { qte: 2, achat: 5, ht: true },
       { qte: 0, achat: 99, ht: false },
     ];
-    expect(resumeAchat(l, 100)).toEqual({
+    expect(resumeEnvoi(l, 100)).toEqual({
       unites: 6,
       marchandise: 50,
       transport: 100,
@@ -183,7 +183,7 @@ describe('purchase lines', () => {
       total: 150,
       sansTransport: true,
     });
-    expect(resumeAchat([{ qte: 3, achat: 1, ht: true }], 90).parUnite).toBe(90);
+    expect(resumeEnvoi([{ qte: 3, achat: 1, ht: true }], 90).parUnite).toBe(90);
   });
 });
 
