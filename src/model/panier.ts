@@ -1,6 +1,6 @@
 // A basket: several products for one customer, each line held to the rules of a single sale.
 
-import { gnf, un, US } from './mots';
+import { fmtVente, un, US } from './mots';
 import { nb, tx, type Produit, type Vente } from './types';
 
 export interface LignePanier {
@@ -53,7 +53,7 @@ export function verifierPanier(
       else if (qte > reste)
         e = reste > 0 ? 'Il ne reste plus que ' + un(reste) + '.' : 'Plus rien en stock pour ce produit.';
       else if (prix > 0 && prix < nb(p.plancher))
-        e = 'Prix trop bas : le minimum est ' + gnf(p.plancher) + ' par ' + US() + '.';
+        e = 'Prix trop bas : le minimum est ' + fmtVente(p.plancher) + ' par ' + US() + '.';
     }
     erreurs.push(e);
     bloquees.push(e !== '' || !(prix > 0));

@@ -1,6 +1,6 @@
 // The short text receipt a customer takes away, shared through the phone.
 
-import { gnf, lireDate } from './mots';
+import { fmtVente, lireDate } from './mots';
 import { nb, tx } from './types';
 
 export interface Recu {
@@ -25,9 +25,9 @@ export function texteRecu(r: Recu): string {
     const q = nb(l.qte);
     const p = nb(l.prix);
     total += q * p;
-    lignes.push(`${q} × ${tx(l.nom)} à ${gnf(p)} = ${gnf(q * p)}`);
+    lignes.push(`${q} × ${tx(l.nom)} à ${fmtVente(p)} = ${fmtVente(q * p)}`);
   }
-  lignes.push('', `Total : ${gnf(total)}`);
+  lignes.push('', `Total : ${fmtVente(total)}`);
   if (r.vendeur) lignes.push(`Vendu par ${r.vendeur}`);
   lignes.push('Merci !');
   return lignes.join('\n');
