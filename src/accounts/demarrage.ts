@@ -7,6 +7,7 @@ import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
+import { nomMembre } from '../model/noms';
 
 export interface CompteEnLigne {
   uid: string;
@@ -115,7 +116,7 @@ function abonner(db: BaseDB, b: Branchements): void {
       (S as unknown as Record<string, unknown>)[nom] = snap.docs.map((d) => ({ id: d.id, ...d.data() }));
       S._recus = { ...S._recus, [nom]: true };
       b.render();
-      if (nom === 'ventes' || nom === 'versements') void resolveNames(b.render);
+      if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
     }, rien);
   }
   db.collection('couts').onSnapshot((snap: ColSnap) => {
@@ -129,7 +130,23 @@ function abonner(db: BaseDB, b: Branchements): void {
     if (snap.exists) S.config = { taux: 1, ...snap.data() };
     b.render();
     verifierCode(db, snap);
+    void resolveNames(b.render);
   }, rien);
+  // Every member names the others from what they gave when they joined.
+  if (S.enLigne) {
+    db.collection('membres').onSnapshot((snap: ColSnap) => {
+      S.membres = Object.fromEntries(snap.docs.map((d) => [d.id, String(d.data())]));
+      void resolveNames(b.render);
+      b.render();
+    }, rien);
+    db.collection('membresInfo').onSnapshot((snap: ColSnap) => {
+      S.membresInfo = Object.fromEntries(
+        snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]),
+      );
+      void resolveNames(b.render);
+      b.render();
+    }, rien);
+  }
 }
 
 /** The owner's shop gets a code once, when its settings have none. */
@@ -144,24 +161,41 @@ function verifierCode(db: BaseDB, snap: DocSnap): void {
     });
 }
 
+/** Names the account service gave, asked once per member. */
+let profils: Record<string, { name?: string } | undefined> = {};
+
+/** Recomputes every author's name; asks the account service only for members it was never asked about. */
 export async function resolveNames(render: () => void): Promise<void> {
   const user = S.user;
   if (!user) return;
   const ids = new Set<string>();
   for (const v of S.ventes) if (v.vendeur) ids.add(String(v.vendeur));
   for (const v of S.versements) if (v.auteur) ids.add(String(v.auteur));
-  const manquants = [...ids].filter((id) => !(id in S.names));
-  if (manquants.length === 0) return;
-  let profils: Record<string, { name?: string } | undefined>;
-  try {
-    profils = (await user.profiles(manquants)) ?? {};
-  } catch {
-    return;
+  for (const v of S.depenses) if (v.auteur) ids.add(String(v.auteur));
+  const manquants = [...ids].filter((id) => !(id in profils));
+  if (manquants.length > 0) {
+    try {
+      const recus = (await user.profiles(manquants)) ?? {};
+      profils = { ...profils, ...Object.fromEntries(manquants.map((id) => [id, recus[id]])) };
+    } catch {
+      /* the names known so far stay */
+    }
   }
-  const names = { ...S.names };
-  for (const id of manquants) names[id] = id === S.uid ? 'toi' : profils[id]?.name || 'le vendeur';
+  const sources = { moi: S.uid, membres: S.membres, membresInfo: S.membresInfo, nomProprio: S.config.nom, profils };
+  const names: Record<string, string> = {};
+  let change = false;
+  for (const id of ids) {
+    names[id] = nomMembre(id, sources);
+    if (S.names[id] !== names[id]) change = true;
+  }
+  if (!change) return;
   S.names = names;
   render();
+}
+
+/** Page-life caches, emptied by tests. */
+export function oublierNoms(): void {
+  profils = {};
 }
 
 /** Host mode keeps the photo in its own base; the online session brings its own. */
