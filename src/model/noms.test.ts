@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nomMembre, type SourcesNoms } from './noms';
+import { nomMembre, nomSurRecu, type SourcesNoms } from './noms';
 
 const sources: SourcesNoms = {
   moi: 'vendeur1',
@@ -23,5 +23,14 @@ describe('member names', () => {
 
   it('does not take the settings name for a member who is not the owner', () => {
     expect(nomMembre('vendeur1', { ...sources, moi: null, membresInfo: {} })).toBe('le vendeur');
+  });
+
+  it.each([
+    ['vendeur1', 'Ibrahima', 'Ibrahima'],
+    ['vendeur1', '', ''],
+    ['proprio1', '', 'Awa Diop'],
+    ['inconnu', 'Ibrahima', ''],
+  ])('names %s on a receipt (own account name %j) as %j', (uid, monNom, nom) => {
+    expect(nomSurRecu(uid, { ...sources, monNom })).toBe(nom);
   });
 });

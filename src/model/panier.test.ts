@@ -71,10 +71,11 @@ describe('basket checks', () => {
   it('never counts a saved line against the stock again, and never writes it twice', () => {
     restants.tongs = 1; // the saved line's sale has already come back in the snapshot
     const lignes: LignePanier[] = [
-      { produitId: 'tongs', qte: 2, prix: 1500, venteId: 'v1' },
-      { produitId: 'tongs', qte: 1, prix: 1500 },
+      { produitId: 'tongs', qte: 2, prix: 1500, venteId: 'v1', enregistree: true },
+      { produitId: 'tongs', qte: 1, prix: 1500, venteId: 'v2' },
     ];
     expect(verifier(lignes)).toMatchObject({ ok: true, total: 4500 });
+    // The refused try of the second line is written again, under the id it already had.
     expect(lignesAEcrire(lignes)).toEqual([1]);
     restants.tongs = 3;
   });

@@ -7,8 +7,10 @@ export interface LignePanier {
   produitId: string;
   qte: number;
   prix: number;
-  /** Set once the line's sale is written, so that a retry never writes it twice. */
+  /** The sale's id, chosen before the first try, so that a retry writes the same record again. */
   venteId?: string;
+  /** The line's sale is written: it is never checked against the stock or written again. */
+  enregistree?: boolean;
 }
 
 export interface Verdict {
@@ -37,7 +39,7 @@ export function verifierPanier(
     const qte = nb(l.qte);
     const prix = nb(l.prix);
     total += prix * qte;
-    if (l.venteId) {
+    if (l.enregistree) {
       erreurs.push('');
       bloquees.push(false);
       continue;
@@ -70,7 +72,7 @@ export function venteDeLigne(l: LignePanier, p: Produit, date: string, vendeur: 
 export function lignesAEcrire(lignes: readonly LignePanier[]): number[] {
   const r: number[] = [];
   lignes.forEach((l, i) => {
-    if (!l.venteId) r.push(i);
+    if (!l.enregistree) r.push(i);
   });
   return r;
 }
