@@ -15,7 +15,8 @@ import { $ } from '../shell/dom';
 import { closeSheet, feuilleOuverte, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
-import { toast } from '../shell/toast';
+import { toast, type ActionToast } from '../shell/toast';
+import type { Ecriture } from '../model/contrat';
 import { nombreDe } from './formulaire';
 
 const en = () => langue() === 'en';
@@ -202,7 +203,10 @@ async function enregistrer(): Promise<void> {
   closeSheet();
   render();
   // The amount stays on one line in the toast.
-  toastRecu(`Vente enregistrée : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`, ventes);
+  toast(
+    `Vente enregistrée : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`,
+    actionRecu(ventes),
+  );
 }
 
 let brancheSur: HTMLElement | null = null;
@@ -300,7 +304,15 @@ export function envoyerRecu(id: string): void {
   if (ventes.length) void partagerRecu(texteRecuDe(ventes));
 }
 
-export function toastRecu(message: string, ventes: readonly Vente[]): void {
+export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
+  if (ventes.length === 0) return undefined;
   const texte = texteRecuDe(ventes);
-  toast(message, { libelle: en() ? 'Send the receipt' : 'Envoyer le reçu', faire: () => void partagerRecu(texte) });
+  return { libelle: en() ? 'Send the receipt' : 'Envoyer le reçu', faire: () => void partagerRecu(texte) };
+}
+
+/** The sales among a command's writes, as the state will hold them. */
+export function ventesEcrites(ecritures: readonly Ecriture[]): Vente[] {
+  return ecritures
+    .filter((w) => w.valeur !== null && w.chemin.startsWith('ventes/'))
+    .map((w) => ({ ...(w.valeur as Omit<Vente, 'id'>), id: w.chemin.slice('ventes/'.length) }));
 }

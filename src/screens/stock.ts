@@ -2,20 +2,21 @@
 
 import { S } from '../model/etat';
 import { classement, restant, produitParId } from '../model/derives';
-import { maintenant } from '../model/horloge';
-import { dern, fmt, fmtVente, langue, uneU, US, DV } from '../model/mots';
+import { controleVente } from '../model/commandes/ventes';
+import { dern, fmt, fmtVente, langue, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
-import { html, poser, type Markup } from '../shell/html';
+import { executer } from '../shell/commande';
+import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
-import { ajouterAuPanier, barrePanier, sheetPanier, toastRecu } from './feuillePanier';
+import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -104,12 +105,6 @@ export function viewStock(): Markup {
 
 export const ecranStock: Ecran = { vue: viewStock };
 
-export function toastVente(reste: number, qte: number, nom: string): string {
-  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
-  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
-  return `Vente enregistrée : ${qte} × ${nom}`;
-}
-
 export function sheetVente(id: string): void {
   if (S.demo) {
     crochets.exigerConnexion('vendre');
@@ -151,19 +146,17 @@ export function sheetVente(id: string): void {
   const err = el<HTMLElement>('vErr');
   const ok = el<HTMLButtonElement>('vOk');
   const lirePrix = () => nombreDe(prixEl.value);
+  const montrer = (message: string) => {
+    poser(err, sansCoupure(message, fmtVente(plancher)));
+    err.hidden = message === '';
+  };
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
     poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
-    const tropBas = prix < plancher;
-    poser(
-      err,
-      tropBas
-        ? html`Prix trop bas : le minimum est <span class="nw">${fmtVente(plancher)}</span> par ${US()}.`
-        : html``,
-    );
-    err.hidden = !(tropBas && prix > 0);
-    ok.disabled = tropBas || !(prix > 0);
+    const c = controleVente(p, prix);
+    montrer(c.message);
+    ok.disabled = !c.possible;
   };
   el('vMoins').addEventListener('click', () => {
     if (qte > 1) qte--;
@@ -178,11 +171,7 @@ export function sheetVente(id: string): void {
   // The line joins the basket under the same checks as a single sale.
   const versPanier = (puisEncaisser: boolean) => {
     const e = ajouterAuPanier({ produitId: p.id, qte, prix: lirePrix() });
-    if (e) {
-      err.textContent = e;
-      err.hidden = false;
-      return;
-    }
+    if (e) return montrer(e);
     closeSheet();
     S.tab = 'stock';
     render();
@@ -190,33 +179,21 @@ export function sheetVente(id: string): void {
     else toast(en ? `Added to the basket: ${qte} × ${tx(p.nom)}` : `Ajouté au panier : ${qte} × ${tx(p.nom)}`);
   };
   el('vAutre').addEventListener('click', () => versPanier(false));
-  ok.addEventListener('click', async () => {
+  ok.addEventListener('click', () => {
     if (panier) return versPanier(true);
-    const prix = lirePrix();
-    const courant = produitParId(id) ?? p;
-    const avant = restant(courant);
-    if (prix < plancher || !(prix > 0) || qte > avant) {
-      rafraichir();
-      return;
-    }
-    ok.disabled = true;
-    try {
-      const fiche = {
-        produitId: p.id,
-        nom: tx(p.nom),
-        prix,
-        qte,
-        date: maintenant().toISOString(),
-        vendeur: S.uid ?? '',
-      };
-      const ref = await S.db!.collection('ventes').add(fiche);
-      closeSheet();
-      toastRecu(toastVente(avant - qte, qte, tx(p.nom)), [{ id: ref.id, ...fiche }]);
-    } catch {
-      err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
-      err.hidden = false;
-      ok.disabled = false;
-    }
+    void executer(
+      'vendre',
+      { produitId: p.id, qte, prix: lirePrix() },
+      {
+        bouton: ok,
+        feuille: true,
+        action: (w) => actionRecu(ventesEcrites(w)),
+        erreur: (m) => {
+          rafraichir();
+          if (m) montrer(m);
+        },
+      },
+    );
   });
   rafraichir();
 }
