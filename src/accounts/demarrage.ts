@@ -3,6 +3,7 @@
 import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
+import { difference, rapprocher } from '../model/cumuls';
 import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
@@ -113,7 +114,9 @@ function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
   for (const nom of LISTES) {
     db.collection(nom).onSnapshot((snap: ColSnap) => {
-      (S as unknown as Record<string, unknown>)[nom] = snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+      // Unchanged records stay the same objects: what follows the sales works by difference.
+      const etat = S as unknown as Record<string, { id: string }[]>;
+      etat[nom] = rapprocher(etat[nom], snap.docs);
       S._recus = { ...S._recus, [nom]: true };
       b.render();
       if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
@@ -163,28 +166,38 @@ function verifierCode(db: BaseDB, snap: DocSnap): void {
 
 /** Names the account service gave, asked once per member. */
 let profils: Record<string, { name?: string } | undefined> = {};
+/** Every author met so far; the lists last looked at, so that a snapshot only brings its new records to look at. */
+let auteurs = new Set<string>();
+let vus: Record<string, readonly unknown[]> = {};
 
-/** Recomputes every author's name; asks the account service only for members it was never asked about. */
+function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
+  const avant = vus[nom];
+  vus[nom] = l;
+  if (!avant) return l;
+  const d = difference(avant as never, l as never, 1000);
+  return d ? (d.ajoutees as unknown as T[]) : l;
+}
+
+/** Names every author from what is known; asks the account service only about members it was never asked about. */
 export async function resolveNames(render: () => void): Promise<void> {
   const user = S.user;
   if (!user) return;
-  const ids = new Set<string>();
-  for (const v of S.ventes) if (v.vendeur) ids.add(String(v.vendeur));
-  for (const v of S.versements) if (v.auteur) ids.add(String(v.auteur));
-  for (const v of S.depenses) if (v.auteur) ids.add(String(v.auteur));
-  const manquants = [...ids].filter((id) => !(id in profils));
+  for (const v of nouveaux('ventes', S.ventes)) if (v.vendeur) auteurs.add(String(v.vendeur));
+  for (const v of nouveaux('versements', S.versements)) if (v.auteur) auteurs.add(String(v.auteur));
+  for (const v of nouveaux('depenses', S.depenses)) if (v.auteur) auteurs.add(String(v.auteur));
+  const manquants = [...auteurs].filter((id) => !(id in profils));
   if (manquants.length > 0) {
     try {
       const recus = (await user.profiles(manquants)) ?? {};
       profils = { ...profils, ...Object.fromEntries(manquants.map((id) => [id, recus[id]])) };
     } catch {
-      /* the names known so far stay */
+      /* the names known so far stay; the others are asked about again next time */
     }
   }
   const sources = { moi: S.uid, membres: S.membres, membresInfo: S.membresInfo, nomProprio: S.config.nom, profils };
   const names: Record<string, string> = {};
   let change = false;
-  for (const id of ids) {
+  for (const id of auteurs) {
     names[id] = nomMembre(id, sources);
     if (S.names[id] !== names[id]) change = true;
   }
@@ -196,6 +209,8 @@ export async function resolveNames(render: () => void): Promise<void> {
 /** Page-life caches, emptied by tests. */
 export function oublierNoms(): void {
   profils = {};
+  auteurs = new Set();
+  vus = {};
 }
 
 /** Host mode keeps the photo in its own base; the online session brings its own. */
