@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HEURE, hote } from './boutique';
 import { ouvrir, type Onglet } from './navigateur';
-import { boutonToast, hoteDe, invite, question, stock, toast, vente } from './pages';
+import { hoteDe, invite, question, stock, toast, toastAction, vente } from './pages';
 
 let o: Onglet;
 afterEach(async () => {
@@ -204,7 +204,7 @@ describe('undo', () => {
     const avant = await stock(page).carte('Tongs').locator('.badge').textContent();
     await stock(page).vendre('Tongs');
     await vente(page).enregistrer.click();
-    const bouton = boutonToast(page);
+    const bouton = toastAction(page, 'Annuler');
     expect(await bouton.textContent()).toBe('Annuler');
     await bouton.click();
     await expect.poll(() => toast(page).textContent()).toBe('Vente annulée');
@@ -219,7 +219,7 @@ describe('undo', () => {
     await stock(o.page).vendre('Tongs');
     await vente(o.page).enregistrer.click();
     await expect.poll(() => toast(o.page).textContent()).toMatch(/^Vente enregistrée/);
-    expect(await boutonToast(o.page).count()).toBe(0);
+    expect(await toastAction(o.page, 'Annuler').count()).toBe(0);
   });
 });
 

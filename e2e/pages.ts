@@ -60,9 +60,11 @@ export const cloche = (page: Page) => ({
   fermer: () => page.click('#notifFermer'),
 });
 
-export const toast = (page: Page) => page.locator('#toast .toast-texte');
-/** The toast's own button (undo). */
-export const boutonToast = (page: Page) => page.locator('#toast button');
+/** The toast's message; its button, when it has one, is `toastAction`. */
+export const toast = (page: Page) => page.locator('#toast > span');
+/** The toast's button of that name; without a name, its last one (undo comes first). */
+export const toastAction = (page: Page, libelle?: string) =>
+  libelle ? page.locator('#toast .toast-action', { hasText: libelle }) : page.locator('#toast .toast-action').last();
 
 export const ventes = (page: Page) => ({
   ouvrir: () => page.click('#tabs [data-tab="ventes"]'),

@@ -9,7 +9,7 @@ import { surLeTelephone } from '../model/attente';
 import type { Ecriture } from '../model/contrat';
 import { closeSheet } from './feuille';
 import { demander } from './question';
-import { toast } from './toast';
+import { toast, type ActionToast } from './toast';
 
 export interface Issue {
   /** Where a refusal or a failure is told; a toast when absent. */
@@ -20,6 +20,8 @@ export interface Issue {
   feuille?: boolean;
   /** The toast offers to undo the new records for a few seconds (to the owner, who may cancel them); the toast of the undo. */
   annulable?: string;
+  /** What the done toast offers to do next with what was written (send a sale's receipt). */
+  action?: (ecritures: Ecriture[]) => ActionToast | undefined;
 }
 
 const uneTache = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -74,9 +76,13 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if (o.feuille) closeSheet();
   const fait = horsLigne ? surLeTelephone(r.fait) : r.fait;
   const ecrites = r.ecritures;
+  const actions: ActionToast[] = [];
   if (o.annulable && S.role === 'proprio') {
     const apres = o.annulable;
-    toast(fait, { libelle: 'Annuler', faire: () => defaire(ecrites, apres) });
-  } else toast(fait);
+    actions.push({ libelle: 'Annuler', faire: () => defaire(ecrites, apres) });
+  }
+  const suite = o.action?.(ecrites);
+  if (suite) actions.push(suite);
+  toast(fait, actions);
   return true;
 }

@@ -2,27 +2,28 @@ import { $ } from './dom';
 
 export const DUREE_TOAST = 2600;
 /** Long enough to reach the toast's button with a thumb. */
-export const DUREE_ACTION = 5000;
+export const DUREE_TOAST_ACTION = 6000;
 let cacher: ReturnType<typeof setTimeout> | undefined;
 
 export interface ActionToast {
   libelle: string;
-  faire(): void;
+  faire: () => void;
 }
 
 /** One toast at a time: a new one replaces the text and gets its own full time. */
-export function toast(message: string, action?: ActionToast): void {
+export function toast(message: string, actions?: ActionToast | ActionToast[]): void {
   const t = $('toast');
   if (!t) return;
+  const liste = actions == null ? [] : Array.isArray(actions) ? actions : [actions];
+  t.textContent = '';
   const texte = document.createElement('span');
-  texte.className = 'toast-texte';
   texte.textContent = message;
-  t.replaceChildren(texte);
-  t.classList.toggle('toast-action', !!action);
-  if (action) {
+  t.append(texte);
+  t.classList.toggle('toast-avec', liste.length > 0);
+  for (const action of liste) {
     const b = document.createElement('button');
     b.type = 'button';
-    b.className = 'toast-btn';
+    b.className = 'toast-action';
     b.textContent = action.libelle;
     b.addEventListener('click', () => {
       t.hidden = true;
@@ -37,6 +38,6 @@ export function toast(message: string, action?: ActionToast): void {
       t.hidden = true;
       cacher = undefined;
     },
-    action ? DUREE_ACTION : DUREE_TOAST,
+    liste.length ? DUREE_TOAST_ACTION : DUREE_TOAST,
   );
 }
