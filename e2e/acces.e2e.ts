@@ -101,6 +101,7 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
   it('finds no accessibility problem in any sheet or the menu, on a small phone', async () => {
     o = await ouvrir({ hote: hote('proprio'), heure: HEURE, langue, largeur: 320 });
     const { page } = o;
+    await page.setViewportSize({ width: 320, height: 640 });
     const trouves: string[] = [];
     for (const [ecran, bouton, quoi] of FEUILLES) {
       await aller(page, ecran);
@@ -110,6 +111,15 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       await b.click();
       await page.locator('#scrim:not([hidden]), #drawer.ouvert, #qscrim:not([hidden])').first().waitFor();
       trouves.push(...(await verifier(page, quoi)));
+      // The sheet's main button can be reached: scrolled to, it lies inside the screen.
+      const bas = await page.evaluate(() => {
+        const sheet = document.querySelector('#scrim:not([hidden]) #sheet');
+        if (!sheet) return 0;
+        sheet.scrollTop = sheet.scrollHeight;
+        const b = [...sheet.querySelectorAll('.btn-fort')].filter((x) => x.getClientRects().length).at(-1);
+        return b ? b.getBoundingClientRect().bottom - innerHeight : 0;
+      });
+      if (bas > 0) trouves.push(`${quoi} › bouton principal hors de l'écran de ${Math.round(bas)} px`);
       await page.keyboard.press('Escape');
       if (await page.locator('#drawer.ouvert').count()) await page.click('#dscrim', { position: { x: 340, y: 400 } });
     }
