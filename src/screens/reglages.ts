@@ -12,6 +12,7 @@ import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
+import { marqueAttente } from './commun';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
@@ -94,7 +95,7 @@ function achats(proprio: boolean): Markup {
       S.envois.length
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
-            <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(unitesEnvoi(e.id))} · transport ${fmtAchat(e.transport)}</small></span>
+            <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(unitesEnvoi(e.id))} · transport ${fmtAchat(e.transport)}${marqueAttente('envois/' + e.id)}</small></span>
             ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
           </li>`,
           )}</ul>`
