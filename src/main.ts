@@ -12,27 +12,13 @@ import { closeDrawer } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { sheetVente } from './screens/stock';
-import { annulerVente } from './screens/ventes';
-import { sheetProduit } from './screens/produit';
-import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
-import { sheetContact } from './screens/contacts';
-import { ecouterRubriques, saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import {
-  copierInvitation,
-  inviter,
-  partagerInvitation,
-  rejoindreBoutique,
-  retirerInvitation,
-  retirerMembre,
-} from './screens/partage';
-import { delDepense, sheetDepense } from './screens/analyse';
-import { delVersement, savePart, sheetVersement } from './screens/caisse';
-import { calcKey, calcOutputs } from './calc/ecran';
+import { ecouterRubriques } from './screens/reglages';
+import { calcOutputs } from './calc/ecran';
+import { ACTIONS } from './actions';
 import { ECRANS } from './ecrans';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
-import { demarrerMaj, verifierMaj } from './update/maj';
+import { demarrerMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
 import { projetEnLigne } from './platform/deploiement';
 import { chargerSdk, traceDeCompte } from './platform/firebase';
@@ -48,35 +34,11 @@ brancher({
   exigerConnexion,
   majCloche,
   ouvrirNotifications,
-  verifierMaj,
   enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
   ecrans: ECRANS,
 });
 
-brancherActions({
-  deconnexion: () => void enLigne().then((m) => m.deconnexion()),
-  sheetVente,
-  sheetArrivage,
-  sheetProduit,
-  sheetEnvoi,
-  sheetContact,
-  saveProfil,
-  saveUnite,
-  saveTaux,
-  annulerVente,
-  sheetVersement,
-  sheetDepense,
-  delDepense: (id) => void delDepense(id),
-  delVersement: (id) => void delVersement(id),
-  savePart: () => void savePart(),
-  calcKey,
-  inviter: (r) => void inviter(r),
-  partagerInvitation,
-  copierInvitation: (c) => void copierInvitation(c),
-  retirerInvitation: (c) => void retirerInvitation(c),
-  retirerMembre: (u) => void retirerMembre(u),
-  rejoindreBoutique,
-});
+brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
 $('scrim')?.addEventListener('click', (e) => {

@@ -7,7 +7,7 @@ import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
@@ -164,10 +164,6 @@ function dessiner(main: HTMLElement): void {
 export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
 
 export function sheetDepense(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer une dépense');
-    return;
-  }
   openSheet(html`<h2>🧾 Nouvelle dépense</h2>
     <p class="sous-titre">Elle compte seulement dans l'analyse du mois, pas sur l'accueil.</p>
     <div id="depForm">

@@ -8,7 +8,6 @@ import { restant } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
-import { crochets } from '../shell/crochets';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
@@ -50,10 +49,6 @@ function ligneNouvelle(): Markup {
 }
 
 export function sheetArrivage(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('ajouter ce que vous avez acheté');
-    return;
-  }
   const connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
   openSheet(html`<div id="aForm">
     <h2>➕ Ajouter <span class="ar-marque" id="aMarque">1/2</span></h2>
@@ -172,10 +167,6 @@ export function sheetArrivage(): void {
 }
 
 export function sheetEnvoi(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer un achat');
-    return;
-  }
   const e = S.envois.find((x) => x.id === id);
   if (!e) return;
   openSheet(html`<div id="eForm">

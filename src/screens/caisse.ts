@@ -6,7 +6,7 @@ import { caisse } from '../model/derives';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
@@ -95,10 +95,6 @@ function differe(main: HTMLElement): void {
 export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
 
 export function sheetVersement(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer un versement');
-    return;
-  }
   const du = Math.max(0, caisse().solde);
   openSheet(html`<h2>💸 Nouveau versement</h2>
     <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>

@@ -14,7 +14,7 @@ import {
 import { tx, type Contact } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
@@ -59,10 +59,6 @@ export function viewContacts(): Markup {
 export const ecranContacts: Ecran = { vue: viewContacts };
 
 export function sheetContact(id?: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('ajouter un contact');
-    return;
-  }
   const c = id ? S.contacts.find((x) => x.id === id) : undefined;
   const { pays, numero } = c ? decouperTel(c.tel) : { pays: '221', numero: '' };
   const role = c ? roleContact(c.role).role : 'fournisseur';

@@ -6,7 +6,6 @@ import '../styles/partage.css';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
-import { exigerConnexion } from '../accounts/invite';
 import { rejoindreAvecCode } from '../accounts/rejoindre';
 import { confirmer, copierTexte } from '../platform/dialogue';
 import { estNatif } from '../platform/natif';
@@ -158,7 +157,6 @@ export function suivrePartage(): void {
 let creation = false;
 
 export async function inviter(role: string): Promise<void> {
-  if (S.demo) return exigerConnexion('inviter ton associé');
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
   creation = true;
   try {

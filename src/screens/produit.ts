@@ -8,7 +8,6 @@ import { lots } from '../model/calculs';
 import { coutReel, produitParId } from '../model/derives';
 import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';
-import { crochets } from '../shell/crochets';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
@@ -46,10 +45,6 @@ function resumeLots(ls: Lot[], qte: number, id: string): Markup {
 }
 
 export function sheetProduit(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('ajouter ou modifier un produit');
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
   const ls = lots(p);

@@ -6,7 +6,6 @@ import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
@@ -59,10 +58,6 @@ export function viewStock(): Markup {
 export const ecranStock: Ecran = { vue: viewStock };
 
 export function sheetVente(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('vendre');
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
   const max = restant(p);
