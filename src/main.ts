@@ -2,17 +2,18 @@
 
 import './styles/app.css';
 import { start } from './accounts/demarrage';
-import { banniereDecouverte, exigerConnexion } from './accounts/invite';
-import { apresDemarrage, lireLienInvitation } from './accounts/rejoindre';
+import { brancherAffichage } from './accounts/affichage';
 import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
-import { closeSheet } from './shell/feuille';
-import { closeDrawer } from './shell/menu';
+import { closeSheet, recharger } from './shell/feuille';
+import { closeDrawer, majMenu } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
 import { ecouterRubriques } from './screens/reglages';
+import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
+import { banniereDecouverte, exigerConnexion } from './shell/invite';
 import { calcOutputs } from './calc/ecran';
 import { ACTIONS } from './actions';
 import { ECRANS } from './ecrans';
@@ -29,6 +30,8 @@ const enLigne = () => import('./accounts/coteEnLigne');
 const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
+
+brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
 
 brancher({
   exigerConnexion,

@@ -5,8 +5,7 @@ import { S } from '../model/etat';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
 import { REGLAGES } from '../platform/deploiement';
-import { openDrawer } from '../shell/menu';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 
 export const COTE = 256;
 export const QUALITE = 0.82;
@@ -85,9 +84,9 @@ export async function enregistrerPhoto(f: File): Promise<void> {
       photo = image;
     }
     S.photo = photo;
-    if (!document.getElementById('drawer')?.hidden) openDrawer();
-    toast('Photo de profil enregistrée');
+    affichage.majMenu();
+    affichage.toast('Photo de profil enregistrée');
   } catch {
-    toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
+    affichage.toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
   }
 }

@@ -6,7 +6,7 @@ import '../styles/partage.css';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
-import { rejoindreAvecCode } from '../accounts/rejoindre';
+import { rejoindreAvecCode } from './rejoindre';
 import { confirmer, copierTexte } from '../platform/dialogue';
 import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';

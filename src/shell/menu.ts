@@ -126,3 +126,8 @@ export function closeDrawer(): void {
 export function choisirPhoto(): void {
   $<HTMLInputElement>('photoIn')?.click();
 }
+
+/** Draws the side menu again when it is open (a new photo, a new role). */
+export function majMenu(): void {
+  if ($('drawer')?.hidden === false) openDrawer();
+}
