@@ -13,6 +13,7 @@ import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -167,15 +168,12 @@ export function sheetDepense(): void {
   openSheet(html`<h2>🧾 Nouvelle dépense</h2>
     <p class="sous-titre">Elle compte seulement dans l'analyse du mois, pas sur l'accueil.</p>
     <div id="depForm">
-      <label class="champ"><span class="champ-label">Montant (${DV()})</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
-      <label class="champ"><span class="champ-label">Pour quoi</span><select id="depMotif">${MOTIFS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" placeholder="Ex : loyer d'octobre" /></label>
+      ${champ(`Montant (${DV()})`, saisieNombre('depMontant', '', { clavier: 'numeric' }))}
+      ${champ('Pour quoi', liste('depMotif', MOTIFS))}
+      ${champ('Note (facultatif)', saisieTexte('depNote', '', "Ex : loyer d'octobre"))}
     </div>
-    <p class="erreur" id="depErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="depAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="depOk">Enregistrer</button>
-    </div>`);
+    ${ligneErreur('depErr')}
+    ${boutonsFeuille({ id: 'depAnnuler', texte: 'Annuler' }, { id: 'depOk', texte: 'Enregistrer' })}`);
   const ok = document.getElementById('depOk') as HTMLButtonElement;
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);

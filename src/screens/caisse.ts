@@ -13,6 +13,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -99,17 +100,18 @@ export function sheetVersement(): void {
   openSheet(html`<h2>💸 Nouveau versement</h2>
     <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>
     <div id="versForm">
-      <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
-      <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Montant reçu (${DA()}) — facultatif</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">Ce qui est réellement arrivé de ton côté, après frais et change.</small></label>
-      <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" placeholder="Ex : ventes de la semaine" /></label>
+      ${champ(`Montant envoyé (${DV()})`, saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
+      ${champ('Moyen', liste('versMoyen', MOYENS))}
+      ${champ(
+        `Montant reçu (${DA()}) — facultatif`,
+        saisieNombre('versRecu', '', { clavier: 'numeric' }),
+        'Ce qui est réellement arrivé de ton côté, après frais et change.',
+      )}
+      ${champ('Note — facultatif', saisieTexte('versNote', '', 'Ex : ventes de la semaine'))}
     </div>
-    <p class="erreur" id="versErr" role="alert" hidden></p>
+    ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="versAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="versOk">Enregistrer le versement</button>
-    </div>`);
+    ${boutonsFeuille({ id: 'versAnnuler', texte: 'Annuler' }, { id: 'versOk', texte: 'Enregistrer le versement' })}`);
   const ok = document.getElementById('versOk') as HTMLButtonElement;
   const form = document.getElementById('versForm');
   const ligneTaux = document.getElementById('versTaux')!;

@@ -19,6 +19,7 @@ import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 
 function carte(c: Contact, proprio: boolean): Markup {
   const r = roleContact(c.role);
@@ -65,22 +66,34 @@ export function sheetContact(id?: string): void {
   openSheet(html`<div id="cForm">
     <h2>${c ? 'Modifier le contact' : 'Nouveau contact'}</h2>
     <p class="sous-titre">Visible par toi seulement.</p>
-    <label class="champ"><span class="champ-label">Rôle</span>
-      <select id="cRole">${ROLES_CONTACT.map((r) => html`<option value="${r.role}" ${r.role === role ? html`selected` : ''}>${r.label}</option>`)}</select></label>
-    <label class="champ"><span class="champ-label">Nom</span><input id="cNom" type="text" autocomplete="off" value="${tx(c?.nom)}" placeholder="Ex : Mamadou" /></label>
+    ${champ(
+      'Rôle',
+      liste(
+        'cRole',
+        ROLES_CONTACT.map((r): [string, string] => [r.role, r.label]),
+        role,
+      ),
+    )}
+    ${champ('Nom', saisieTexte('cNom', tx(c?.nom), 'Ex : Mamadou'))}
     <div class="ct-num">
-      <label class="champ"><span class="champ-label">Pays</span>
-        <select id="cPays">
-          <option value="221" ${pays === '221' ? html`selected` : ''}>🇸🇳 +221</option>
-          <option value="224" ${pays === '224' ? html`selected` : ''}>🇬🇳 +224</option>
-        </select></label>
-      <label class="champ"><span class="champ-label">Numéro</span><input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
+      ${champ(
+        'Pays',
+        liste(
+          'cPays',
+          [
+            ['221', '🇸🇳 +221'],
+            ['224', '🇬🇳 +224'],
+          ],
+          pays,
+        ),
+      )}
+      ${champ('Numéro', html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
     </div>
-    <p class="erreur" id="cErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      ${c ? html`<button type="button" class="btn btn-danger" id="cSuppr">Supprimer</button>` : html`<button type="button" class="btn btn-second" id="cAnnuler">Annuler</button>`}
-      <button type="button" class="btn btn-fort" id="cOk">Enregistrer</button>
-    </div>
+    ${ligneErreur('cErr')}
+    ${boutonsFeuille(c ? { id: 'cSuppr', texte: 'Supprimer', genre: 'danger' } : { id: 'cAnnuler', texte: 'Annuler' }, {
+      id: 'cOk',
+      texte: 'Enregistrer',
+    })}
   </div>`);
 
   const val = (i: string) => (document.getElementById(i) as HTMLInputElement | HTMLSelectElement).value;

@@ -6,11 +6,12 @@ import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { carteVide } from './commun';
-import { nombreDe } from './formulaire';
+import { element, fermePar, nombreChamp } from './formulaire';
+import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -60,72 +61,44 @@ export const ecranStock: Ecran = { vue: viewStock };
 export function sheetVente(id: string): void {
   const p = produitParId(id);
   if (!p) return;
-  const max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
-  let qte = 1;
+  const minimum = html`<span class="nw">${fmtVente(plancher)}</span>`;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
-    <div class="champ">
-      <span class="champ-label" id="vQteLabel">Quantité</span>
-      <div class="stepper" role="group" aria-labelledby="vQteLabel">
-        <button type="button" class="step" id="vMoins" aria-label="Moins">−</button>
-        <output id="vQte" aria-live="polite">1</output>
-        <button type="button" class="step" id="vPlus" aria-label="Plus">+</button>
-      </div>
-    </div>
-    <label class="champ">
-      <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
-      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
-    </label>
-    <p class="erreur" id="vErr" role="alert" hidden></p>
+    <p class="sous-titre">${restant(p)} en stock · minimum ${minimum}</p>
+    ${stepper('v', 'Quantité', 1)}
+    ${champ(
+      `Prix de vente par ${US()} (${DV()})`,
+      saisieNombre('vPrix', affiche > 0 ? String(affiche) : ''),
+      html`Tu peux négocier, mais pas en dessous de ${minimum}.`,
+    )}
+    ${ligneErreur('vErr')}
     <p class="total" id="vTotal"></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="vAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="vOk">Enregistrer la vente</button>
-    </div>`);
+    ${boutonsFeuille({ id: 'vAnnuler', texte: 'Annuler' }, { id: 'vOk', texte: 'Enregistrer la vente' })}`);
 
-  const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
-  const prixEl = el<HTMLInputElement>('vPrix');
-  const err = el<HTMLElement>('vErr');
-  const ok = el<HTMLButtonElement>('vOk');
-  const lirePrix = () => nombreDe(prixEl.value);
+  const ok = element<HTMLButtonElement>('vOk');
+  const lirePrix = () => nombreChamp('vPrix');
   const montrer = (message: string) => {
+    const err = element('vErr');
     poser(err, sansCoupure(message, fmtVente(plancher)));
     err.hidden = message === '';
   };
   const rafraichir = () => {
-    el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
+    poser(element('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte())}</b>`);
     const c = controleVente(p, prix);
     montrer(c.message);
     ok.disabled = !c.possible;
   };
-  el('vMoins').addEventListener('click', () => {
-    if (qte > 1) qte--;
-    rafraichir();
-  });
-  el('vPlus').addEventListener('click', () => {
-    if (qte < max) qte++;
-    rafraichir();
-  });
-  prixEl.addEventListener('input', rafraichir);
-  el('vAnnuler').addEventListener('click', closeSheet);
+  const qte = brancherStepper('v', restant(p), rafraichir);
+  element('vPrix').addEventListener('input', rafraichir);
+  fermePar('vAnnuler');
   ok.addEventListener('click', () => {
-    void executer(
-      'vendre',
-      { produitId: p.id, qte, prix: lirePrix() },
-      {
-        bouton: ok,
-        feuille: true,
-        erreur: (m) => {
-          rafraichir();
-          if (m) montrer(m);
-        },
-      },
-    );
+    const erreur = (m: string) => {
+      rafraichir();
+      if (m) montrer(m);
+    };
+    void executer('vendre', { produitId: p.id, qte: qte(), prix: lirePrix() }, { bouton: ok, feuille: true, erreur });
   });
   rafraichir();
 }
