@@ -2,6 +2,7 @@
 // address goes in the user record) or kept in the embedding host's base.
 
 import { S } from '../model/etat';
+import { commande, ecrire } from '../base/ecrivain';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
 import { REGLAGES } from '../platform/deploiement';
@@ -79,8 +80,9 @@ export async function enregistrerPhoto(f: File): Promise<void> {
     let photo: string;
     if (S.enLigne) photo = await envoyerPhotoEnLigne(image);
     else {
-      if (!S.uid || !S.db) throw new Error("pas d'utilisateur");
-      await S.db.doc(`data/users/${S.uid}/profil`).set({ photo: image });
+      const r = commande('enregistrerPhoto', { image });
+      if (!('ecritures' in r) || !S.db) throw new Error("pas d'utilisateur");
+      await ecrire(S.db, r.ecritures);
       photo = image;
     }
     S.photo = photo;

@@ -9,6 +9,7 @@ import { nb, tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
@@ -78,7 +79,6 @@ export function analyseVentes(periode: string): Classement {
 
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
-  const proprio = S.role === 'proprio';
   return html`<p class="section-titre">LE MOIS EN CAISSE · ${DV()}</p>
     <section class="carte bloc-mois">
       ${navMois(b.m, 'moisana')}
@@ -88,7 +88,7 @@ export function blocCaisseMois(): Markup {
         <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${MOINS + fmt(b.depense)}</b></div>
         <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
       </div>
-      ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
+      ${peut('#addDep') ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
@@ -96,7 +96,7 @@ export function blocCaisseMois(): Markup {
               (d) => html`<div class="rangee">
                 <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
                 <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
+                ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
               </div>`,
             )}
           </div>`

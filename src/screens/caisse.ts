@@ -8,6 +8,7 @@ import { nb, tx } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
@@ -50,7 +51,7 @@ export function viewCaisse(): Markup {
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
     </section>
-    ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
+    ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
@@ -80,7 +81,7 @@ export function viewCaisse(): Markup {
               <div class="rangee-droite">
                 <b class="rangee-montant">${fmt(v.montant)}</b>
                 ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${fmtAchat(v.recuAchat)}</small>` : ''}
-                ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
+                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
               </div>
             </div>`;
           })}

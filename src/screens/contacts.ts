@@ -16,12 +16,13 @@ import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 
-function carte(c: Contact, proprio: boolean): Markup {
+function carte(c: Contact): Markup {
   const r = roleContact(c.role);
   const tel = nettoyerTel(c.tel);
   // Links are built only from a number of the expected form, never from whatever is stored.
@@ -40,7 +41,7 @@ function carte(c: Contact, proprio: boolean): Markup {
     </div>
     <div class="ct-tuiles">
       ${liens}
-      ${proprio ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
+      ${peut('ctedit') ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
     </div>
   </article>`;
 }
@@ -52,9 +53,9 @@ export function viewContacts(): Markup {
     ${
       liste.length === 0
         ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
-        : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`
+        : html`<div class="liste">${liste.map((c) => carte(c))}</div>`
     }
-    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
+    ${peut('#addCt') ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
 }
 
 export const ecranContacts: Ecran = { vue: viewContacts };

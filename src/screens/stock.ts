@@ -8,6 +8,7 @@ import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
+import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 import { element, fermePar, nombreChamp } from './formulaire';
@@ -16,20 +17,18 @@ import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, step
 const collation = new Intl.Collator('fr-FR');
 
 function carte(p: Produit, r: number): Markup {
-  const proprio = S.role === 'proprio';
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
       : html`<span class="badge">${r} en stock</span>`;
-  const boutons =
-    S.role === 'proprio'
+  const boutons = !peut('sell')
+    ? ''
+    : peut('edit')
       ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
-      : S.role === 'vendeur'
-        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`
-        : '';
+      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`;
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">

@@ -33,6 +33,12 @@ export function brancherActions(t: TableActions): void {
   table = t;
 }
 
+/** Whether the role may use the action of this trigger: screens draw its button only then. */
+export function peut(cle: string): boolean {
+  const a = table[cle];
+  return !!a && (!a.roles || a.roles.includes(S.role));
+}
+
 /** Shows a screen from the top. */
 export function allerA(tab: string): void {
   S.tab = tab;
