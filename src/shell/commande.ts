@@ -19,6 +19,7 @@ export interface Issue {
 
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
+  if (!S.db) return false;
   let r = commande(nom, saisie);
   if ('question' in r) {
     if (!confirmer(r.question)) return false;
