@@ -20,7 +20,9 @@ import {
 } from './screens/partage';
 import { sheetProduit } from './screens/produit';
 import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import { sheetVente } from './screens/stock';
+import { choisirTri, sheetVente } from './screens/stock';
+import { effacerRecherche } from './screens/champRecherche';
+import { envoyerRecu, sheetPanier } from './screens/feuillePanier';
 import { annulerVente } from './screens/ventes';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
@@ -96,6 +98,11 @@ export const ACTIONS: TableActions = {
   edit: { roles: PROPRIO, mur: 'ajouter ou modifier un produit', faire: sheetProduit },
   envedit: { roles: PROPRIO, mur: 'enregistrer un achat', faire: sheetEnvoi },
   '#addEnv': { roles: PROPRIO, mur: 'ajouter ce que vous avez acheté', faire: () => sheetArrivage() },
+  ajoutnom: { roles: PROPRIO, mur: 'ajouter ce que vous avez acheté', faire: (nom) => sheetArrivage(nom) },
+  tri: { faire: choisirTri },
+  effacer: { faire: effacerRecherche },
+  encaisser: { roles: MEMBRES, mur: 'vendre', faire: () => sheetPanier() },
+  recu: { faire: envoyerRecu },
 
   // Money
   '#addVers': { roles: MEMBRES, mur: 'enregistrer un versement', faire: () => sheetVersement() },

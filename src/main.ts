@@ -16,6 +16,7 @@ import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
 import { calcOutputs } from './calc/ecran';
 import { ACTIONS } from './actions';
+import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
@@ -58,6 +59,7 @@ ecouterRubriques();
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
 });
+document.addEventListener('input', surSaisieRecherche);
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

@@ -5,6 +5,7 @@ import '../styles/fiches.css';
 import { S } from '../model/etat';
 import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '../model/envois';
 import { restant } from '../model/derives';
+import { barreRecherche, oublierRecherche } from './champRecherche';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
@@ -32,7 +33,7 @@ function caseSansTransport(): Markup {
 
 function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
-  return html`<div class="ar-ligne" data-pid="${p.id}">
+  return html`<div class="ar-ligne" data-pid="${p.id}" data-nom-recherche="${p.nom}">
     <div class="ar-tete"><b>${p.nom}</b><small>${restant(p)} en stock</small></div>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : String(a))}</div>
     ${caseSansTransport()}
@@ -61,7 +62,11 @@ function vueArrivage(): Markup {
       <div id="aNouvelles" class="ar-lignes"></div>
       <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>➕ Un autre produit</button>
       <p class="section-titre">PRODUITS DÉJÀ CONNUS</p>
-      <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
+      <div data-zone-recherche>
+        ${connus.length > 1 ? barreRecherche('achat', connus.length) : ''}
+        <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
+        <p class="muet" data-rien-trouve hidden>Aucun produit trouvé : ajoute-le comme nouveau produit.</p>
+      </div>
       ${boutonsFeuille({ id: 'aAnnuler', texte: 'Annuler' }, { id: 'aContinuer', texte: 'Continuer' }, { desactive: true, classe: 'ar-boutons' })}
     </div>
     <div id="aE2" hidden>
@@ -150,11 +155,18 @@ function ajouterLigne(form: HTMLElement): void {
   resumer(form);
 }
 
-export function sheetArrivage(): void {
+/** The purchase entry; a name typed in a search that found nothing starts its new product line. */
+export function sheetArrivage(nomNouveau = ''): void {
+  oublierRecherche('achat');
   openSheet(vueArrivage());
   const form = element('aForm');
   element('aNouveau').addEventListener('click', () => ajouterLigne(form));
   element('aAutre').addEventListener('click', () => ajouterLigne(form));
+  if (nomNouveau) {
+    ajouterLigne(form);
+    const champ = element('aNouvelles').querySelector<HTMLInputElement>('.ar-nom');
+    if (champ) champ.value = nomNouveau;
+  }
   element('aContinuer').addEventListener('click', () => etape(form, true));
   element('aRetour').addEventListener('click', () => etape(form, false));
   fermePar('aAnnuler');

@@ -6,7 +6,8 @@ import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
 import { confirmer } from '../platform/dialogue';
 import { closeSheet } from './feuille';
-import { toast } from './toast';
+import type { Ecriture } from '../model/contrat';
+import { toast, type ActionToast } from './toast';
 
 export interface Issue {
   /** Where a refusal or a failure is told; a toast when absent. */
@@ -15,6 +16,8 @@ export interface Issue {
   bouton?: HTMLButtonElement | null;
   /** The command comes from a sheet, closed once everything is written. */
   feuille?: boolean;
+  /** What the done toast offers to do next with what was written (send a sale's receipt). */
+  action?: (ecritures: Ecriture[]) => ActionToast | undefined;
 }
 
 /** True when the writes were made. */
@@ -41,6 +44,6 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
     return false;
   }
   if (o.feuille) closeSheet();
-  toast(r.fait);
+  toast(r.fait, o.action?.(r.ecritures));
   return true;
 }
