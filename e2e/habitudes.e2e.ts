@@ -230,7 +230,8 @@ describe('a slow first opening', () => {
       heure: HEURE,
       preparer: async (page) => {
         await page.addInitScript(() => {
-          const vus: { squelette: boolean; texte: string }[] = ((window as unknown as { __vus: unknown[] }).__vus = []);
+          const vus: { squelette: boolean; texte: string }[] = [];
+          (window as unknown as { __vus: unknown[] }).__vus = vus;
           addEventListener('DOMContentLoaded', () => {
             const main = document.getElementById('main')!;
             const noter = () =>

@@ -3,13 +3,13 @@ import { installerStockage, type Memoire } from '../base/essaiEnLigne';
 import { remplacerServices } from '../base/enLigne';
 import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
-vi.mock('../shell/feuille', () => ({ recharger: vi.fn() }));
-vi.mock('../shell/question', () => ({ demander: vi.fn() }));
-import { toast } from '../shell/toast';
-import { recharger } from '../shell/feuille';
-import { demander } from '../shell/question';
+import { brancherAffichage } from './affichage';
 import { boutiqueConnexion, deconnexion, questionDeconnexion } from './connexion';
+
+const toast = vi.fn();
+const recharger = vi.fn();
+const demander = vi.fn();
+brancherAffichage({ toast, recharger, demander });
 
 let stock: Memoire;
 const erreur = (code: string) => Object.assign(new Error('Firebase: ' + code), { code });
@@ -28,13 +28,13 @@ function services(auth: Partial<ClientAuth>): Clients {
   remplacerServices(c);
   return c;
 }
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   stock = installerStockage();
-  vi.mocked(toast).mockClear();
-  vi.mocked(recharger).mockClear();
-  vi.mocked(demander).mockReset();
+  toast.mockClear();
+  recharger.mockClear();
+  demander.mockReset();
 });
 afterEach(() => {
   remplacerServices(null);
@@ -129,9 +129,9 @@ describe('sign-out', () => {
     garnir();
     const deco = vi.fn(async () => {});
     services({ deconnecter: deco });
-    vi.mocked(demander).mockResolvedValue(false);
+    demander.mockResolvedValue(false);
     await deconnexion();
-    expect(vi.mocked(demander).mock.calls[0][0].titre).toBe('Se déconnecter de ce téléphone ?');
+    expect(demander.mock.calls[0][0].titre).toBe('Se déconnecter de ce téléphone ?');
     expect(deco).not.toHaveBeenCalled();
     expect(stock.length).toBe(7);
     expect(recharger).not.toHaveBeenCalled();
@@ -140,7 +140,7 @@ describe('sign-out', () => {
   it('removes the shop keys, keeps the language and the notified products, and reloads even when sign-out fails', async () => {
     garnir();
     services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
-    vi.mocked(demander).mockResolvedValue(true);
+    demander.mockResolvedValue(true);
     await deconnexion();
     expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual([
       'autre',

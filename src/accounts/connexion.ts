@@ -4,12 +4,10 @@
 import { langue } from '../model/mots';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
-import { demander } from '../shell/question';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, retirer } from '../platform/stockage';
-import { recharger } from '../shell/feuille';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { googleNatif } from './googleNatif';
 import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
 
@@ -28,12 +26,14 @@ export async function boutiqueConnexion(): Promise<void> {
   const en = langue() === 'en';
   const s = await chargerServices();
   if (!s) {
-    toast(en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.');
+    affichage.toast(
+      en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.',
+    );
     return;
   }
   if (_connexionEnCours) return;
   _connexionEnCours = true;
-  toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
+  affichage.toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
   try {
     if (estNatif()) {
       const j = await googleNatif();
@@ -47,11 +47,11 @@ export async function boutiqueConnexion(): Promise<void> {
         return;
       }
     }
-    toast(en ? 'Signed in ✅' : 'Connecté ✅');
-    setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
+    affichage.toast(en ? 'Signed in ✅' : 'Connecté ✅');
+    setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
     if (!ABANDON.test(codeDe(e)))
-      toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+      affichage.toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
   } finally {
     _connexionEnCours = false;
   }
@@ -74,7 +74,7 @@ export function questionDeconnexion(en = langue() === 'en'): string {
 
 export async function deconnexion(): Promise<void> {
   const en = langue() === 'en';
-  const oui = await demander({
+  const oui = await affichage.demander({
     titre: questionDeconnexion(en),
     oui: en ? 'Sign out' : 'Se déconnecter',
     non: en ? 'Stay signed in' : 'Rester connecté',
@@ -93,5 +93,5 @@ export async function deconnexion(): Promise<void> {
     /* ignored */
   }
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
-  recharger();
+  affichage.recharger();
 }

@@ -9,9 +9,7 @@ import { texteRefus } from '../model/attente';
 import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
-import { render } from '../shell/render';
-import { toast } from '../shell/toast';
-import { recharger } from '../shell/feuille';
+import { affichage } from './affichage';
 import { codeAuto } from './code';
 import { quitterEspaceRetire, rejoindreEnAttente } from './adhesion';
 
@@ -32,7 +30,7 @@ let redessin: ReturnType<typeof setTimeout> | undefined;
 /** The online base of a space: the server's refusals named in a toast, what waits marked on the screens. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
   return rtdbDB(cle, {
-    surRefus: (w) => toast(texteRefus(w)),
+    surRefus: (w) => affichage.toast(texteRefus(w)),
     surAttente: (chemins) => {
       if (chemins.length === S.attente.length && chemins.every((c, i) => c === S.attente[i])) return;
       S.attente = chemins;
@@ -40,7 +38,7 @@ export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
       if (redessin) return;
       redessin = setTimeout(() => {
         redessin = undefined;
-        render();
+        affichage.render();
       }, 0);
     },
   });
@@ -106,14 +104,14 @@ export async function rafraichir(rtdb: ClientBase, u: Compte, cle: string): Prom
     if (lu == null) {
       // The owner took this account out of the space: it loses the space on this phone too.
       await quitterEspaceRetire(rtdb, u, cle, fiche);
-      recharger();
+      affichage.recharger();
       return;
     }
     const role = enRole(lu) ?? 'lecture';
     ecrireCache(k.role, role);
     if (role !== S.role) {
       S.role = role;
-      render();
+      affichage.render();
     }
   } catch {
     /* the stored record and role stay */

@@ -6,12 +6,12 @@ import '../styles/partage.css';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
-import { exigerConnexion } from '../accounts/invite';
-import { rejoindreAvecCode } from '../accounts/rejoindre';
+import { rejoindreAvecCode } from './rejoindre';
 import { copierTexte } from '../platform/dialogue';
 import { demander } from '../shell/question';
 import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
+import { executer } from '../shell/commande';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
@@ -51,11 +51,6 @@ export function messageInvitation(code: string, role: string, entreprise: string
   ]
     .filter(Boolean)
     .join('\n');
-}
-
-function nomMembre(uid: string): string {
-  const i = S.membresInfo?.[uid];
-  return i?.nom || i?.email || 'ce membre';
 }
 
 function listeMembres(): Markup {
@@ -148,7 +143,6 @@ export function suivrePartage(): void {
 let creation = false;
 
 export async function inviter(role: string): Promise<void> {
-  if (S.demo) return exigerConnexion('inviter ton associé');
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
   creation = true;
   try {
@@ -190,23 +184,8 @@ export async function retirerInvitation(code: string): Promise<void> {
   }
 }
 
-export async function retirerMembre(uid: string): Promise<void> {
-  if (!S.db || uid === S.uid) return;
-  const nom = nomMembre(uid);
-  const oui = await demander({
-    titre: `Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.`,
-    oui: `Retirer ${nom}`,
-    non: 'Garder son accès',
-    danger: true,
-  });
-  if (!oui) return;
-  try {
-    await S.db.doc('membres/' + uid).delete();
-    await S.db.doc('membresInfo/' + uid).delete();
-    toast(`${nom} n'a plus accès à la boutique`);
-  } catch {
-    toast('Retrait impossible. Réessaie.');
-  }
+export function retirerMembre(uid: string): Promise<boolean> {
+  return executer('retirerMembre', { uid });
 }
 
 export function rejoindreBoutique(): void {

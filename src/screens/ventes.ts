@@ -8,11 +8,12 @@ import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { carteVide, marqueAttente } from './commun';
 import { enAttente } from '../model/attente';
 
-function ligne(v: Vente, proprio: boolean): Markup {
+function ligne(v: Vente): Markup {
   const q = nb(v.qte);
   const prix = nb(v.prix);
   const p = produitParId(tx(v.produitId));
@@ -34,7 +35,7 @@ function ligne(v: Vente, proprio: boolean): Markup {
     </div>
     <div class="vt-actions">
       <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${langue() === 'en' ? 'Send the receipt' : 'Envoyer le reçu'}</button>
-      ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
+      ${peut('cancel') ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
     </div>
   </li>`;
 }
@@ -51,7 +52,6 @@ export function viewVentes(): Markup {
     total += nb(v.prix) * nb(v.qte);
     unites += nb(v.qte);
   }
-  const proprio = S.role === 'proprio';
   const jours = new Map<string, string>();
   const etiquette = (d: string): string => {
     const t = new Date(d);
@@ -69,7 +69,7 @@ export function viewVentes(): Markup {
     const e = etiquette(tx(v.date));
     if (e !== precedent) lignes.push(html`<li class="vt-jour"><span>${e}</span></li>`);
     precedent = e;
-    lignes.push(ligne(v, proprio));
+    lignes.push(ligne(v));
   }
 
   return html`<section class="carte vt-total">

@@ -1,14 +1,13 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
-import { ecrire, nouvelId } from '../base/ecrivain';
-import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
+import { commande, ecrire } from '../base/ecrivain';
+import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
-import { maintenant } from '../model/horloge';
 import { surLeTelephone } from '../model/attente';
-import type { Ecriture } from '../model/contrat';
 import { closeSheet } from './feuille';
 import { demander } from './question';
+import type { Ecriture } from '../model/contrat';
 import { toast, type ActionToast } from './toast';
 
 export interface Issue {
@@ -18,10 +17,10 @@ export interface Issue {
   bouton?: HTMLButtonElement | null;
   /** The command comes from a sheet, closed once everything is written. */
   feuille?: boolean;
-  /** The toast offers to undo the new records for a few seconds (to the owner, who may cancel them); the toast of the undo. */
-  annulable?: string;
   /** What the done toast offers to do next with what was written (send a sale's receipt). */
   action?: (ecritures: Ecriture[]) => ActionToast | undefined;
+  /** The toast offers to undo the new records for a few seconds (to the owner, who may cancel them); the toast of the undo. */
+  annulable?: string;
 }
 
 const uneTache = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -35,22 +34,13 @@ function defaire(ecritures: Ecriture[], fait: string): void {
   );
 }
 
-function contexte(confirme: boolean): Contexte {
-  return {
-    maintenant: maintenant().toISOString(),
-    uid: S.uid ?? '',
-    nouvelId: (collection) => nouvelId(S.db!, collection),
-    confirme,
-  };
-}
-
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
-  const commande = COMMANDES[nom] as (etat: typeof S, s: SaisieDe<N>, ctx: Contexte) => Resultat;
-  let r = commande(S, saisie, contexte(false));
+  if (!S.db) return false;
+  let r = commande(nom, saisie);
   if ('question' in r) {
     if (!(await demander({ titre: r.question, oui: r.oui, non: r.non, danger: r.danger }))) return false;
-    r = commande(S, saisie, contexte(true));
+    r = commande(nom, saisie, true);
   }
   const dire = o.erreur ?? ((m: string) => m && toast(m));
   if ('erreur' in r) {
