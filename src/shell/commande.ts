@@ -28,7 +28,8 @@ const uneTache = () => new Promise<void>((r) => setTimeout(r, 0));
 /** Undoes the records a command just added: each of them removed. */
 function defaire(ecritures: Ecriture[], fait: string): void {
   const inverse = ecritures.map((w) => ({ chemin: w.chemin, valeur: null }));
-  ecrire(S.db!, inverse).then(
+  if (!S.db) return;
+  ecrire(S.db, inverse).then(
     () => toast(fait),
     () => toast('Annulation impossible'),
   );
@@ -36,7 +37,8 @@ function defaire(ecritures: Ecriture[], fait: string): void {
 
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
-  if (!S.db) return false;
+  const db = S.db;
+  if (!db) return false;
   let r = commande(nom, saisie);
   if ('question' in r) {
     if (!(await demander({ titre: r.question, oui: r.oui, non: r.non, danger: r.danger }))) return false;
@@ -53,7 +55,7 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   // Offline, the outbox keeps the writes as soon as they are handed over: no wait for a server that cannot answer.
   const horsLigne = !S.demo && !S.connecte;
   try {
-    const envoi = ecrire(S.db!, r.ecritures);
+    const envoi = ecrire(db, r.ecritures);
     if (horsLigne) {
       envoi.catch(() => {});
       await Promise.race([envoi, uneTache()]);
