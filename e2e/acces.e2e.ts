@@ -42,7 +42,7 @@ function tropPetits(page: Page): Promise<string[]> {
         if (r.height < 48) dehors.push(`${nom(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);
       } else if (r.width < 48 || r.height < 48) dehors.push(`${nom(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);
     }
-    for (const e of racine.querySelectorAll('.nb, .fi-apercu b, .ar-resume b, .chip-prix'))
+    for (const e of racine.querySelectorAll('.nb, .nw, .fi-apercu b, .ar-resume b, .chip-prix'))
       if (new Set([...e.getClientRects()].map((r) => Math.round(r.bottom))).size > 1)
         dehors.push(`${nom(e)} coupé en fin de ligne`);
     const marche = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);

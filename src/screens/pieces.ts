@@ -1,11 +1,11 @@
 // The small pieces every sheet is built from: a labelled field, the inputs, a stepper, the
 // error line and the line of buttons. A sheet is these pieces and the reading of its inputs.
 
-import { html, type Markup } from '../shell/html';
+import { html, libelle, type Markup } from '../shell/html';
 
 /** A field: its label above the control, an optional help line under it. */
 export function champ(label: Markup | string, controle: Markup, aide?: Markup | string): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span>${controle}${aide ? html`<small class="aide">${aide}</small>` : ''}</label>`;
+  return html`<label class="champ"><span class="champ-label">${libelle(label)}</span>${controle}${aide ? html`<small class="aide">${aide}</small>` : ''}</label>`;
 }
 
 /** An amount or a quantity: text with the phone's number keypad, so that "2 500" and "12,5" read. */

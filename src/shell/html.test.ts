@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html } from './html';
+import { html, libelle } from './html';
 
 const hostile = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
 
@@ -20,5 +20,16 @@ describe('html', () => {
 
   it('never trusts a string that looks like markup', () => {
     expect(html`${'<b>x</b>'}`.texte).toBe('&lt;b&gt;x&lt;/b&gt;');
+  });
+});
+
+describe('libelle', () => {
+  it.each([
+    ['Achat / paire (F CFA)', 'Achat / paire <span class="nw">(F CFA)</span>'],
+    ['Montant reçu (F CFA) — facultatif', 'Montant reçu <span class="nw">(F CFA)</span> — facultatif'],
+    ['Nom', 'Nom'],
+    ['<b> (x & y)', '&lt;b&gt; <span class="nw">(x &amp; y)</span>'],
+  ])('%s keeps its brackets whole', (texte, attendu) => {
+    expect(libelle(texte).texte).toBe(attendu);
   });
 });
