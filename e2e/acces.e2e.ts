@@ -127,6 +127,18 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
   });
 });
 
+describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {
+  it('finds no accessibility problem on any screen', async () => {
+    o = await ouvrir({ hote: hote(role), heure: HEURE });
+    const trouves: string[] = [];
+    for (const e of [...ONGLETS, ...MENU]) {
+      await aller(o.page, e);
+      trouves.push(...(await verifier(o.page, e)));
+    }
+    expect(trouves).toEqual([]);
+  });
+});
+
 describe('a visitor', () => {
   it.each([
     [360, 760],
