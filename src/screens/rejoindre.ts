@@ -82,7 +82,7 @@ function lireAdresse(): void {
     if (code) ecrireCache(CLE_EN_ATTENTE, code);
     else lienIncomplet = true;
     const reste = location.search.replace(/[?&]rejoindre=[^&#]*/, '').replace(/^&/, '?');
-    history.replaceState(null, '', location.pathname + reste);
+    history.replaceState(history.state, '', location.pathname + reste);
   } catch {
     /* an address that cannot be read or rewritten: no invitation */
   }
