@@ -1,14 +1,14 @@
 // Medians of the figures and screens of one render, at several shop sizes.
 // Every run starts from a new state version, so nothing is served from the indexes.
 
-import { donneesDemo } from '../src/base/demo';
-import { S, reinitialiserEtat } from '../src/model/etat';
-import { alertesStock, caisse, coutReel, restant, totaux } from '../src/model/calculs';
-import { classement, infoMois } from '../src/model/periodes';
-import type { Couts, Envoi, Produit, Vente } from '../src/model/types';
-import { brancher } from '../src/shell/crochets';
-import { render } from '../src/shell/render';
-import { ECRANS } from '../src/ecrans';
+import { donneesDemo } from '../../src/base/demo';
+import { S, reinitialiserEtat } from '../../src/model/etat';
+import { alertesStock, caisse, coutReel, restant, totaux } from '../../src/model/calculs';
+import { classement, infoMois } from '../../src/model/periodes';
+import type { Couts, Envoi, Produit, Vente } from '../../src/model/types';
+import { brancher } from '../../src/shell/crochets';
+import { render } from '../../src/shell/render';
+import { ECRANS } from '../../src/ecrans';
 
 interface Boutique {
   produits: Produit[];

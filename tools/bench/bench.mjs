@@ -14,7 +14,7 @@ await build({
   build: {
     outDir: sortie,
     emptyOutDir: true,
-    lib: { entry: resolve('tools/bench.ts'), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' },
+    lib: { entry: resolve('tools/bench/bench.ts'), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' },
   },
 });
 const chemin = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
