@@ -4,8 +4,17 @@ import { invite, toast } from './pages';
 import { allerA, analyse, caisse, plat } from './pages-comptes';
 import { avecExemple } from './attendus';
 import { S } from '../src/model/etat';
-import { benefProduit, caisse as calculCaisse, coutReel, restant, totaux, vendu } from '../src/model/calculs';
-import { classement, dansMois, infoMois } from '../src/model/periodes';
+import {
+  benefProduit,
+  caisse as calculCaisse,
+  coutReel,
+  restant,
+  totaux,
+  vendu,
+  classement,
+  infoMois,
+} from '../src/model/derives';
+import { dansMois } from '../src/model/periodes';
 import { fmt, fmtDate, grandMontant, un } from '../src/model/mots';
 import { nb } from '../src/model/types';
 

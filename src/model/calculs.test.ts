@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, reinitialiserEtat, profil } from './etat';
+import { lots } from './calculs';
 import {
   alertesStock,
   benefProduit,
   caisse,
   coutReel,
   coutUnitaire,
-  lots,
   unitesEnvoi,
   restant,
   totaux,
   vendu,
-} from './calculs';
+} from './derives';
 import type { Produit, Vente } from './types';
 
 const prod = (id: string, qte: number, extra: Partial<Produit> = {}): Produit =>

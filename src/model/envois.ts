@@ -2,7 +2,8 @@
 // typed name into a known product, the new lots, the live summary and the cost preview.
 
 import { S } from './etat';
-import { lots, unitesEnvoi, tauxConfig, vendu } from './calculs';
+import { lots, tauxConfig } from './calculs';
+import { unitesEnvoi, vendu } from './derives';
 import { FEM, UP, un, vendus } from './mots';
 import { nb, tx, type Lot, type Produit } from './types';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { classement, dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes, infoMois } from './periodes';
+import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes } from './periodes';
+import { classement, infoMois } from './derives';
 import type { Vente } from './types';
 
 const stockage = new Map<string, string>();

@@ -2,18 +2,10 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { restant } from '../model/calculs';
+import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import {
-  classement,
-  dansMois,
-  infoMois,
-  PERIODES,
-  PERIODES_TXT,
-  type EntreeClassement,
-  type InfoMois,
-} from '../model/periodes';
+import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
@@ -43,10 +35,11 @@ export interface BilanMois {
 /** The month's cash statement, `k` months back. */
 export function bilanMois(k: number): BilanMois {
   const m = infoMois(k);
+  const b = bornesMois(m.d);
   let envoye = 0;
-  for (const v of S.versements) if (dansMois(v.date, m.d)) envoye += nb(v.montant);
+  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
   const depenses = S.depenses
-    .filter((d) => dansMois(d.date, m.d))
+    .filter((d) => dans(d.date, b))
     .sort((a, b) => {
       const x = tx(a.date);
       const y = tx(b.date);

@@ -13,7 +13,7 @@ import {
   type LigneConnue,
   type LigneNouvelle,
 } from '../model/envois';
-import { produitParId, restant } from '../model/calculs';
+import { produitParId, restant } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
 import { nb, tx, type Lot, type Produit } from '../model/types';

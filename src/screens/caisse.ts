@@ -2,7 +2,7 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { caisse } from '../model/calculs';
+import { caisse } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';

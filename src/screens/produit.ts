@@ -4,7 +4,8 @@
 import '../styles/fiches.css';
 import { S } from '../model/etat';
 import { apercuCout, libelleRecus, verifierProduit } from '../model/envois';
-import { coutReel, lots, produitParId, vendu } from '../model/calculs';
+import { lots } from '../model/calculs';
+import { coutReel, produitParId, vendu } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';

@@ -3,7 +3,8 @@
 
 import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
-import { unitesEnvoi, tauxConfig } from '../model/calculs';
+import { tauxConfig } from '../model/calculs';
+import { unitesEnvoi } from '../model/derives';
 import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';

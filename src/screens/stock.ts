@@ -1,7 +1,7 @@
 // Stock: what can still be sold, and the sale sheet.
 
 import { S } from '../model/etat';
-import { restant, produitParId } from '../model/calculs';
+import { restant, produitParId } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { dern, fmt, fmtVente, uneU, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';

@@ -20,7 +20,7 @@ export interface Pile {
   fermer(): Promise<void>;
 }
 
-function portLibre(hote: string): Promise<number> {
+export function portLibre(hote: string): Promise<number> {
   return new Promise((ok, ko) => {
     const s = createServer();
     s.unref();
@@ -32,10 +32,10 @@ function portLibre(hote: string): Promise<number> {
   });
 }
 
-async function attendreHttp(url: string, ms: number, fini: () => boolean): Promise<void> {
+export async function attendreHttp(url: string, ms: number, fini: () => boolean): Promise<void> {
   const limite = Date.now() + ms;
   while (Date.now() < limite) {
-    if (fini()) throw new Error('l’émulateur d’authentification s’est arrêté');
+    if (fini()) throw new Error('l’émulateur s’est arrêté');
     try {
       const r = await fetch(url);
       if (r.ok) return;
