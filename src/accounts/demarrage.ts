@@ -3,7 +3,7 @@
 import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
@@ -32,11 +32,6 @@ export interface Branchements {
   ecouterReseau(): void;
   hote(): HoteServices | null;
 }
-
-export const TOAST_INJOIGNABLE = {
-  fr: "Ta boutique est injoignable pour l'instant. Réessaie en ligne.",
-  en: "Can't reach your shop right now.",
-};
 
 const sansProfils: ServiceUtilisateur = {
   isOwner: () => false,
@@ -68,7 +63,7 @@ export async function start(b: Branchements): Promise<void> {
     try {
       session = await b.sessionEnLigne();
     } catch {
-      b.toast(TOAST_INJOIGNABLE[langue()]);
+      b.toast(t('demarrage.injoignable'));
     }
   }
 

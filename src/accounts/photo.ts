@@ -2,6 +2,7 @@
 // address goes in the user record) or kept in the embedding host's base.
 
 import { S } from '../model/etat';
+import { t } from '../model/messages';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
 import { REGLAGES } from '../platform/deploiement';
@@ -86,8 +87,8 @@ export async function enregistrerPhoto(f: File): Promise<void> {
     }
     S.photo = photo;
     if (!document.getElementById('drawer')?.hidden) openDrawer();
-    toast('Photo de profil enregistrée');
+    toast(t('photo.enregistree'));
   } catch {
-    toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
+    toast(t('photo.echec'));
   }
 }

@@ -1,18 +1,9 @@
 // Wording of amounts, units and dates, the same on every screen.
 
 import { S } from './etat';
-import { lire } from '../platform/stockage';
+import { langue, locale } from './messages';
 
-export type Langue = 'fr' | 'en';
-
-/** Read at each use: the switch only writes the stored choice. */
-export function langue(): Langue {
-  return lire('tl_langue') === 'en' ? 'en' : 'fr';
-}
-
-export function locale(l: Langue = langue()): string {
-  return l === 'en' ? 'en-GB' : 'fr-FR';
-}
+export { langue, locale, type Langue } from './messages';
 
 const formats = new Map<string, Intl.NumberFormat>();
 function formatNombre(loc: string, decimales: number): Intl.NumberFormat {

@@ -2,7 +2,7 @@
 // nearest button. Screens plug in their openers and direct actions.
 
 import { S } from '../model/etat';
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { crochets } from './crochets';
 import { remonter } from './dom';
 import { basculerLangue, render } from './render';
@@ -65,7 +65,7 @@ const TABLE: [string, Faire][] = [
     () => {
       if (S.demo) {
         closeDrawer();
-        crochets.exigerConnexion(langue() === 'en' ? 'add your photo' : 'mettre votre photo');
+        crochets.exigerConnexion(t('quoi.photo'));
       } else choisirPhoto();
     },
   ],
@@ -80,7 +80,7 @@ const TABLE: [string, Faire][] = [
   ['mois', (v) => decaler('moisAcc', v)],
   ['langue', () => basculerLangue()],
   ['#deconnexion', act('deconnexion', false)],
-  ['cnx', () => crochets.exigerConnexion(langue() === 'en' ? 'create your space' : 'créer votre espace')],
+  ['cnx', () => crochets.exigerConnexion(t('quoi.espace'))],
   [
     'menu',
     (v) => {

@@ -1,0 +1,71 @@
+// The message catalogue: every text the app shows, in French and in English, by a key named
+// for what it says. Each section file holds the texts of one part of the app, French first;
+// TypeScript refuses a section whose English lacks a French key or has one of its own.
+// A text's `{name}` holes are filled by `t` (as text) or `tm` of the shell (as markup).
+
+import { lire } from '../../platform/stockage';
+import * as commun from './commun';
+import * as cadre from './cadre';
+import * as comptes from './comptes';
+
+const FR = {
+  ...commun.fr,
+  ...cadre.fr,
+  ...comptes.fr,
+};
+
+export type Cle = keyof typeof FR;
+
+const EN: Record<Cle, string> = {
+  ...commun.en,
+  ...cadre.en,
+  ...comptes.en,
+};
+
+/** The sections as they are written, for the catalogue's own test. */
+export const SECTIONS: Record<string, { fr: Record<string, string>; en: Record<string, string> }> = {
+  commun,
+  cadre,
+  comptes,
+};
+
+export type Langue = 'fr' | 'en';
+
+/** Read at each use: the switch only writes the stored choice. */
+export function langue(): Langue {
+  return lire('tl_langue') === 'en' ? 'en' : 'fr';
+}
+
+export function locale(l: Langue = langue()): string {
+  return l === 'en' ? 'en-GB' : 'fr-FR';
+}
+
+type Trous<T extends string> = T extends `${string}{${infer P}}${infer R}` ? P | Trous<R> : never;
+/** The keys of the texts without holes. */
+export type CleSimple = { [K in Cle]: [Trous<(typeof FR)[K]>] extends [never] ? K : never }[Cle];
+/** The values that the holes of the text of `K` take. */
+export type Valeurs<K extends Cle, V = string | number> = Record<Trous<(typeof FR)[K]>, V>;
+
+/** The text of `cle` in language `l` with its holes still in it. */
+export function brut(cle: Cle, l: Langue = langue()): string {
+  return (l === 'en' ? EN : FR)[cle];
+}
+
+/** The text's pieces in order: plain text at even places, hole names at odd places. */
+export function morceaux(cle: Cle, l: Langue = langue()): string[] {
+  return brut(cle, l).split(/\{(\w+)\}/);
+}
+
+/** The text of `cle` in the current language, its holes filled. */
+export function t(cle: CleSimple): string;
+export function t<K extends Cle>(cle: K, valeurs: Valeurs<K>): string;
+export function t(cle: Cle, valeurs: Record<string, string | number> = {}): string {
+  return morceaux(cle)
+    .map((m, i) => (i % 2 ? String(valeurs[m] ?? '') : m))
+    .join('');
+}
+
+/** "Several" in the current language: French counts 0 and 1 as one, English only 1. */
+export function plusieurs(n: number): boolean {
+  return langue() === 'en' ? n !== 1 : n > 1;
+}
