@@ -5,7 +5,8 @@ import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
-import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
+import { cap, fmtAchat, DA, DV, langue, un, unite as uniteConfig, UNITES, US } from '../model/mots';
+import { t as texte } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
@@ -65,7 +66,7 @@ function identite(proprio: boolean): Markup {
     ${
       proprio
         ? html`<label class="champ"><span class="champ-label">Unité</span>
-            <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u.s === US() ? html`selected` : ''}>${cap(u.s)} (${u.p})</option>`)}</select></label>
+            <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u === uniteConfig() ? html`selected` : ''}>${cap(texte(u.un))} (${texte(u.plus)})</option>`)}</select></label>
           <button type="button" class="btn btn-fort rg-enr" id="saveUnite">Enregistrer</button>`
         : html`<p><b>${cap(US())}</b></p>`
     }

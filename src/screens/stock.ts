@@ -10,6 +10,8 @@ import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
+import { tm } from '../shell/textes';
+import { t } from '../model/messages';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
 
@@ -20,21 +22,21 @@ function carte(p: Produit, r: number): Markup {
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
-      : html`<span class="badge">${r} en stock</span>`;
+      : html`<span class="badge">${t('stock.enStock', { n: r })}</span>`;
   const boutons =
     S.role === 'proprio'
-      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
+      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">${t('stock.modifier')}</button><button type="button" class="btn btn-fort" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
       : S.role === 'vendeur'
-        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`
+        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
         : '';
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">
-      <span class="chip-prix">Affiché ${fmt(p.affiche)}</span>
-      <span class="chip-prix chip-min">Minimum ${fmt(p.plancher)}</span>
+      <span class="chip-prix">${t('stock.affiche', { prix: fmt(p.affiche) })}</span>
+      <span class="chip-prix chip-min">${t('stock.minimum', { prix: fmt(p.plancher) })}</span>
     </div>
     ${boutons}
   </article>`;
@@ -43,16 +45,16 @@ function carte(p: Produit, r: number): Markup {
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
   const barre = proprio
-    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">➕ Ajouter</button></div>`
+    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button></div>`
     : '';
   if (S.produits.length === 0)
-    return html`${barre}${carteVide('Aucun produit', proprio ? 'Ajoute ton premier produit.' : "Les produits apparaîtront ici dès qu'ils seront ajoutés.")}`;
+    return html`${barre}${carteVide(t('stock.vide'), t(proprio ? 'stock.vide.proprio' : 'stock.vide.autre'))}`;
   const dispo = S.produits
     .map((p) => ({ p, r: restant(p) }))
     .filter((x) => x.r > 0)
     .sort((a, b) => collation.compare(tx(a.p.nom), tx(b.p.nom)));
   if (dispo.length === 0)
-    return html`${barre}${carteVide('Tout est vendu', proprio ? 'Ajoute les produits du prochain achat.' : "Le stock est vide pour l'instant.")}`;
+    return html`${barre}${carteVide(t('stock.epuise'), t(proprio ? 'stock.epuise.proprio' : 'stock.epuise.autre'))}`;
   return html`${barre}<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`;
 }
 
@@ -60,7 +62,7 @@ export const ecranStock: Ecran = { vue: viewStock };
 
 export function sheetVente(id: string): void {
   if (S.demo) {
-    crochets.exigerConnexion('vendre');
+    crochets.exigerConnexion(t('quoi.vendre'));
     return;
   }
   const p = produitParId(id);
@@ -70,25 +72,25 @@ export function sheetVente(id: string): void {
   const affiche = nb(p.affiche);
   let qte = 1;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
+    <p class="sous-titre">${tm('vente.sousTitre', { n: max, minimum: html`<span class="nw">${fmtVente(plancher)}</span>` })}</p>
     <div class="champ">
-      <span class="champ-label" id="vQteLabel">Quantité</span>
+      <span class="champ-label" id="vQteLabel">${t('vente.quantite')}</span>
       <div class="stepper" role="group" aria-labelledby="vQteLabel">
-        <button type="button" class="step" id="vMoins" aria-label="Moins">−</button>
+        <button type="button" class="step" id="vMoins" aria-label="${t('vente.moins')}">−</button>
         <output id="vQte" aria-live="polite">1</output>
-        <button type="button" class="step" id="vPlus" aria-label="Plus">+</button>
+        <button type="button" class="step" id="vPlus" aria-label="${t('vente.plus')}">+</button>
       </div>
     </div>
     <label class="champ">
-      <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
+      <span class="champ-label">${t('vente.prix', { unite: US(), devise: DV() })}</span>
       <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
+      <small class="aide">${tm('vente.aide', { minimum: html`<span class="nw">${fmtVente(plancher)}</span>` })}</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
     <p class="total" id="vTotal"></p>
     <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="vAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="vOk">Enregistrer la vente</button>
+      <button type="button" class="btn btn-second" id="vAnnuler">${t('commun.annuler')}</button>
+      <button type="button" class="btn btn-fort" id="vOk">${t('vente.enregistrer')}</button>
     </div>`);
 
   const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
@@ -103,7 +105,7 @@ export function sheetVente(id: string): void {
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
+    poser(el('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte)}</b>` }));
     const c = controleVente(p, prix);
     montrer(c.message);
     ok.disabled = !c.possible;

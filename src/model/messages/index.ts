@@ -4,30 +4,28 @@
 // A text's `{name}` holes are filled by `t` (as text) or `tm` of the shell (as markup).
 
 import { lire } from '../../platform/stockage';
-import * as commun from './commun';
+import * as accueil from './accueil';
 import * as cadre from './cadre';
+import * as commun from './commun';
 import * as comptes from './comptes';
+import * as mots from './mots';
+import * as stock from './stock';
+import * as ventes from './ventes';
 
-const FR = {
-  ...commun.fr,
-  ...cadre.fr,
-  ...comptes.fr,
-};
+/** Every section, by name: a new section is imported above and named here. */
+const SECTIONS_ = { accueil, cadre, commun, comptes, mots, stock, ventes };
+
+type EnUn<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as EnUn<
+  (typeof SECTIONS_)[keyof typeof SECTIONS_]['fr']
+>;
 
 export type Cle = keyof typeof FR;
 
-const EN: Record<Cle, string> = {
-  ...commun.en,
-  ...cadre.en,
-  ...comptes.en,
-};
+const EN = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.en)) as Record<Cle, string>;
 
 /** The sections as they are written, for the catalogue's own test. */
-export const SECTIONS: Record<string, { fr: Record<string, string>; en: Record<string, string> }> = {
-  commun,
-  cadre,
-  comptes,
-};
+export const SECTIONS: Record<string, { fr: Record<string, string>; en: Record<string, string> }> = SECTIONS_;
 
 export type Langue = 'fr' | 'en';
 

@@ -10,12 +10,13 @@ afterEach(() => localStorage.removeItem('tl_langue'));
 installerStockage();
 
 describe('message catalogue', () => {
-  it.each(sections)('gives every key of "%s" a French and an English text with the same holes', (_, s) => {
+  // French may need a hole that English does not (an agreement), never the other way.
+  it.each(sections)('gives every key of "%s" a French and an English text, English with no hole of its own', (_, s) => {
     expect(Object.keys(s.en).sort()).toEqual(Object.keys(s.fr).sort());
     for (const k of Object.keys(s.fr)) {
       expect(s.fr[k].trim(), k).not.toBe('');
       expect(s.en[k].trim(), k).not.toBe('');
-      expect(trous(s.en[k]), k).toEqual(trous(s.fr[k]));
+      expect(trous(s.fr[k]), k).toEqual(expect.arrayContaining(trous(s.en[k])));
     }
   });
 
