@@ -6,7 +6,9 @@ import { S } from '../model/etat';
 import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '../model/envois';
 import { restant } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
+import { cap, fmtAchat, DA, DV, FEM, locale, un, UP, US } from '../model/mots';
+import { t } from '../model/messages';
+import { tm } from '../shell/textes';
 import { nb, tx, type Produit } from '../model/types';
 import { crochets } from '../shell/crochets';
 import { executer } from '../shell/commande';
@@ -16,24 +18,22 @@ import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar, nombreSaisi } from './formulaire';
 
 const collation = new Intl.Collator('fr-FR');
-const jourMois = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
-const SANS_TRANSPORT = "Sans transport (n'a pas changé le prix du transport)";
-
-const libelleAchetes = () => `${cap(UP())} acheté${FEM() ? 'e' : ''}s`;
-const libelleAchat = () => `Achat / ${US()} (${DA()})`;
+const libelleAchetes = () =>
+  t('arrivage.achetes', { Unites: cap(UP()), achetes: t(FEM() ? 'accord.achetees' : 'accord.achetes') });
+const libelleAchat = () => t('produit.prixAchat', { unite: US(), devise: DA() });
 
 function nombre(classe: string, label: string, v = '', placeholder = ''): Markup {
   return html`<label class="champ"><span class="champ-label">${label}</span><input class="${classe}" type="text" inputmode="decimal" autocomplete="off" value="${v}" placeholder="${placeholder}" /></label>`;
 }
 
 function caseSansTransport(): Markup {
-  return html`<label class="ar-ht"><input type="checkbox" class="ar-sans" /> <span>${SANS_TRANSPORT}</span></label>`;
+  return html`<label class="ar-ht"><input type="checkbox" class="ar-sans" /> <span>${t('arrivage.sansTransport')}</span></label>`;
 }
 
 function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
   return html`<div class="ar-ligne" data-pid="${p.id}">
-    <div class="ar-tete"><b>${p.nom}</b><small>${restant(p)} en stock</small></div>
+    <div class="ar-tete"><b>${p.nom}</b><small>${t('stock.enStock', { n: restant(p) })}</small></div>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : String(a))}</div>
     ${caseSansTransport()}
   </div>`;
@@ -41,44 +41,44 @@ function ligneConnue(p: Produit): Markup {
 
 function ligneNouvelle(): Markup {
   return html`<div class="ar-ligne ar-neuve">
-    <label class="champ"><span class="fi-sr">Nom du nouveau produit</span><input class="ar-nom" type="text" autocomplete="off" placeholder="Nom du nouveau produit" /></label>
+    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat())}</div>
-    <div class="fi-duo">${nombre('ar-plancher', `Prix minimum (${DV()})`)}${nombre('ar-affiche', `Prix affiché (${DV()})`)}</div>
+    <div class="fi-duo">${nombre('ar-plancher', t('arrivage.minimum', { devise: DV() }))}${nombre('ar-affiche', t('arrivage.affiche', { devise: DV() }))}</div>
     ${caseSansTransport()}
-    <button type="button" class="btn-discret ar-retirer">Retirer cette ligne</button>
+    <button type="button" class="btn-discret ar-retirer">${t('arrivage.retirer')}</button>
   </div>`;
 }
 
 export function sheetArrivage(): void {
   if (S.demo) {
-    crochets.exigerConnexion('ajouter ce que vous avez acheté');
+    crochets.exigerConnexion(t('quoi.achatNouveau'));
     return;
   }
   const connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
   openSheet(html`<div id="aForm">
-    <h2>➕ Ajouter <span class="ar-marque" id="aMarque">1/2</span></h2>
-    <p class="sous-titre" id="aLigne">Remplis seulement ce que tu as acheté.</p>
+    <h2>${t('arrivage.titre')} <span class="ar-marque" id="aMarque">1/2</span></h2>
+    <p class="sous-titre" id="aLigne">${t('arrivage.etape1')}</p>
     <div id="aE1">
-      <button type="button" class="btn btn-fort btn-plein ar-grand" id="aNouveau">➕ Ajouter un nouveau produit</button>
+      <button type="button" class="btn btn-fort btn-plein ar-grand" id="aNouveau">${t('arrivage.nouveau')}</button>
       <div id="aNouvelles" class="ar-lignes"></div>
-      <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>➕ Un autre produit</button>
-      <p class="section-titre">PRODUITS DÉJÀ CONNUS</p>
-      <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
+      <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>${t('arrivage.autre')}</button>
+      <p class="section-titre">${t('arrivage.connus')}</p>
+      <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">${t('arrivage.aucun')}</p>`}</div>
       <div class="sheet-boutons ar-boutons">
-        <button type="button" class="btn btn-second" id="aAnnuler">Annuler</button>
-        <button type="button" class="btn btn-fort" id="aContinuer" disabled>Continuer</button>
+        <button type="button" class="btn btn-second" id="aAnnuler">${t('commun.annuler')}</button>
+        <button type="button" class="btn btn-fort" id="aContinuer" disabled>${t('commun.continuer')}</button>
       </div>
     </div>
     <div id="aE2" hidden>
       <div class="fi-duo ar-duo-nom">
-        <label class="champ"><span class="champ-label">Nom de l'achat</span><input id="aNom" type="text" autocomplete="off" value="${'Achat du ' + jourMois.format(maintenant())}" /></label>
-        <label class="champ"><span class="champ-label">Transport (facultatif)</span><input id="aTransport" type="text" inputmode="decimal" autocomplete="off" placeholder="0" /></label>
+        <label class="champ"><span class="champ-label">${t('arrivage.nomAchat')}</span><input id="aNom" type="text" autocomplete="off" value="${t('arrivage.nomParDefaut', { jour: new Intl.DateTimeFormat(locale(), { day: '2-digit', month: 'long' }).format(maintenant()) })}" /></label>
+        <label class="champ"><span class="champ-label">${t('arrivage.transport')}</span><input id="aTransport" type="text" inputmode="decimal" autocomplete="off" placeholder="0" /></label>
       </div>
       <p class="ar-resume" id="aResume" aria-live="polite"></p>
       <p class="erreur" id="aErr" role="alert" hidden></p>
       <div class="sheet-boutons">
-        <button type="button" class="btn btn-second" id="aRetour">Retour</button>
-        <button type="button" class="btn btn-fort" id="aOk" disabled>Enregistrer</button>
+        <button type="button" class="btn btn-second" id="aRetour">${t('arrivage.retour')}</button>
+        <button type="button" class="btn btn-fort" id="aOk" disabled>${t('produit.enregistrer')}</button>
       </div>
     </div>
   </div>`);
@@ -112,8 +112,8 @@ export function sheetArrivage(): void {
     poser(
       el('aResume'),
       r.unites > 0
-        ? html`<b>${un(r.unites)}</b> · marchandise ${fmtAchat(r.marchandise)} · transport ${fmtAchat(r.transport)}<br />Total de l'achat <b>${fmtAchat(r.total)}</b> · transport ≈ ${fmtAchat(r.parUnite)} par ${US()}${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
-        : html`Indique les quantités achetées sur au moins une ligne.`,
+        ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: fmtAchat(r.marchandise), transport: fmtAchat(r.transport) })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: fmtAchat(r.parUnite), unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
+        : html`${t('achat.rien')}`,
     );
     el<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);
     el<HTMLButtonElement>('aOk').disabled = !(r.unites > 0);
@@ -145,9 +145,7 @@ export function sheetArrivage(): void {
     el('aE1').hidden = deux;
     el('aE2').hidden = !deux;
     el('aMarque').textContent = deux ? '2/2' : '1/2';
-    el('aLigne').textContent = deux
-      ? "Le nom de cet achat, et le transport s'il y en a eu."
-      : 'Remplis seulement ce que tu as acheté.';
+    el('aLigne').textContent = t(deux ? 'arrivage.etape2' : 'arrivage.etape1');
     const sheet = document.getElementById('sheet');
     if (sheet) sheet.scrollTop = 0;
     resume();
@@ -173,20 +171,20 @@ export function sheetArrivage(): void {
 
 export function sheetEnvoi(id: string): void {
   if (S.demo) {
-    crochets.exigerConnexion('enregistrer un achat');
+    crochets.exigerConnexion(t('quoi.achat'));
     return;
   }
   const e = S.envois.find((x) => x.id === id);
   if (!e) return;
   openSheet(html`<div id="eForm">
-    <h2>Modifier l'achat</h2>
-    <p class="sous-titre">Un achat regroupe les produits achetés ensemble.</p>
-    <label class="champ"><span class="champ-label">Nom</span><input id="eNom" type="text" autocomplete="off" value="${tx(e.nom)}" placeholder="Ex : Achat de novembre" /></label>
-    <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
+    <h2>${t('arrivage.modifier')}</h2>
+    <p class="sous-titre">${t('arrivage.modifierAide')}</p>
+    <label class="champ"><span class="champ-label">${t('arrivage.nom')}</span><input id="eNom" type="text" autocomplete="off" value="${tx(e.nom)}" placeholder="${t('arrivage.nomExemple')}" /></label>
+    <label class="champ"><span class="champ-label">${t('arrivage.transportTotal', { devise: DA() })}</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
     <p class="erreur" id="eErr" role="alert" hidden></p>
     <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="eAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="eOk">Enregistrer</button>
+      <button type="button" class="btn btn-second" id="eAnnuler">${t('commun.annuler')}</button>
+      <button type="button" class="btn btn-fort" id="eOk">${t('produit.enregistrer')}</button>
     </div>
   </div>`);
   const ok = document.getElementById('eOk') as HTMLButtonElement;

@@ -5,6 +5,7 @@ import { produitParId, vendu } from '../derives';
 import { verifierProduit } from '../envois';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
+import { t } from '../messages';
 import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
 
 export interface SaisieProduit {
@@ -22,7 +23,7 @@ export interface SaisieProduit {
 
 export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte): Resultat {
   const p = produitParId(s.id);
-  if (!p) return refus("Ce produit n'existe plus.");
+  if (!p) return refus(t('vente.produitDisparu'));
   const ls = lots(p);
   const unSeul = ls.length <= 1;
   const nom = s.nom.trim();
@@ -39,17 +40,17 @@ export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte)
     if (ls[0]?.ht === true) neuf.ht = true;
     liste.push(poser('couts/' + p.id, { lots: [neuf] }));
   }
-  return ecritures(liste, 'Produit enregistré', "L'enregistrement a échoué. Réessaie.");
+  return ecritures(liste, t('produit.enregistre'), t('enregistrement.echec'));
 }
 
 export function supprimerProduit(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
   if (!ctx.confirme)
     return {
-      question: vendu(s.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?',
+      question: t(vendu(s.id) > 0 ? 'produit.aDesVentes' : 'produit.supprimerQuestion'),
     };
   return ecritures(
     [retirer('produits/' + s.id), retirer('couts/' + s.id)],
-    'Produit supprimé',
-    'Suppression impossible, réessaie.',
+    t('produit.supprime'),
+    t('produit.suppressionEchec'),
   );
 }
