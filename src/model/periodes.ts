@@ -2,14 +2,14 @@
 
 import { maintenant } from './horloge';
 import { cap, langue, lireDate, locale, type Langue } from './mots';
-import { t as texte } from './messages';
+import { t as texte, type CleSimple } from './messages';
 
-export const PERIODES: Record<string, string> = { jour: 'Jour', semaine: 'Semaine', mois: 'Mois', annee: 'Année' };
-export const PERIODES_TXT: Record<string, string> = {
-  jour: "aujourd'hui",
-  semaine: 'cette semaine',
-  mois: 'ce mois-ci',
-  annee: 'cette année',
+/** The ranking periods: the button's word, and the words that say when. */
+export const PERIODES: Record<string, { label: CleSimple; quand: CleSimple }> = {
+  jour: { label: 'periode.jour', quand: 'periode.jour.quand' },
+  semaine: { label: 'periode.semaine', quand: 'periode.semaine.quand' },
+  mois: { label: 'periode.mois', quand: 'periode.mois.quand' },
+  annee: { label: 'periode.annee', quand: 'periode.annee.quand' },
 };
 
 /**

@@ -1,7 +1,7 @@
 // Catalogue texts as markup: the text is escaped, and a hole may take markup (an amount kept
 // on one line, a bold name) as well as plain values.
 
-import { morceaux, type Cle, type CleSimple, type Valeurs } from '../model/messages';
+import { morceaux, t, type Cle, type CleSimple, type Valeurs } from '../model/messages';
 import { esc, html, Markup } from './html';
 
 export function tm(cle: CleSimple): Markup;
@@ -12,4 +12,20 @@ export function tm(cle: Cle, valeurs: Record<string, unknown> = {}): Markup {
       .map((m, i) => (i % 2 ? html`${valeurs[m]}`.texte : esc(m)))
       .join(''),
   );
+}
+
+/** A choice of a list whose value is stored as it stands (in French) and shown in the language. */
+export interface Choix {
+  valeur: string;
+  cle?: CleSimple;
+}
+
+export function libelleChoix(valeur: string, choix: readonly Choix[]): string {
+  const c = choix.find((x) => x.valeur === valeur);
+  return c?.cle ? t(c.cle) : valeur;
+}
+
+/** The options of a select of such choices. */
+export function optionsChoix(choix: readonly Choix[]): Markup {
+  return html`${choix.map((c) => html`<option value="${c.valeur}">${c.cle ? t(c.cle) : c.valeur}</option>`)}`;
 }

@@ -6,6 +6,7 @@
 import { lire } from '../../platform/stockage';
 import * as accueil from './accueil';
 import * as achats from './achats';
+import * as argent from './argent';
 import * as cadre from './cadre';
 import * as commun from './commun';
 import * as comptes from './comptes';
@@ -14,7 +15,7 @@ import * as stock from './stock';
 import * as ventes from './ventes';
 
 /** Every section, by name: a new section is imported above and named here. */
-const SECTIONS_ = { accueil, achats, cadre, commun, comptes, mots, stock, ventes };
+const SECTIONS_ = { accueil, achats, argent, cadre, commun, comptes, mots, stock, ventes };
 
 type EnUn<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as EnUn<
