@@ -52,7 +52,7 @@ describe('settings', () => {
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock and sales 🌍');
     expect(await r.ouvertes()).toEqual(['devises']);
     expect(await page.locator('#main details[data-rub="devises"] .rg-corps p').first().textContent()).toBe(
-      "Devise d'achat (là où tu achètes) et devise de vente (là où ton associé vend).",
+      'Purchase currency (where you buy) and selling currency (where your partner sells).',
     );
     await r.deplier('devises');
     await expect.poll(() => r.ouvertes()).toEqual([]);
