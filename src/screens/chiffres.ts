@@ -10,6 +10,7 @@ import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
+import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
 
 export function viewChiffres(): Markup {
@@ -61,13 +62,16 @@ export function marges(): { lignes: MargeProduit[]; coutStock: number; gagne: nu
 export function viewMarges(): Markup {
   if (S.produits.length === 0) return carteVide(t('marges.vide'), '');
   const m = marges();
+  const lignes = filtrerProduits('marges', m.lignes, (l) => l.p.nom);
   return html`<div class="deux-chiffres">
       <div class="carte chiffre"><b>${fmt(m.coutStock)}</b><small>${t('marges.coutStock')}</small></div>
       <div class="carte chiffre"><b>${signe(m.gagne)}</b><small>${t('chiffres.benefice')}</small></div>
     </div>
     <p class="section-titre">${t('marges.parProduit')}</p>
+    ${barreRecherche('marges', lignes.length)}
+    ${lignes.length === 0 ? rienTrouve('marges', false) : ''}
     <div class="liste">
-      ${m.lignes.map(
+      ${lignes.map(
         (l) => html`<article class="carte marge">
           <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? t('marges.epuise') : t('stock.enStock', { n: l.reste })}</span></div>
           <div class="marge-items">

@@ -16,6 +16,7 @@ import { sheetContact } from './contacts';
 import { sheetProduit } from './produit';
 import { sheetVente } from './stock';
 import { carteOutil } from '../calc/ecran';
+import { sheetPanier } from './feuillePanier';
 
 // Record texts chosen to be neither French nor English words.
 function boutique(role: Role): void {
@@ -103,6 +104,26 @@ function vues(): [string, () => Element][] {
         return document.body;
       },
     ]),
+    [
+      'a search that finds nothing',
+      () => {
+        S.recherche = { stock: 'qqq', marges: 'qqq' };
+        S.tab = 'stock';
+        render();
+        return document.body;
+      },
+    ],
+    [
+      'the basket',
+      feuille(() => {
+        S.panier = [
+          { produitId: 'p1', qte: 1, prix: 1200 },
+          { produitId: 'p9', qte: 1, prix: 0 },
+        ];
+        render();
+        sheetPanier();
+      }),
+    ],
     ['the side menu', () => (openDrawer(), document.getElementById('drawer')!)],
     ['the sale sheet', feuille(() => sheetVente('p1'))],
     ['the product form', feuille(() => sheetProduit('p1'))],

@@ -1,7 +1,7 @@
 // Stock: what can still be sold, and the sale sheet.
 
 import { S } from '../model/etat';
-import { restant, produitParId } from '../model/derives';
+import { classement, restant, produitParId } from '../model/derives';
 import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
@@ -11,9 +11,14 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { tm } from '../shell/textes';
-import { t } from '../model/messages';
+import { t, type CleSimple } from '../model/messages';
+import { toast } from '../shell/toast';
+import { lire, ecrire as ecrireStocke } from '../platform/stockage';
+import { render } from '../shell/render';
+import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
+import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -42,20 +47,59 @@ function carte(p: Produit, r: number): Markup {
   </article>`;
 }
 
+/** Stock's orders: by name (the default), fewest left first, best sellers of the month first. */
+const TRIS = ['nom', 'reste', 'ventes'] as const;
+type Tri = (typeof TRIS)[number];
+const CLE_TRI = 'tl_tri_stock';
+
+function triStock(): Tri {
+  if (!S.triStock) S.triStock = lire(CLE_TRI) ?? 'nom';
+  return (TRIS as readonly string[]).includes(S.triStock) ? (S.triStock as Tri) : 'nom';
+}
+
+export function choisirTri(t: string): void {
+  if (!(TRIS as readonly string[]).includes(t)) return;
+  S.triStock = t;
+  ecrireStocke(CLE_TRI, t);
+  render();
+}
+
+function trier(dispo: { p: Produit; r: number }[], tri: Tri): void {
+  const parNom = (a: { p: Produit }, b: { p: Produit }) => collation.compare(tx(a.p.nom), tx(b.p.nom));
+  if (tri === 'reste') dispo.sort((a, b) => a.r - b.r || parNom(a, b));
+  else if (tri === 'ventes') {
+    const unites = new Map(classement('mois').map((e) => [e.id, e.unites]));
+    dispo.sort((a, b) => (unites.get(b.p.id) ?? 0) - (unites.get(a.p.id) ?? 0) || parNom(a, b));
+  } else dispo.sort(parNom);
+}
+
+function choixTri(tri: Tri): Markup {
+  const noms: Record<Tri, CleSimple> = { nom: 'tri.nom', reste: 'tri.reste', ventes: 'tri.ventes' };
+  return html`<div class="tri" role="group" aria-label="${t('tri.titre')}">
+    ${TRIS.map((k) => html`<button type="button" class="tri-choix" data-tri="${k}" aria-pressed="${k === tri ? 'true' : 'false'}">${t(noms[k])}</button>`)}
+  </div>`;
+}
+
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
   const barre = proprio
     ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button></div>`
     : '';
   if (S.produits.length === 0)
-    return html`${barre}${carteVide(t('stock.vide'), t(proprio ? 'stock.vide.proprio' : 'stock.vide.autre'))}`;
-  const dispo = S.produits
-    .map((p) => ({ p, r: restant(p) }))
-    .filter((x) => x.r > 0)
-    .sort((a, b) => collation.compare(tx(a.p.nom), tx(b.p.nom)));
-  if (dispo.length === 0)
-    return html`${barre}${carteVide(t('stock.epuise'), t(proprio ? 'stock.epuise.proprio' : 'stock.epuise.autre'))}`;
-  return html`${barre}<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`;
+    return html`${barre}${carteVide(t('stock.vide'), t(proprio ? 'stock.vide.proprio' : 'stock.vide.autre'))}${barrePanier()}`;
+  const tous = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0);
+  if (tous.length === 0)
+    return html`${barre}${carteVide(t('stock.epuise'), t(proprio ? 'stock.epuise.proprio' : 'stock.epuise.autre'))}${barrePanier()}`;
+  const tri = triStock();
+  const dispo = filtrerProduits('stock', tous, (x) => x.p.nom);
+  trier(dispo, tri);
+  const liste = dispo.length
+    ? html`<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`
+    : rienTrouve('stock', proprio);
+  const ajout = proprio
+    ? html`<button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button>`
+    : '';
+  return html`${barreRecherche('stock', dispo.length, ajout)}${choixTri(tri)}${liste}${barrePanier()}`;
 }
 
 export const ecranStock: Ecran = { vue: viewStock };
@@ -71,6 +115,7 @@ export function sheetVente(id: string): void {
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
   let qte = 1;
+  const panier = S.panier.length > 0;
   openSheet(html`<h2>${p.nom}</h2>
     <p class="sous-titre">${tm('vente.sousTitre', { n: max, minimum: html`<span class="nw">${fmtVente(plancher)}</span>` })}</p>
     <div class="champ">
@@ -90,8 +135,9 @@ export function sheetVente(id: string): void {
     <p class="total" id="vTotal"></p>
     <div class="sheet-boutons">
       <button type="button" class="btn btn-second" id="vAnnuler">${t('commun.annuler')}</button>
-      <button type="button" class="btn btn-fort" id="vOk">${t('vente.enregistrer')}</button>
-    </div>`);
+      <button type="button" class="btn btn-fort" id="vOk">${t(panier ? 'vente.ajouterEncaisser' : 'vente.enregistrer')}</button>
+    </div>
+    <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">${t('vente.autreProduit')}</button>`);
 
   const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
   const prixEl = el<HTMLInputElement>('vPrix');
@@ -120,13 +166,26 @@ export function sheetVente(id: string): void {
   });
   prixEl.addEventListener('input', rafraichir);
   el('vAnnuler').addEventListener('click', closeSheet);
+  // The line joins the basket under the same checks as a single sale.
+  const versPanier = (puisEncaisser: boolean) => {
+    const e = ajouterAuPanier({ produitId: p.id, qte, prix: lirePrix() });
+    if (e) return montrer(e);
+    closeSheet();
+    S.tab = 'stock';
+    render();
+    if (puisEncaisser) sheetPanier();
+    else toast(t('panier.ajoute', { qte, nom: tx(p.nom) }));
+  };
+  el('vAutre').addEventListener('click', () => versPanier(false));
   ok.addEventListener('click', () => {
+    if (panier) return versPanier(true);
     void executer(
       'vendre',
       { produitId: p.id, qte, prix: lirePrix() },
       {
         bouton: ok,
         feuille: true,
+        action: (w) => actionRecu(ventesEcrites(w)),
         erreur: (m) => {
           rafraichir();
           if (m) montrer(m);

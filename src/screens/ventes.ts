@@ -30,6 +30,9 @@ function ligne(v: Vente, proprio: boolean): Markup {
       <p class="vt-montant">${fmt(prix * q)}</p>
       ${q > 1 ? html`<small>${t('ventes.parUnite', { prix: fmt(prix), unite: US() })}</small>` : ''}
       ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">${t('ventes.gain', { gain: fmt(gain) })}</small>`}
+    </div>
+    <div class="vt-actions">
+      <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${t('ventes.recu')}</button>
       ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">${t('ventes.annuler')}</button>` : ''}
     </div>
   </li>`;

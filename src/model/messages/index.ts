@@ -10,6 +10,7 @@ import * as argent from './argent';
 import * as cadre from './cadre';
 import * as commun from './commun';
 import * as comptes from './comptes';
+import * as comptoir from './comptoir';
 import * as mots from './mots';
 import * as outils from './outils';
 import * as reglages from './reglages';
@@ -17,7 +18,7 @@ import * as stock from './stock';
 import * as ventes from './ventes';
 
 /** Every section, by name: a new section is imported above and named here. */
-const SECTIONS_ = { accueil, achats, argent, cadre, commun, comptes, mots, outils, reglages, stock, ventes };
+const SECTIONS_ = { accueil, achats, argent, cadre, commun, comptes, comptoir, mots, outils, reglages, stock, ventes };
 
 type EnUn<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as EnUn<
