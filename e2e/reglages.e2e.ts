@@ -40,13 +40,9 @@ describe('settings', () => {
     await r.deplier('devises');
     await expect.poll(() => r.ouvertes()).toEqual(['devises']);
     await page.click('#main [data-langue]');
-    expect(await r.titres()).toEqual([
-      'Business identity',
-      'Currencies and rate',
-      'Purchases',
-      'Share with your partner',
-      'Help & account',
-    ]);
+    await expect
+      .poll(() => r.titres())
+      .toEqual(['Business identity', 'Currencies and rate', 'Purchases', 'Share with your partner', 'Help & account']);
     expect(await r.acces.innerText()).toBe('🔑\nOwner\nFull access');
     expect(await page.locator('#main .rg-langue').textContent()).toBe('EN');
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock and sales 🌍');

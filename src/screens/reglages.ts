@@ -6,7 +6,7 @@ import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
 import { cap, fmtAchat, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
-import { plusieurs, t, type CleSimple } from '../model/messages';
+import { chargerLangue, plusieurs, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
@@ -136,6 +136,8 @@ export function viewReglages(): Markup {
 
 /** After each render: every Save lights up only once a field of its own block has changed. */
 function differe(main: HTMLElement): void {
+  // The language chip is at hand: its texts come in now, so that a tap switches at once.
+  void chargerLangue('en').catch(() => {});
   suivrePartage();
   for (const id of ['saveTaux', 'saveProfil', 'saveUnite']) {
     const b = main.querySelector<HTMLButtonElement>('#' + id);

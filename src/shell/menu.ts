@@ -1,7 +1,7 @@
 // The side menu: who, which business, the six other screens, the update check.
 
 import { S, profil } from '../model/etat';
-import { t, type CleSimple } from '../model/messages';
+import { chargerLangue, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
 import { crochets } from './crochets';
@@ -70,6 +70,8 @@ export function openDrawer(): void {
   const d = $('drawer');
   if (!d) return;
   poser(d, contenu());
+  // The language chip is at hand: its texts come in now, so that a tap switches at once.
+  void chargerLangue('en').catch(() => {});
   d.hidden = false;
   $('dscrim')!.hidden = false;
   requestAnimationFrame(() => d.classList.add('ouvert'));
@@ -80,10 +82,7 @@ export function openDrawer(): void {
     if (t) void crochets.verifierMaj(t);
   });
   $('drMarque')?.addEventListener('click', () => ouvrirDehors(REGLAGES.siteUrl));
-  $('drLangue')?.addEventListener('click', () => {
-    basculerLangue();
-    openDrawer();
-  });
+  $('drLangue')?.addEventListener('click', () => void basculerLangue().then(openDrawer));
 }
 
 export function closeDrawer(): void {

@@ -1,5 +1,5 @@
 import { S, profil } from '../model/etat';
-import { langue, t } from '../model/messages';
+import { chargerLangue, langue, t } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { html, poser } from './html';
@@ -71,7 +71,9 @@ function rendreFocus(g: ChampActif | null): void {
   }
 }
 
-export function basculerLangue(): void {
+/** Stores the other language, brings in its texts if they are not there yet, and redraws. */
+export async function basculerLangue(): Promise<void> {
   changerLangueStockee();
+  await chargerLangue().catch(() => {});
   render();
 }

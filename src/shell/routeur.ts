@@ -83,7 +83,7 @@ const TABLE: [string, Faire][] = [
   ],
   ['moisana', (v) => decaler('moisAna', v)],
   ['mois', (v) => decaler('moisAcc', v)],
-  ['langue', () => basculerLangue()],
+  ['langue', () => void basculerLangue()],
   ['#deconnexion', act('deconnexion', false)],
   ['cnx', () => crochets.exigerConnexion(t('quoi.espace'))],
   [

@@ -34,37 +34,3 @@ export const fr = {
   'menu.contacts': 'Contacts',
   'menu.contacts.sous': 'Fournisseur, transporteur, associé',
 } as const;
-
-export const en: Record<keyof typeof fr, string> = {
-  'cadre.titre': 'Manage my shop',
-  'cadre.ouvrirMenu': 'Open the menu',
-  'onglet.accueil': 'Home',
-  'onglet.stock': 'Stock',
-  'onglet.ventes': 'Sales',
-  'onglet.reglages': 'Settings',
-
-  'role.proprio': 'Owner',
-  'role.vendeur': 'Seller',
-  'role.lecture': 'Read only',
-
-  'menu.ouvrirMarque': 'Open {site}',
-  'menu.changerLangue': 'Changer de langue',
-  'menu.drapeau': '🇬🇧',
-  'menu.langue': 'EN',
-  'menu.changerPhoto': 'Change profile photo',
-  'menu.entreprise': 'Business :',
-  'menu.verifierMaj': 'Check for updates',
-  'menu.pied': '{entreprise} v1.0 🌍 · updated {date} · {role}',
-  'menu.chiffres': 'My figures',
-  'menu.chiffres.sous': "Profit, stock value, partner's due",
-  'menu.analyse': 'Sales analysis',
-  'menu.analyse.sous': 'Best sellers: day, week, month, year',
-  'menu.caisse': 'Cash and payments',
-  'menu.caisse.sous': 'What the partner holds and has sent',
-  'menu.marges': 'Costs and margins',
-  'menu.marges.sous': 'Real cost, gain and return per product',
-  'menu.calc': 'Calculator',
-  'menu.calc.sous': 'Maths, conversion, price and margin',
-  'menu.contacts': 'Contacts',
-  'menu.contacts.sous': 'Supplier, carrier, partner',
-};

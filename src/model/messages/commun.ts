@@ -7,11 +7,3 @@ export const fr = {
   'commun.reessayer': 'Réessayer',
   'commun.continuerGoogle': 'Continuer avec Google',
 } as const;
-
-export const en: Record<keyof typeof fr, string> = {
-  'commun.annuler': 'Cancel',
-  'commun.fermer': 'Close',
-  'commun.continuer': 'Continue',
-  'commun.reessayer': 'Try again',
-  'commun.continuerGoogle': 'Continue with Google',
-};

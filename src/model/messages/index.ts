@@ -1,7 +1,9 @@
 // The message catalogue: every text the app shows, in French and in English, by a key named
-// for what it says. Each section file holds the texts of one part of the app, French first;
-// TypeScript refuses a section whose English lacks a French key or has one of its own.
-// A text's `{name}` holes are filled by `t` (as text) or `tm` of the shell (as markup).
+// for what it says. Each section file holds the French texts of one part of the app, and
+// en/ the same file in English; TypeScript refuses an English section that lacks a French
+// key or has one of its own. English comes in its own chunk (`chargerLangue`), so a phone in
+// French never loads it. A text's `{name}` holes are filled by `t` (as text) or `tm` of the
+// shell (as markup).
 
 import { lire } from '../../platform/stockage';
 import * as accueil from './accueil';
@@ -27,10 +29,19 @@ const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as En
 
 export type Cle = keyof typeof FR;
 
-const EN = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.en)) as Record<Cle, string>;
+/** The French sections as they are written, for the catalogue's own test. */
+export const SECTIONS_FR: Record<string, Record<string, string>> = Object.fromEntries(
+  Object.entries(SECTIONS_).map(([n, s]) => [n, s.fr]),
+);
 
-/** The sections as they are written, for the catalogue's own test. */
-export const SECTIONS: Record<string, { fr: Record<string, string>; en: Record<string, string> }> = SECTIONS_;
+let EN: Record<string, string> | null = null;
+
+/** Brings the English texts in when `l` is English; the page renders once they are there. */
+export async function chargerLangue(l: Langue = langue()): Promise<void> {
+  if (l !== 'en' || EN) return;
+  const { SECTIONS_EN } = await import('./en');
+  EN = Object.assign({}, ...Object.values(SECTIONS_EN));
+}
 
 export type Langue = 'fr' | 'en';
 
@@ -51,7 +62,8 @@ export type Valeurs<K extends Cle, V = string | number> = Record<Trous<(typeof F
 
 /** The text of `cle` in language `l` with its holes still in it. */
 export function brut(cle: Cle, l: Langue = langue()): string {
-  return (l === 'en' ? EN : FR)[cle];
+  // Until the English chunk is in, French stands in.
+  return (l === 'en' && EN ? EN : FR)[cle];
 }
 
 /** The text's pieces in order: plain text at even places, hole names at odd places. */

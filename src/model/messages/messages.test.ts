@@ -1,24 +1,34 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installerStockage } from '../../base/essaiEnLigne';
-import { plusieurs, SECTIONS, t } from '.';
+import { plusieurs, SECTIONS_FR, t } from '.';
+import { SECTIONS_EN } from './en';
 
 const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-const sections = Object.entries(SECTIONS);
-const cles = sections.flatMap(([, s]) => Object.keys(s.fr));
+const sections = Object.entries(SECTIONS_FR).map(
+  ([n, fr]) => [n, fr, (SECTIONS_EN as Record<string, Record<string, string>>)[n]] as const,
+);
+const cles = sections.flatMap(([, fr]) => Object.keys(fr));
 
 afterEach(() => localStorage.removeItem('tl_langue'));
 installerStockage();
 
 describe('message catalogue', () => {
   // French may need a hole that English does not (an agreement), never the other way.
-  it.each(sections)('gives every key of "%s" a French and an English text, English with no hole of its own', (_, s) => {
-    expect(Object.keys(s.en).sort()).toEqual(Object.keys(s.fr).sort());
-    for (const k of Object.keys(s.fr)) {
-      expect(s.fr[k].trim(), k).not.toBe('');
-      expect(s.en[k].trim(), k).not.toBe('');
-      expect(trous(s.fr[k]), k).toEqual(expect.arrayContaining(trous(s.en[k])));
-    }
+  it('has an English section for every French one', () => {
+    expect(Object.keys(SECTIONS_EN).sort()).toEqual(Object.keys(SECTIONS_FR).sort());
   });
+
+  it.each(sections)(
+    'gives every key of "%s" a French and an English text, English with no hole of its own',
+    (_, fr, en) => {
+      expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
+      for (const k of Object.keys(fr)) {
+        expect(fr[k].trim(), k).not.toBe('');
+        expect(en[k].trim(), k).not.toBe('');
+        expect(trous(fr[k]), k).toEqual(expect.arrayContaining(trous(en[k])));
+      }
+    },
+  );
 
   it('holds each key in one section only, named by part and meaning', () => {
     expect(new Set(cles).size).toBe(cles.length);
