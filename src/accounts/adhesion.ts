@@ -10,7 +10,7 @@ import { PREFIXE_BOITE } from '../base/boite';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
 import { cles, retirer } from '../platform/stockage';
 import { t } from '../model/messages';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { CLE_EN_ATTENTE, codeInvitation, nomBoutique, PREFIXE_RETRAIT } from './code';
 
 export const DUREE_INVITATION = 7 * 24 * 3600 * 1000;
@@ -151,7 +151,7 @@ export async function rejoindreEnAttente(rtdb: ClientBase, u: Compte): Promise<s
     const inv = await lireInvitation(rtdb, code);
     if (!inv || !jugerInvitation(inv, u.uid, '', null, rtdb.heureServeur()).ok) return '';
     await rejoindre(rtdb, u, inv);
-    toast(t('rejoindre.bienvenue', { boutique: nomBoutique(inv.entreprise) }));
+    affichage.toast(t('rejoindre.bienvenue', { boutique: nomBoutique(inv.entreprise) }));
     return inv.espace;
   } catch {
     return '';

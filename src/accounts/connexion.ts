@@ -8,8 +8,7 @@ import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, retirer } from '../platform/stockage';
-import { recharger } from '../shell/feuille';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { googleNatif } from './googleNatif';
 import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
 
@@ -27,12 +26,12 @@ const codeDe = (e: unknown): string => {
 export async function boutiqueConnexion(): Promise<void> {
   const s = await chargerServices();
   if (!s) {
-    toast(t('connexion.horsLigne'));
+    affichage.toast(t('connexion.horsLigne'));
     return;
   }
   if (_connexionEnCours) return;
   _connexionEnCours = true;
-  toast(t('connexion.ouverture'));
+  affichage.toast(t('connexion.ouverture'));
   try {
     if (estNatif()) {
       const j = await googleNatif();
@@ -46,10 +45,10 @@ export async function boutiqueConnexion(): Promise<void> {
         return;
       }
     }
-    toast(t('connexion.reussie'));
-    setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
+    affichage.toast(t('connexion.reussie'));
+    setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
-    if (!ABANDON.test(codeDe(e))) toast(t('connexion.echec'));
+    if (!ABANDON.test(codeDe(e))) affichage.toast(t('connexion.echec'));
   } finally {
     _connexionEnCours = false;
   }
@@ -78,5 +77,5 @@ export async function deconnexion(): Promise<void> {
     /* ignored */
   }
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
-  recharger();
+  affichage.recharger();
 }

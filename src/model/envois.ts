@@ -3,8 +3,8 @@
 
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
-import { unitesEnvoi, vendu } from './derives';
-import { UP, recus, un, vendus } from './mots';
+import { unitesEnvoi } from './derives';
+import { UP, recus } from './mots';
 import { plusieurs, t } from './messages';
 import { nb, tx, type Lot, type Produit } from './types';
 
@@ -192,23 +192,4 @@ export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: numb
 export function libelleRecus(): string {
   const p = UP();
   return t('produit.recus', { Unites: p.charAt(0).toUpperCase() + p.slice(1), recus: recus() });
-}
-
-/** The product form's checks, in order; '' when everything may be written. */
-export function verifierProduit(o: {
-  id: string;
-  nom: string;
-  qte: number;
-  plancher: number;
-  affiche: number;
-  achat: number;
-}): string {
-  if (o.nom.trim() === '') return t('produit.sansNom');
-  if (!(o.qte > 0)) return t('produit.sansQte', { unites: UP(), recus: recus() });
-  if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
-  if (o.affiche < o.plancher) return t('produit.afficheBas');
-  const v = vendu(o.id);
-  if (o.qte < v) return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(2) });
-  if (!(o.achat >= 0)) return t('produit.achatInvalide');
-  return '';
 }

@@ -9,12 +9,14 @@ import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOTIFS: Choix[] = [
   { valeur: 'Loyer', cle: 'motif.loyer' },
@@ -86,7 +88,6 @@ export function analyseVentes(periode: string): Classement {
 
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
-  const proprio = S.role === 'proprio';
   return html`<p class="section-titre">${t('analyse.caisse', { devise: DV() })}</p>
     <section class="carte bloc-mois">
       ${navMois(b.m, 'moisana')}
@@ -96,7 +97,7 @@ export function blocCaisseMois(): Markup {
         <div class="bilan-ligne"><span>${t('analyse.depenses')}</span><b>${MOINS + fmt(b.depense)}</b></div>
         <div class="bilan-ligne bilan-reste"><span>${t('analyse.reste')}</span><b>${signe(b.reste)}</b></div>
       </div>
-      ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">${t('analyse.ajouterDepense')}</button>` : ''}
+      ${peut('#addDep') ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">${t('analyse.ajouterDepense')}</button>` : ''}
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
@@ -104,7 +105,7 @@ export function blocCaisseMois(): Markup {
               (d) => html`<div class="rangee">
                 <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
                 <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
+                ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
               </div>`,
             )}
           </div>`
@@ -173,22 +174,15 @@ function dessiner(main: HTMLElement): void {
 export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
 
 export function sheetDepense(): void {
-  if (S.demo) {
-    crochets.exigerConnexion(t('quoi.depense'));
-    return;
-  }
   openSheet(html`<h2>${t('depense.titre')}</h2>
     <p class="sous-titre">${t('depense.aide')}</p>
     <div id="depForm">
-      <label class="champ"><span class="champ-label">${t('depense.montant', { devise: DV() })}</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
-      <label class="champ"><span class="champ-label">${t('depense.motif')}</span><select id="depMotif">${optionsChoix(MOTIFS)}</select></label>
-      <label class="champ"><span class="champ-label">${t('depense.note')}</span><input id="depNote" type="text" placeholder="${t('depense.noteExemple')}" /></label>
+      ${champ(t('depense.montant', { devise: DV() }), saisieNombre('depMontant', '', { clavier: 'numeric' }))}
+      ${champ(t('depense.motif'), liste('depMotif', optionsChoix(MOTIFS)))}
+      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple')))}
     </div>
-    <p class="erreur" id="depErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="depAnnuler">${t('commun.annuler')}</button>
-      <button type="button" class="btn btn-fort" id="depOk">${t('depense.enregistrer')}</button>
-    </div>`);
+    ${ligneErreur('depErr')}
+    ${boutonsFeuille({ id: 'depAnnuler', texte: t('commun.annuler') }, { id: 'depOk', texte: t('depense.enregistrer') })}`);
   const ok = document.getElementById('depOk') as HTMLButtonElement;
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);

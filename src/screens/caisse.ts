@@ -6,8 +6,9 @@ import { caisse } from '../model/derives';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
@@ -15,6 +16,7 @@ import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOYENS: Choix[] = [
   { valeur: 'Wave' },
@@ -56,7 +58,7 @@ export function viewCaisse(): Markup {
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>${t('caisse.part', { pct: String(c.pct) })}</small></div></div>
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>${c.recuDA !== 0 ? t('caisse.dejaVerseRecu', { montant: fmtAchat(c.recuDA) }) : t('caisse.dejaVerse')}</small></div></div>
     </section>
-    ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">${t('caisse.ajouterVersement')}</button>` : ''}
+    ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">${t('caisse.ajouterVersement')}</button>` : ''}
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
@@ -86,7 +88,7 @@ export function viewCaisse(): Markup {
               <div class="rangee-droite">
                 <b class="rangee-montant">${fmt(v.montant)}</b>
                 ${nb(v.recuAchat) !== 0 ? html`<small>${t('caisse.recu', { montant: fmtAchat(v.recuAchat) })}</small>` : ''}
-                ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">${t('caisse.annuler')}</button>` : ''}
+                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">${t('caisse.annuler')}</button>` : ''}
               </div>
             </div>`;
           })}
@@ -102,25 +104,22 @@ function differe(main: HTMLElement): void {
 export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
 
 export function sheetVersement(): void {
-  if (S.demo) {
-    crochets.exigerConnexion(t('quoi.versement'));
-    return;
-  }
   const du = Math.max(0, caisse().solde);
   openSheet(html`<h2>${t('versement.titre')}</h2>
     <p class="sous-titre">${t('versement.encore', { montant: fmtVente(du) })}</p>
     <div id="versForm">
-      <label class="champ"><span class="champ-label">${t('versement.montant', { devise: DV() })}</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
-      <label class="champ"><span class="champ-label">${t('versement.moyen')}</span><select id="versMoyen">${optionsChoix(MOYENS)}</select></label>
-      <label class="champ"><span class="champ-label">${t('versement.recu', { devise: DA() })}</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">${t('versement.recuAide')}</small></label>
-      <label class="champ"><span class="champ-label">${t('versement.note')}</span><input id="versNote" type="text" placeholder="${t('versement.noteExemple')}" /></label>
+      ${champ(t('versement.montant', { devise: DV() }), saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
+      ${champ(t('versement.moyen'), liste('versMoyen', optionsChoix(MOYENS)))}
+      ${champ(
+        t('versement.recu', { devise: DA() }),
+        saisieNombre('versRecu', '', { clavier: 'numeric' }),
+        t('versement.recuAide'),
+      )}
+      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple')))}
     </div>
-    <p class="erreur" id="versErr" role="alert" hidden></p>
+    ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="versAnnuler">${t('commun.annuler')}</button>
-      <button type="button" class="btn btn-fort" id="versOk">${t('versement.enregistrer')}</button>
-    </div>`);
+    ${boutonsFeuille({ id: 'versAnnuler', texte: t('commun.annuler') }, { id: 'versOk', texte: t('versement.enregistrer') })}`);
   const ok = document.getElementById('versOk') as HTMLButtonElement;
   const form = document.getElementById('versForm');
   const ligneTaux = document.getElementById('versTaux')!;

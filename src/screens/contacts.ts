@@ -14,14 +14,16 @@ import {
 import { tx, type Contact } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
 import { erreur, fermePar } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 
-function carte(c: Contact, proprio: boolean): Markup {
+function carte(c: Contact): Markup {
   const r = roleContact(c.role);
   const tel = nettoyerTel(c.tel);
   // Links are built only from a number of the expected form, never from whatever is stored.
@@ -40,7 +42,7 @@ function carte(c: Contact, proprio: boolean): Markup {
     </div>
     <div class="ct-tuiles">
       ${liens}
-      ${proprio ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>${t('contacts.modifier')}</span></button>` : ''}
+      ${peut('ctedit') ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>${t('contacts.modifier')}</span></button>` : ''}
     </div>
   </article>`;
 }
@@ -52,40 +54,53 @@ export function viewContacts(): Markup {
     ${
       liste.length === 0
         ? html`<div class="carte vide"><p class="vide-titre">${t('contacts.aucun')}</p>${proprio ? html`<p class="muet">${t('contacts.aucun.texte')}</p>` : ''}</div>`
-        : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`
+        : html`<div class="liste">${liste.map((c) => carte(c))}</div>`
     }
-    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">${t('contacts.ajouter')}</button>` : ''}`;
+    ${peut('#addCt') ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">${t('contacts.ajouter')}</button>` : ''}`;
 }
 
 export const ecranContacts: Ecran = { vue: viewContacts };
 
 export function sheetContact(id?: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion(t('quoi.contact'));
-    return;
-  }
   const c = id ? S.contacts.find((x) => x.id === id) : undefined;
   const { pays, numero } = c ? decouperTel(c.tel) : { pays: '221', numero: '' };
   const role = c ? roleContact(c.role).role : 'fournisseur';
   openSheet(html`<div id="cForm">
     <h2>${t(c ? 'contact.modifierTitre' : 'contact.nouveau')}</h2>
     <p class="sous-titre">${t('contact.prive')}</p>
-    <label class="champ"><span class="champ-label">${t('contact.role')}</span>
-      <select id="cRole">${ROLES_CONTACT.map((r) => html`<option value="${r.role}" ${r.role === role ? html`selected` : ''}>${t(r.label)}</option>`)}</select></label>
-    <label class="champ"><span class="champ-label">${t('contact.nom')}</span><input id="cNom" type="text" autocomplete="off" value="${tx(c?.nom)}" placeholder="${t('contact.nomExemple')}" /></label>
+    ${champ(
+      t('contact.role'),
+      liste(
+        'cRole',
+        ROLES_CONTACT.map((r): [string, string] => [r.role, t(r.label)]),
+        role,
+      ),
+    )}
+    ${champ(t('contact.nom'), saisieTexte('cNom', tx(c?.nom), t('contact.nomExemple')))}
     <div class="ct-num">
-      <label class="champ"><span class="champ-label">${t('contact.pays')}</span>
-        <select id="cPays">
-          <option value="221" ${pays === '221' ? html`selected` : ''}>🇸🇳 +221</option>
-          <option value="224" ${pays === '224' ? html`selected` : ''}>🇬🇳 +224</option>
-        </select></label>
-      <label class="champ"><span class="champ-label">${t('contact.numero')}</span><input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
+      ${champ(
+        t('contact.pays'),
+        liste(
+          'cPays',
+          [
+            ['221', '🇸🇳 +221'],
+            ['224', '🇬🇳 +224'],
+          ],
+          pays,
+        ),
+      )}
+      ${champ(t('contact.numero'), html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
     </div>
-    <p class="erreur" id="cErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      ${c ? html`<button type="button" class="btn btn-danger" id="cSuppr">${t('contact.supprimer')}</button>` : html`<button type="button" class="btn btn-second" id="cAnnuler">${t('commun.annuler')}</button>`}
-      <button type="button" class="btn btn-fort" id="cOk">${t('contact.enregistrer')}</button>
-    </div>
+    ${ligneErreur('cErr')}
+    ${boutonsFeuille(
+      c
+        ? { id: 'cSuppr', texte: t('contact.supprimer'), genre: 'danger' }
+        : { id: 'cAnnuler', texte: t('commun.annuler') },
+      {
+        id: 'cOk',
+        texte: t('contact.enregistrer'),
+      },
+    )}
   </div>`);
 
   const val = (i: string) => (document.getElementById(i) as HTMLInputElement | HTMLSelectElement).value;

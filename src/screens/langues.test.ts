@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Role } from '../model/types';
 import { ECRANS } from '../ecrans';
-import { exigerConnexion, banniereDecouverte } from '../accounts/invite';
+import { exigerConnexion, banniereDecouverte } from '../shell/invite';
 import { ouvrirNotifications } from '../alerts/cloche';
 import { openDrawer } from '../shell/menu';
 import { render } from '../shell/render';

@@ -10,26 +10,24 @@ import { fmtAchat, DA, DV, fmtVente, recus, un, US } from '../model/mots';
 import { t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nb, tx, type Lot } from '../model/types';
-import { crochets } from '../shell/crochets';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, nombreDe, nombreSaisi } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
 
-function champNombre(id: string, label: string, v: string): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="text" inputmode="decimal" autocomplete="off" value="${v}" /></label>`;
-}
+const champNombre = (id: string, label: string, v: string): Markup => champ(label, saisieNombre(id, v));
 
 function partieLot(lot: Lot | undefined, envoiProduit: string, qte: unknown): Markup {
   const choisi = tx(lot?.envoiId) || envoiProduit;
-  return html`<label class="champ"><span class="champ-label">${t('produit.achat')}</span>
-      <select id="pEnvoi">
-        <option value="">${t('produit.sansAchat')}</option>
-        ${S.envois.map((e) => html`<option value="${e.id}" ${e.id === choisi ? html`selected` : ''}>${e.nom}</option>`)}
-      </select></label>
+  const envois: [string, string][] = [
+    ['', t('produit.sansAchat')],
+    ...S.envois.map((e): [string, string] => [e.id, tx(e.nom)]),
+  ];
+  return html`${champ(t('produit.achat'), liste('pEnvoi', envois, choisi))}
     <div class="fi-duo">
       ${champNombre('pQte', libelleRecus(), valeur(qte))}
       ${champNombre('pAchat', t('produit.prixAchat', { unite: US(), devise: DA() }), valeur(lot?.achat))}
@@ -51,10 +49,6 @@ function resumeLots(ls: Lot[], qte: number, id: string): Markup {
 }
 
 export function sheetProduit(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion(t('quoi.produit'));
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
   const ls = lots(p);
@@ -63,20 +57,15 @@ export function sheetProduit(id: string): void {
   openSheet(html`<div id="pForm">
     <h2>${t('produit.titre')}</h2>
     <p class="sous-titre">${t('produit.devises', { vente: DV(), achat: DA() })}</p>
-    <label class="champ"><span class="champ-label">${t('produit.nom')}</span>
-      <input id="pNom" type="text" autocomplete="off" value="${tx(p.nom)}" placeholder="${t('produit.nomExemple')}" />
-      <small class="aide">${t('produit.nomAide')}</small></label>
+    ${champ(t('produit.nom'), saisieTexte('pNom', tx(p.nom), t('produit.nomExemple')), t('produit.nomAide'))}
     ${multi ? resumeLots(ls, nb(p.qte), p.id) : partieLot(lot, tx(p.envoiId), p.qte)}
     <div class="fi-duo">
       ${champNombre('pPlancher', t('produit.minimum'), valeur(p.plancher))}
       ${champNombre('pAffiche', t('produit.affiche'), valeur(p.affiche))}
     </div>
     <p class="fi-apercu" id="pApercu" aria-live="polite"></p>
-    <p class="erreur" id="pErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-danger" id="pSuppr">${t('produit.supprimer')}</button>
-      <button type="button" class="btn btn-fort" id="pOk">${t('produit.enregistrer')}</button>
-    </div>
+    ${ligneErreur('pErr')}
+    ${boutonsFeuille({ id: 'pSuppr', texte: t('produit.supprimer'), genre: 'danger' }, { id: 'pOk', texte: t('produit.enregistrer') })}
   </div>`);
 
   const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T | null;

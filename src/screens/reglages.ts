@@ -12,6 +12,7 @@ import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
@@ -78,7 +79,7 @@ function devises(proprio: boolean): Markup {
   </div>`;
 }
 
-function achats(proprio: boolean): Markup {
+function achats(): Markup {
   return html`<div class="rg-bloc">
     <p class="muet">${t('reglages.achatsAide')}</p>
     ${
@@ -86,12 +87,12 @@ function achats(proprio: boolean): Markup {
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
             <span class="rg-achat-txt"><b>${e.nom}</b><small>${t('reglages.achat', { unites: un(unitesEnvoi(e.id)), transport: fmtAchat(e.transport) })}</small></span>
-            ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">${t('reglages.modifier')}</button>` : ''}
+            ${peut('envedit') ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">${t('reglages.modifier')}</button>` : ''}
           </li>`,
           )}</ul>`
         : ''
     }
-    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">${t('reglages.nouvelAchat')}</button>` : ''}
+    ${peut('#addEnv') ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">${t('reglages.nouvelAchat')}</button>` : ''}
   </div>`;
 }
 
@@ -124,7 +125,7 @@ export function viewReglages(): Markup {
     </header>
     ${rubrique('identite', '🏢', 'reglages.identite', t('reglages.identite.sous'), identite(proprio))}
     ${rubrique('devises', '💱', 'reglages.devises', `${DA()} → ${DV()}`, devises(proprio))}
-    ${rubrique('achats', '📦', 'reglages.achats', t(plusieurs(n) ? 'reglages.achats.plus' : 'reglages.achats.un', { n }), achats(proprio))}
+    ${rubrique('achats', '📦', 'reglages.achats', t(plusieurs(n) ? 'reglages.achats.plus' : 'reglages.achats.un', { n }), achats())}
     ${proprio ? rubrique('partage', '🤝', 'reglages.partage', t('reglages.partage.sous'), corpsPartage()) : ''}
     ${
       partagePossible()

@@ -6,9 +6,9 @@ import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
+import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { tm } from '../shell/textes';
 import { t, type CleSimple } from '../model/messages';
@@ -17,26 +17,25 @@ import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
-import { nombreDe } from './formulaire';
+import { element, fermePar, nombreChamp } from './formulaire';
+import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
 import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
 function carte(p: Produit, r: number): Markup {
-  const proprio = S.role === 'proprio';
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
       : html`<span class="badge">${t('stock.enStock', { n: r })}</span>`;
-  const boutons =
-    S.role === 'proprio'
+  const boutons = !peut('sell')
+    ? ''
+    : peut('edit')
       ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">${t('stock.modifier')}</button><button type="button" class="btn btn-fort" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
-      : S.role === 'vendeur'
-        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
-        : '';
+      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">${t('stock.vendre')}</button></div>`;
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">
@@ -105,92 +104,66 @@ export function viewStock(): Markup {
 export const ecranStock: Ecran = { vue: viewStock };
 
 export function sheetVente(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion(t('quoi.vendre'));
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
-  const max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
-  let qte = 1;
+  const minimum = html`<span class="nw">${fmtVente(plancher)}</span>`;
   const panier = S.panier.length > 0;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${tm('vente.sousTitre', { n: max, minimum: html`<span class="nw">${fmtVente(plancher)}</span>` })}</p>
-    <div class="champ">
-      <span class="champ-label" id="vQteLabel">${t('vente.quantite')}</span>
-      <div class="stepper" role="group" aria-labelledby="vQteLabel">
-        <button type="button" class="step" id="vMoins" aria-label="${t('vente.moins')}">−</button>
-        <output id="vQte" aria-live="polite">1</output>
-        <button type="button" class="step" id="vPlus" aria-label="${t('vente.plus')}">+</button>
-      </div>
-    </div>
-    <label class="champ">
-      <span class="champ-label">${t('vente.prix', { unite: US(), devise: DV() })}</span>
-      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">${tm('vente.aide', { minimum: html`<span class="nw">${fmtVente(plancher)}</span>` })}</small>
-    </label>
-    <p class="erreur" id="vErr" role="alert" hidden></p>
+    <p class="sous-titre">${tm('vente.sousTitre', { n: restant(p), minimum })}</p>
+    ${stepper('v', t('vente.quantite'), 1)}
+    ${champ(
+      t('vente.prix', { unite: US(), devise: DV() }),
+      saisieNombre('vPrix', affiche > 0 ? String(affiche) : ''),
+      tm('vente.aide', { minimum }),
+    )}
+    ${ligneErreur('vErr')}
     <p class="total" id="vTotal"></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="vAnnuler">${t('commun.annuler')}</button>
-      <button type="button" class="btn btn-fort" id="vOk">${t(panier ? 'vente.ajouterEncaisser' : 'vente.enregistrer')}</button>
-    </div>
+    ${boutonsFeuille(
+      { id: 'vAnnuler', texte: t('commun.annuler') },
+      { id: 'vOk', texte: t(panier ? 'vente.ajouterEncaisser' : 'vente.enregistrer') },
+    )}
     <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">${t('vente.autreProduit')}</button>`);
 
-  const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
-  const prixEl = el<HTMLInputElement>('vPrix');
-  const err = el<HTMLElement>('vErr');
-  const ok = el<HTMLButtonElement>('vOk');
-  const lirePrix = () => nombreDe(prixEl.value);
+  const ok = element<HTMLButtonElement>('vOk');
+  const lirePrix = () => nombreChamp('vPrix');
   const montrer = (message: string) => {
+    const err = element('vErr');
     poser(err, sansCoupure(message, fmtVente(plancher)));
     err.hidden = message === '';
   };
   const rafraichir = () => {
-    el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte)}</b>` }));
+    poser(element('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte())}</b>` }));
     const c = controleVente(p, prix);
     montrer(c.message);
     ok.disabled = !c.possible;
   };
-  el('vMoins').addEventListener('click', () => {
-    if (qte > 1) qte--;
-    rafraichir();
-  });
-  el('vPlus').addEventListener('click', () => {
-    if (qte < max) qte++;
-    rafraichir();
-  });
-  prixEl.addEventListener('input', rafraichir);
-  el('vAnnuler').addEventListener('click', closeSheet);
+  const qte = brancherStepper('v', restant(p), rafraichir);
+  element('vPrix').addEventListener('input', rafraichir);
+  fermePar('vAnnuler');
   // The line joins the basket under the same checks as a single sale.
   const versPanier = (puisEncaisser: boolean) => {
-    const e = ajouterAuPanier({ produitId: p.id, qte, prix: lirePrix() });
+    const e = ajouterAuPanier({ produitId: p.id, qte: qte(), prix: lirePrix() });
     if (e) return montrer(e);
     closeSheet();
     S.tab = 'stock';
     render();
     if (puisEncaisser) sheetPanier();
-    else toast(t('panier.ajoute', { qte, nom: tx(p.nom) }));
+    else toast(t('panier.ajoute', { qte: qte(), nom: tx(p.nom) }));
   };
-  el('vAutre').addEventListener('click', () => versPanier(false));
+  element('vAutre').addEventListener('click', () => versPanier(false));
   ok.addEventListener('click', () => {
     if (panier) return versPanier(true);
+    const erreur = (m: string) => {
+      rafraichir();
+      if (m) montrer(m);
+    };
     void executer(
       'vendre',
-      { produitId: p.id, qte, prix: lirePrix() },
-      {
-        bouton: ok,
-        feuille: true,
-        action: (w) => actionRecu(ventesEcrites(w)),
-        erreur: (m) => {
-          rafraichir();
-          if (m) montrer(m);
-        },
-      },
+      { produitId: p.id, qte: qte(), prix: lirePrix() },
+      { bouton: ok, feuille: true, action: (w) => actionRecu(ventesEcrites(w)), erreur },
     );
   });
   rafraichir();

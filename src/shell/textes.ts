@@ -25,7 +25,7 @@ export function libelleChoix(valeur: string, choix: readonly Choix[]): string {
   return c?.cle ? t(c.cle) : valeur;
 }
 
-/** The options of a select of such choices. */
-export function optionsChoix(choix: readonly Choix[]): Markup {
-  return html`${choix.map((c) => html`<option value="${c.valeur}">${c.cle ? t(c.cle) : c.valeur}</option>`)}`;
+/** Such choices as a list's options: the stored value, and its text. */
+export function optionsChoix(choix: readonly Choix[]): [string, string][] {
+  return choix.map((c) => [c.valeur, c.cle ? t(c.cle) : c.valeur]);
 }

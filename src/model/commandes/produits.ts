@@ -2,7 +2,7 @@
 
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
-import { verifierProduit } from '../envois';
+import { recus, UP, un, vendus } from '../mots';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
@@ -19,6 +19,18 @@ export interface SaisieProduit {
   achat: number;
   /** The purchase of the single lot; ignored for a product of several lots. */
   envoiId: string;
+}
+
+/** The product form's checks, in order; '' when everything may be written. */
+export function verifierProduit(o: Omit<SaisieProduit, 'envoiId'>): string {
+  if (o.nom.trim() === '') return t('produit.sansNom');
+  if (!(o.qte > 0)) return t('produit.sansQte', { unites: UP(), recus: recus() });
+  if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
+  if (o.affiche < o.plancher) return t('produit.afficheBas');
+  const v = vendu(o.id);
+  if (o.qte < v) return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(2) });
+  if (!(o.achat >= 0)) return t('produit.achatInvalide');
+  return '';
 }
 
 export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte): Resultat {

@@ -1,8 +1,9 @@
 // The sign-in prompt, the discovery banner, and the way into the sign-in flow.
 
 import { t } from '../model/messages';
-import { html, poser } from '../shell/html';
-import { toast } from '../shell/toast';
+import { fermerBoite, ouvrirBoite, sur } from './boite';
+import { html, poser } from './html';
+import { toast } from './toast';
 
 declare global {
   interface Window {
@@ -27,35 +28,29 @@ export function connexionGoogle(): void {
 }
 
 export function exigerConnexion(quoi: string): void {
-  document.getElementById('invite')?.remove();
   const q = quoi || t('quoi.continuer');
-  const fond = document.createElement('div');
-  fond.id = 'invite';
-  fond.className = 'invite';
-  poser(
-    fond,
-    html`<div class="invite-boite" role="dialog" aria-modal="true" aria-labelledby="inviteTitre">
-      <div class="invite-ico" aria-hidden="true">🔑</div>
+  ouvrirBoite(
+    'invite',
+    'inviteTitre',
+    html`<div class="invite-ico" aria-hidden="true">🔑</div>
       <h2 id="inviteTitre">${t('invite.titre')}</h2>
       <p>${t('invite.texte', { quoi: q })}</p>
       <button type="button" class="btn btn-google" id="inviteGoogle">${MARQUE_GOOGLE}<span>${t('commun.continuerGoogle')}</span></button>
       <button type="button" class="btn-discret" id="inviteExplorer">${t('invite.explorer')}</button>
-      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${t('invite.rejoindre')}</button>` : ''}
-    </div>`,
+      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${t('invite.rejoindre')}</button>` : ''}`,
+    (b) => {
+      sur(b, 'inviteExplorer', fermerBoite);
+      sur(b, 'inviteRejoindre', () => {
+        fermerBoite();
+        versRejoindre?.();
+      });
+      sur(b, 'inviteGoogle', () => {
+        fermerBoite();
+        connexionGoogle();
+      });
+    },
+    '#inviteGoogle',
   );
-  fond.addEventListener('click', (e) => {
-    const cible = e.target as Element;
-    if (cible === fond || cible.closest('#inviteExplorer')) fond.remove();
-    else if (cible.closest('#inviteRejoindre')) {
-      fond.remove();
-      versRejoindre?.();
-    } else if (cible.closest('#inviteGoogle')) {
-      fond.remove();
-      connexionGoogle();
-    }
-  });
-  document.body.appendChild(fond);
-  fond.querySelector<HTMLElement>('#inviteGoogle')?.focus();
 }
 
 export function banniereDecouverte(): void {
