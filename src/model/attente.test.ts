@@ -12,14 +12,12 @@ beforeEach(() => {
 
 describe('what waits for the server', () => {
   it.each([
-    [true, 0, false, ''],
-    [true, 2, false, "2 en attente d'envoi"],
-    [false, 0, false, 'Hors ligne'],
-    [false, 2, false, 'Hors ligne · 2 en attente'],
-    [false, 1, true, 'Offline · 1 waiting'],
-    [true, 3, true, '3 waiting to be sent'],
-  ])('online %s with %i waiting (English %s): "%s"', (connecte, n, en, texte) => {
-    expect(ligneEtat(connecte, n, en)).toBe(texte);
+    [true, 0, ''],
+    [true, 2, "2 en attente d'envoi"],
+    [false, 0, 'Hors ligne'],
+    [false, 2, 'Hors ligne · 2 en attente'],
+  ])('online %s with %i waiting: "%s"', (connecte, n, texte) => {
+    expect(ligneEtat(connecte, n)).toBe(texte);
   });
 
   it('marks a product by its own record or by a sale of it', () => {
@@ -40,7 +38,7 @@ describe('what waits for the server', () => {
       ],
       'Produit refusé par le serveur : Tongs',
     ],
-    [[{ c: 'contacts/c1', v: null }], 'Suppression refusée par le serveur : contact Moussa'],
+    [[{ c: 'contacts/c1', v: null }], 'Suppression refusée par le serveur : Moussa'],
     [[{ c: 'ventes/inconnue', v: null }], 'Suppression refusée par le serveur'],
     [[], 'Le serveur a refusé cette modification. Réessaie.'],
   ])('names what the server refused %#', (ecritures, texte) => {

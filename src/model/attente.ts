@@ -2,6 +2,7 @@
 // screens: the top bar's line, the marks on the records, the toast of a refused write.
 
 import { S } from './etat';
+import { t, type CleSimple } from './messages';
 import { fmtVente } from './mots';
 import { nb, tx } from './types';
 
@@ -18,22 +19,20 @@ export function produitEnAttente(id: string): boolean {
 }
 
 /** The top bar's line: offline, and what waits; '' when online with nothing waiting. */
-export function ligneEtat(connecte: boolean, n: number, en = false): string {
-  const attente = en ? `${n} waiting` : `${n} en attente`;
-  if (!connecte) return n > 0 ? `${en ? 'Offline' : 'Hors ligne'} · ${attente}` : en ? 'Offline' : 'Hors ligne';
-  if (n === 0) return '';
-  return en ? `${n} waiting to be sent` : `${n} en attente d'envoi`;
+export function ligneEtat(connecte: boolean, n: number): string {
+  if (!connecte) return n > 0 ? t('attente.horsLigneN', { n }) : t('attente.horsLigne');
+  return n === 0 ? '' : t('attente.n', { n });
 }
 
-const NOMS: Record<string, [string, boolean]> = {
-  ventes: ['Vente', true],
-  versements: ['Versement', false],
-  depenses: ['Dépense', true],
-  produits: ['Produit', false],
-  couts: ['Produit', false],
-  contacts: ['Contact', false],
-  envois: ['Achat', false],
-  config: ['Réglage', false],
+const REFUS: Record<string, CleSimple> = {
+  ventes: 'refus.vente',
+  versements: 'refus.versement',
+  depenses: 'refus.depense',
+  produits: 'refus.produit',
+  couts: 'refus.produit',
+  contacts: 'refus.contact',
+  envois: 'refus.achat',
+  config: 'refus.reglage',
 };
 
 type Ecrit = { c: string; v: unknown };
@@ -51,28 +50,23 @@ function enregistree(collection: string, id: string): Record<string, unknown> | 
 
 /** The toast of a write the server refused: what it was, so that it can be done again. */
 export function texteRefus(ecritures: Ecrit[]): string {
-  const w = ecritures.find((x) => NOMS[x.c.split('/')[0]]) ?? ecritures[0];
-  if (!w) return 'Le serveur a refusé cette modification. Réessaie.';
+  const w = ecritures.find((x) => REFUS[x.c.split('/')[0]]) ?? ecritures[0];
+  if (!w) return t('base.refus');
   const [collection, id = ''] = w.c.split('/');
-  const [nom, fem] = NOMS[collection] ?? ['Modification', true];
-  const refusee = `refusé${fem ? 'e' : ''} par le serveur`;
-  if (w.v == null) {
-    const avant = enregistree(collection, id);
-    const quoi = avant ? detail(collection, avant) : '';
-    return `Suppression refusée par le serveur${quoi ? ` : ${nom.toLowerCase()} ${quoi}` : ''}`;
-  }
-  const quoi = w.v && typeof w.v === 'object' ? detail(collection, w.v as Record<string, unknown>) : '';
-  return `${nom} ${refusee}${quoi ? ` : ${quoi}` : ''}`;
+  const suppression = w.v == null;
+  const refus = t(suppression ? 'refus.suppression' : (REFUS[collection] ?? 'refus.autre'));
+  const fiche = suppression ? enregistree(collection, id) : (w.v as Record<string, unknown>);
+  const quoi = fiche && typeof fiche === 'object' ? detail(collection, fiche) : '';
+  return quoi ? t('refus.detail', { refus, quoi }) : refus;
 }
 
 /** The toast of a change kept on the phone while offline. */
 export function surLeTelephone(fait: string): string {
-  const m = /^(.*?(?:enregistrée?s?|annulée?s?|supprimée?s?))(.*)$/s.exec(fait);
-  const envoi = ' — envoi dès que le réseau revient';
-  if (!m) return fait + envoi;
+  const m = /^(.*?(?:enregistrée?s?|annulée?s?|supprimée?s?|recorded|saved|cancelled|deleted))(.*)$/s.exec(fait);
+  if (!m) return t('attente.telephone', { fait, reste: '' });
   const [, tete, reste] = m;
   // What was recorded stays beside it; a warning comes after.
-  return reste.startsWith(' :')
-    ? `${tete} sur le téléphone${reste}${envoi}`
-    : `${tete} sur le téléphone${envoi}${reste}`;
+  return reste.startsWith(' :') || reste.startsWith(':')
+    ? t('attente.telephone', { fait: tete, reste })
+    : t('attente.telephoneAlerte', { fait: tete, reste });
 }

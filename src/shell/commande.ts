@@ -5,6 +5,7 @@ import { commande, ecrire } from '../base/ecrivain';
 import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
 import { surLeTelephone } from '../model/attente';
+import { t } from '../model/messages';
 import { closeSheet } from './feuille';
 import { demander } from './question';
 import type { Ecriture } from '../model/contrat';
@@ -31,7 +32,7 @@ function defaire(ecritures: Ecriture[], fait: string): void {
   if (!S.db) return;
   ecrire(S.db, inverse).then(
     () => toast(fait),
-    () => toast('Annulation impossible'),
+    () => toast(t('attente.annulationImpossible')),
   );
 }
 
@@ -71,7 +72,7 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   const actions: ActionToast[] = [];
   if (o.annulable && S.role === 'proprio') {
     const apres = o.annulable;
-    actions.push({ libelle: 'Annuler', faire: () => defaire(ecrites, apres) });
+    actions.push({ libelle: t('attente.annuler'), faire: () => defaire(ecrites, apres) });
   }
   const suite = o.action?.(ecrites);
   if (suite) actions.push(suite);

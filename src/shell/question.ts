@@ -1,7 +1,7 @@
 // The app's own yes/no question, in the style of its sheets, over whatever is open.
 // Its buttons say what they do; the safe choice has the focus, and Back or Escape means no.
 
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { fermerCouche, ouvrirCouche, questions } from './couches';
 import { $ } from './dom';
 import { html, poser } from './html';
@@ -85,13 +85,11 @@ export function demander(q: Question): Promise<boolean> {
   });
 }
 
-questions.abandonner = () => {
-  const en = langue() === 'en';
-  return demander({
-    titre: en ? 'Discard what you typed?' : 'Abandonner cette saisie ?',
-    texte: en ? 'What you typed in this form will be lost.' : 'Ce que vous avez tapé dans ce formulaire sera perdu.',
-    oui: en ? 'Discard' : 'Oui, abandonner',
-    non: en ? 'Keep typing' : 'Non, continuer',
+questions.abandonner = () =>
+  demander({
+    titre: t('question.abandonner'),
+    texte: t('question.abandonnerTexte'),
+    oui: t('question.abandonnerOui'),
+    non: t('question.abandonnerNon'),
     danger: true,
   });
-};

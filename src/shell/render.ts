@@ -1,5 +1,5 @@
 import { S, profil } from '../model/etat';
-import { langue } from '../model/mots';
+import { chargerLangue, langue, t } from '../model/messages';
 import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $ } from './dom';
@@ -10,10 +10,11 @@ import { changerLangueStockee, tabsDef } from './langue';
 export function majEtatEnvoi(): void {
   const el = $('tbEtat');
   if (!el) return;
-  const t = S.demo ? '' : ligneEtat(S.connecte, new Set(S.attente).size, langue() === 'en');
-  if (el.textContent !== t) el.textContent = t ? '⏳ ' + t : '';
-  el.hidden = !t;
-  document.body.classList.toggle('avec-etat', !!t);
+  const ligne = S.demo ? '' : ligneEtat(S.connecte, new Set(S.attente).size);
+  const texte = ligne ? '⏳ ' + ligne : '';
+  if (el.textContent !== texte) el.textContent = texte;
+  el.hidden = !ligne;
+  document.body.classList.toggle('avec-etat', !!ligne);
 }
 
 /** The space's products and sales have come, from the phone's copy or from the server. */
@@ -21,9 +22,9 @@ export function donneesArrivees(): boolean {
   return !!S._recus.produits && !!S._recus.ventes;
 }
 
-function squelette(en: boolean) {
-  return html`<section class="squelette" aria-busy="true" aria-label="${en ? 'Loading' : 'Chargement'}">
-    <p class="squelette-texte">${en ? "Loading the shop's data…" : 'Chargement des données de la boutique…'}</p>
+function squelette() {
+  return html`<section class="squelette" aria-busy="true" aria-label="${t('chargement.titre')}">
+    <p class="squelette-texte">${t('chargement.donnees')}</p>
     <div class="squelette-bloc squelette-grand"></div>
     <div class="squelette-bloc"></div>
     <div class="squelette-bloc"></div>
@@ -33,10 +34,10 @@ function squelette(en: boolean) {
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
   majEtatEnvoi();
-  const en = langue() === 'en';
   document.documentElement.lang = langue();
   const titre = $('tbTitre');
-  if (titre) titre.textContent = en ? 'Manage my shop' : 'Gérer ma boutique';
+  if (titre) titre.textContent = t('cadre.titre');
+  $('burger')?.setAttribute('aria-label', t('cadre.ouvrirMenu'));
   try {
     crochets.majCloche();
   } catch {
@@ -59,7 +60,7 @@ export function render(): void {
   if (!ecran || !main) return;
   // Before the space's first records, figures would be false zeros: placeholders instead.
   if (!donneesArrivees() && S.tab !== 'calc') {
-    poser(main, squelette(en));
+    poser(main, squelette());
     return;
   }
   if (ecran.differe) {
@@ -102,7 +103,9 @@ function rendreFocus(g: ChampActif | null): void {
   }
 }
 
-export function basculerLangue(): void {
+/** Stores the other language, brings in its texts if they are not there yet, and redraws. */
+export async function basculerLangue(): Promise<void> {
   changerLangueStockee();
+  await chargerLangue().catch(() => {});
   render();
 }

@@ -4,6 +4,7 @@
 
 import type { Ecriture } from '../contrat';
 import type { Fiche } from '../types';
+import { t } from '../messages';
 
 export type { Ecriture };
 
@@ -73,7 +74,7 @@ export function annulation(
   q: Question,
   fait: string,
   confirme: boolean,
-  echec = 'Annulation impossible',
+  echec = t('annulation.echec'),
 ): Question | Ecritures {
   if (!confirme) return q;
   return ecritures([retirer(chemin)], fait, echec);

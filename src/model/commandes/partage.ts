@@ -1,12 +1,13 @@
 // Sharing the shop: the owner takes a member out of the space.
 
 import type { Etat } from '../etat';
-import { question, ecritures, refus, retirer, type Contexte, type Resultat } from './commun';
+import { t } from '../messages';
+import { ecritures, question, refus, retirer, type Contexte, type Resultat } from './commun';
 
 /** How the owner's screens name a member: the name, else the address, else "ce membre". */
 function nomMembre(etat: Etat, uid: string): string {
   const i = etat.membresInfo?.[uid];
-  return i?.nom || i?.email || 'ce membre';
+  return i?.nom || i?.email || t('partage.ceMembre');
 }
 
 /** The membership and the member's name for the owner go together: the member loses the space. */
@@ -15,14 +16,14 @@ export function retirerMembre(etat: Etat, s: { uid: string }, ctx: Contexte): Re
   const nom = nomMembre(etat, s.uid);
   if (!ctx.confirme)
     return question(
-      `Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.`,
-      `Retirer ${nom}`,
-      'Garder son accès',
+      t('partage.retirerMembre', { nom }),
+      t('choix.retirerMembre', { nom }),
+      t('choix.garderMembre'),
       true,
     );
   return ecritures(
     [retirer('membres/' + s.uid), retirer('membresInfo/' + s.uid)],
-    `${nom} n'a plus accès à la boutique`,
-    'Retrait impossible. Réessaie.',
+    t('partage.membreRetire', { nom }),
+    t('partage.retraitEchec'),
   );
 }
