@@ -8,6 +8,7 @@ import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet } from './shell/feuille';
+import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -79,6 +80,7 @@ brancherActions({
 });
 
 document.addEventListener('click', aiguillerClic);
+suivreDefilement();
 $('scrim')?.addEventListener('click', (e) => {
   if (e.target === e.currentTarget) closeSheet();
 });

@@ -2,13 +2,14 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
+import { classement, infoMois, mouvementsMois, restant, type EntreeClassement, type InfoMois } from '../model/derives';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
-import { nb, tx, type Depense, type Produit } from '../model/types';
+import { PERIODES, PERIODES_TXT } from '../model/periodes';
+import { tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
 import { crochets, type Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
@@ -34,17 +35,7 @@ export interface BilanMois {
 /** The month's cash statement, `k` months back. */
 export function bilanMois(k: number): BilanMois {
   const m = infoMois(k);
-  const b = bornesMois(m.d);
-  let envoye = 0;
-  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
-  const depenses = S.depenses
-    .filter((d) => dans(d.date, b))
-    .sort((a, b) => {
-      const x = tx(a.date);
-      const y = tx(b.date);
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
-  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
+  const { envoye, depenses, depense } = mouvementsMois(m.d);
   return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
 }
 
@@ -75,6 +66,14 @@ export function analyseVentes(periode: string): Classement {
   return { lignes, unites, encaisse, benef, barres, dormants };
 }
 
+function rangeeDepense(d: Depense, i: number, proprio: boolean): Markup {
+  return html`<div class="rangee${i === 0 ? ' rangee-premiere' : ''}">
+    <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+    <b class="rangee-montant">${fmt(d.montant)}</b>
+    ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
+  </div>`;
+}
+
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
   const proprio = S.role === 'proprio';
@@ -91,17 +90,23 @@ export function blocCaisseMois(): Markup {
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
-            ${b.depenses.map(
-              (d) => html`<div class="rangee">
-                <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
-                <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
-              </div>`,
-            )}
+            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: (d, i) => rangeeDepense(d, i, proprio) }, 'div', 'fenetre-lignes')}
           </div>`
           : ''
       }
     </section>`;
+}
+
+function carteRang(l: EntreeClassement, i: number, barre: number): Markup {
+  return html`<article class="carte rang">
+    <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
+    <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${barre}"></div></div>
+    <div class="rang-pied"><small>Encaissé ${fmt(l.encaisse)}</small><small>Rapporte ${signe(l.benef)}</small></div>
+  </article>`;
+}
+
+function rangeeDormant({ p, r }: { p: Produit; r: number }): Markup {
+  return html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`;
 }
 
 function vueClassement(): Markup {
@@ -126,25 +131,25 @@ function vueClassement(): Markup {
             <p class="muet">${un(tete.unites)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
           </section>
           <p class="section-titre">CLASSEMENT</p>
-          <div class="liste">
-            ${a.lignes.map(
-              (l, i) => html`<article class="carte rang">
-                <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
-                <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${a.barres[i]}"></div></div>
-                <div class="rang-pied"><small>Encaissé ${fmt(l.encaisse)}</small><small>Rapporte ${signe(l.benef)}</small></div>
-              </article>`,
-            )}
-          </div>`
+          ${fenetre(
+            {
+              nom: 'classement',
+              lignes: a.lignes,
+              cle: (l) => l.id,
+              estimation: 96,
+              ligne: (l, i) => carteRang(l, i, a.barres[i]),
+              dessiner: poserBarres,
+            },
+            'div',
+            'liste',
+          )}`
         : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')
     }
     ${
       a.dormants.length
         ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
           <section class="carte lignes-liste dormants">
-            ${a.dormants.map(
-              ({ p, r }) =>
-                html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
-            )}
+            ${fenetre({ nom: 'dormants', lignes: a.dormants, cle: (x) => x.p.id, estimation: 62, ligne: rangeeDormant }, 'div', 'fenetre-lignes')}
           </section>`
         : ''
     }`;
@@ -155,13 +160,13 @@ export function viewAnalyse(): Markup {
 }
 
 /** Bars get their width from code: the page allows no inline style. */
-function dessiner(main: HTMLElement): void {
+function poserBarres(main: HTMLElement): void {
   main.querySelectorAll<HTMLElement>('[data-barre]').forEach((el) => {
     el.style.width = (Number(el.dataset.barre) || 0) + '%';
   });
 }
 
-export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
+export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner: poserBarres };
 
 export function sheetDepense(): void {
   if (S.demo) {

@@ -2,10 +2,11 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { benefProduit, caisse, coutReel, restant, totaux, vendu } from '../model/derives';
+import { benefProduit, caisse, coutReel, produitsParNom, restant, totaux, vendu } from '../model/derives';
 import { DV, fmt, langue } from '../model/mots';
-import { nb, tx, type Produit } from '../model/types';
+import { nb, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
+import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
 import { carteVide } from './commun';
@@ -33,28 +34,37 @@ export interface MargeProduit {
   gagne: number;
 }
 
-const collation = new Intl.Collator('fr-FR');
-
 export function marges(): { lignes: MargeProduit[]; coutStock: number; gagne: number } {
   let coutStock = 0;
   let gagne = 0;
-  const lignes = [...S.produits]
-    .sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)))
-    .map((p) => {
-      const cout = coutReel(p.id);
-      const b = benefProduit(p.id) ?? 0;
-      if (cout != null) coutStock += cout * nb(p.qte);
-      gagne += b;
-      return {
-        p,
-        cout,
-        gainMin: cout == null ? null : nb(p.plancher) - cout,
-        reste: restant(p),
-        vendu: vendu(p.id),
-        gagne: b,
-      };
-    });
+  const lignes = produitsParNom().map((p) => {
+    const cout = coutReel(p.id);
+    const b = benefProduit(p.id) ?? 0;
+    if (cout != null) coutStock += cout * nb(p.qte);
+    gagne += b;
+    return {
+      p,
+      cout,
+      gainMin: cout == null ? null : nb(p.plancher) - cout,
+      reste: restant(p),
+      vendu: vendu(p.id),
+      gagne: b,
+    };
+  });
   return { lignes, coutStock, gagne };
+}
+
+function carteMarge(l: MargeProduit): Markup {
+  return html`<article class="carte marge">
+    <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? 'Épuisé' : `${l.reste} en stock`}</span></div>
+    <div class="marge-items">
+      <span>Coût réel <b>${l.cout == null ? '—' : fmt(l.cout)}</b></span>
+      <span>Minimum <b>${fmt(l.p.plancher)}</b></span>
+      <span>Gain au minimum <b>${l.gainMin == null ? '—' : l.gainMin < 0 ? signe(l.gainMin) : fmt(l.gainMin)}</b></span>
+      <span>Reçu <b>${String(nb(l.p.qte))}</b> · vendu <b>${String(l.vendu)}</b></span>
+      <span class="marge-gagne">A rapporté <b>${signe(l.gagne)}</b></span>
+    </div>
+  </article>`;
 }
 
 export function viewMarges(): Markup {
@@ -65,20 +75,7 @@ export function viewMarges(): Markup {
       <div class="carte chiffre"><b>${signe(m.gagne)}</b><small>Bénéfice réalisé</small></div>
     </div>
     <p class="section-titre">PAR PRODUIT</p>
-    <div class="liste">
-      ${m.lignes.map(
-        (l) => html`<article class="carte marge">
-          <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? 'Épuisé' : `${l.reste} en stock`}</span></div>
-          <div class="marge-items">
-            <span>Coût réel <b>${l.cout == null ? '—' : fmt(l.cout)}</b></span>
-            <span>Minimum <b>${fmt(l.p.plancher)}</b></span>
-            <span>Gain au minimum <b>${l.gainMin == null ? '—' : l.gainMin < 0 ? signe(l.gainMin) : fmt(l.gainMin)}</b></span>
-            <span>Reçu <b>${String(nb(l.p.qte))}</b> · vendu <b>${String(l.vendu)}</b></span>
-            <span class="marge-gagne">A rapporté <b>${signe(l.gagne)}</b></span>
-          </div>
-        </article>`,
-      )}
-    </div>`;
+    ${fenetre({ nom: 'marges', lignes: m.lignes, cle: (l) => l.p.id, estimation: 170, ligne: carteMarge }, 'div', 'liste')}`;
 }
 
 export const ecranChiffres: Ecran = { vue: viewChiffres };

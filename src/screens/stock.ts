@@ -1,19 +1,18 @@
 // Stock: what can still be sold, and the sale sheet.
 
 import { S } from '../model/etat';
-import { restant, produitParId } from '../model/derives';
+import { restant, produitParId, produitsParNom } from '../model/derives';
 import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
-import { nb, tx, type Produit } from '../model/types';
+import { nb, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
+import { fenetre } from '../shell/fenetre';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
-
-const collation = new Intl.Collator('fr-FR');
 
 function carte(p: Produit, r: number): Markup {
   const proprio = S.role === 'proprio';
@@ -47,13 +46,19 @@ export function viewStock(): Markup {
     : '';
   if (S.produits.length === 0)
     return html`${barre}${carteVide('Aucun produit', proprio ? 'Ajoute ton premier produit.' : "Les produits apparaîtront ici dès qu'ils seront ajoutés.")}`;
-  const dispo = S.produits
-    .map((p) => ({ p, r: restant(p) }))
-    .filter((x) => x.r > 0)
-    .sort((a, b) => collation.compare(tx(a.p.nom), tx(b.p.nom)));
+  const dispo: { p: Produit; r: number }[] = [];
+  for (const p of produitsParNom()) {
+    const r = restant(p);
+    if (r > 0) dispo.push({ p, r });
+  }
   if (dispo.length === 0)
     return html`${barre}${carteVide('Tout est vendu', proprio ? 'Ajoute les produits du prochain achat.' : "Le stock est vide pour l'instant.")}`;
-  return html`${barre}<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`;
+  const liste = fenetre(
+    { nom: 'stock', lignes: dispo, cle: (x) => x.p.id, estimation: 150, ligne: (x) => carte(x.p, x.r) },
+    'div',
+    'liste',
+  );
+  return html`${barre}${liste}`;
 }
 
 export const ecranStock: Ecran = { vue: viewStock };

@@ -2,6 +2,7 @@ import { S, profil } from '../model/etat';
 import { langue } from '../model/mots';
 import { crochets } from './crochets';
 import { $ } from './dom';
+import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
@@ -36,6 +37,7 @@ export function render(): void {
     setTimeout(() => f(main), 0);
   }
   poser(main, ecran.vue());
+  arrangerFenetres(main);
   ecran.dessiner?.(main);
 }
 
