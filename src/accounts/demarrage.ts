@@ -3,7 +3,7 @@
 import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
-import { difference, rapprocher } from '../model/cumuls';
+import { difference, differenceConnue, rapprocher } from '../model/cumuls';
 import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
@@ -158,7 +158,7 @@ function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
   const avant = vus.listes[nom];
   vus.listes[nom] = l;
   if (!avant) return l;
-  const d = difference(avant as never, l as never, 1000);
+  const d = differenceConnue(avant, l) ?? difference(avant as never, l as never, 1000);
   return d ? (d.ajoutees as unknown as T[]) : l;
 }
 

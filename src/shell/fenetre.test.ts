@@ -4,7 +4,7 @@ import { S, reinitialiserEtat } from '../model/etat';
 import { etiquetteJour } from '../model/periodes';
 import type { Vente } from '../model/types';
 import { viewVentes } from '../screens/ventes';
-import { arrangerFenetres, fenetre } from './fenetre';
+import { arrangerFenetres, fenetre, LIGNES_SANS_FENETRE } from './fenetre';
 import { html, poser } from './html';
 
 // No layout here: rows get the heights a page would give them, the list stands 100 px down.
@@ -85,9 +85,10 @@ describe('a windowed list', () => {
   });
 
   it('shows a short list whole, without paddings', () => {
-    const el = dessinerListe(8);
-    expect(ids(el)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7']);
+    const el = dessinerListe(LIGNES_SANS_FENETRE);
+    expect(ids(el)).toEqual(Array.from({ length: LIGNES_SANS_FENETRE }, (_, i) => 'r' + i));
     expect(el.style.paddingTop + el.style.paddingBottom).toBe('');
+    expect(dessinerListe(LIGNES_SANS_FENETRE + 1).children.length).toBeLessThan(LIGNES_SANS_FENETRE);
   });
 
   it('keeps the focused row and its button focused when the rows in view change', () => {

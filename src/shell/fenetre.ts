@@ -41,6 +41,8 @@ interface EtatFenetre {
 /** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
 const MARGE = 900;
 const MARGE_MIN = 300;
+/** A list this short costs little: it is shown whole. */
+export const LIGNES_SANS_FENETRE = 60;
 
 const etats = new Map<string, EtatFenetre>();
 
@@ -108,7 +110,7 @@ function lignes(e: EtatFenetre): Markup {
 export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: string): Markup {
   const e = etatDe(def.nom);
   e.def = def as DefFenetre<unknown>;
-  if (typeof window === 'undefined') {
+  if (typeof window === 'undefined' || def.lignes.length <= LIGNES_SANS_FENETRE) {
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
   } else {
@@ -175,6 +177,7 @@ function rendreFocus(e: EtatFenetre, el: HTMLElement, f: { cle: string; k: numbe
 
 function arranger(e: EtatFenetre, el: HTMLElement): void {
   const n = e.def.lignes.length;
+  if (n <= LIGNES_SANS_FENETRE) return;
   const gap = Number.parseFloat(getComputedStyle(el).rowGap) || 0;
   let d = debuts(e, gap);
   for (let tour = 0; tour < 3; tour++) {
