@@ -36,6 +36,12 @@ interface EtatFenetre {
   haut: number | null;
   /** The scroll position when the screen was last built, to keep across its render. */
   scrollAvant: number | null;
+  /** For the rows of `def`: each one's measured height (0 when not yet), and its kind. */
+  h: Float64Array;
+  sortes: Uint16Array;
+  /** Per kind: the estimate to use, from the rows of that kind measured so far. */
+  estimes: number[];
+  nomsSortes: string[];
 }
 
 /** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
@@ -49,27 +55,63 @@ const etats = new Map<string, EtatFenetre>();
 function etatDe(nom: string): EtatFenetre {
   let e = etats.get(nom);
   if (!e) {
-    e = { def: null as never, hauteurs: new Map(), moyennes: new Map(), de: 0, a: 0, haut: null, scrollAvant: null };
+    e = {
+      def: null as never,
+      hauteurs: new Map(),
+      moyennes: new Map(),
+      de: 0,
+      a: 0,
+      haut: null,
+      scrollAvant: null,
+      h: new Float64Array(0),
+      sortes: new Uint16Array(0),
+      estimes: [],
+      nomsSortes: [],
+    };
     etats.set(nom, e);
   }
   return e;
 }
 
-function hauteur(e: EtatFenetre, t: unknown): number {
-  const d = e.def;
-  const h = e.hauteurs.get(d.cle(t));
-  if (h !== undefined) return h;
-  const m = e.moyennes.get(d.sorte?.(t) ?? '');
-  if (m) return m.s / m.n;
-  return typeof d.estimation === 'number' ? d.estimation : d.estimation(t);
-}
-
 /** Top of each row from the first row's top, and the end: n + 1 values. */
 function debuts(e: EtatFenetre, gap: number): Float64Array {
-  const l = e.def.lignes;
-  const r = new Float64Array(l.length + 1);
-  for (let i = 0; i < l.length; i++) r[i + 1] = r[i] + hauteur(e, l[i]) + gap;
+  const { h, sortes, estimes } = e;
+  const r = new Float64Array(h.length + 1);
+  for (let i = 0; i < h.length; i++) r[i + 1] = r[i] + (h[i] || estimes[sortes[i]]) + gap;
   return r;
+}
+
+function estimes(e: EtatFenetre): void {
+  e.estimes = e.nomsSortes.map((s, k) => {
+    const m = e.moyennes.get(s);
+    if (m) return m.s / m.n;
+    // The first row of the kind tells the estimate given for it.
+    const i = e.sortes.indexOf(k);
+    const d = e.def;
+    return typeof d.estimation === 'number' ? d.estimation : d.estimation(d.lignes[i]);
+  });
+}
+
+/** The rows' kinds and known heights, once per list given. */
+function preparer(e: EtatFenetre): void {
+  const { lignes, cle, sorte } = e.def;
+  e.h = new Float64Array(lignes.length);
+  e.sortes = new Uint16Array(lignes.length);
+  const index = new Map<string, number>();
+  e.nomsSortes = [];
+  for (let i = 0; i < lignes.length; i++) {
+    const t = lignes[i];
+    const s = sorte?.(t) ?? '';
+    let k = index.get(s);
+    if (k === undefined) {
+      k = e.nomsSortes.length;
+      index.set(s, k);
+      e.nomsSortes.push(s);
+    }
+    e.sortes[i] = k;
+    e.h[i] = e.hauteurs.get(cle(t)) ?? 0;
+  }
+  estimes(e);
 }
 
 /** The rows that meet [y0, y1), y from the first row's top. */
@@ -92,7 +134,20 @@ function rangee(d: Float64Array, y0: number, y1: number): [number, number] {
   return [de, Math.max(de, bas)];
 }
 
+/**
+ * The scroll position and height of the view, as last read. Reading them may force a
+ * layout, so they are read where the layout is done anyway: at a scroll or an arrangement.
+ */
+let vueLue: { y: number; h: number } | null = null;
 function vue(): { y: number; h: number } {
+  vueLue ??= lireVue();
+  return vueLue;
+}
+/** To call after scrolling the page to its top from code, before the next render. */
+export function vueEnHaut(): void {
+  vueLue = vueLue ? { y: 0, h: vueLue.h } : null;
+}
+function lireVue(): { y: number; h: number } {
   return { y: window.scrollY, h: window.innerHeight || 800 };
 }
 
@@ -110,6 +165,7 @@ function lignes(e: EtatFenetre): Markup {
 export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: string): Markup {
   const e = etatDe(def.nom);
   e.def = def as DefFenetre<unknown>;
+  preparer(e);
   if (typeof window === 'undefined' || def.lignes.length <= LIGNES_SANS_FENETRE) {
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
@@ -145,8 +201,10 @@ function mesurer(e: EtatFenetre, el: HTMLElement): boolean {
     } else m.s += h - avant;
     e.moyennes.set(s, m);
     e.hauteurs.set(cle, h);
+    e.h[e.de + k] = h;
     change = true;
   }
+  if (change) estimes(e);
   return change;
 }
 
@@ -183,7 +241,7 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
   for (let tour = 0; tour < 3; tour++) {
     mesurer(e, el);
     d = debuts(e, gap);
-    const v = vue();
+    const v = (vueLue = lireVue());
     e.haut = el.getBoundingClientRect().top + v.y;
     const y = v.y - e.haut;
     const [de, a] = rangee(d, y - MARGE_MIN, y + v.h + MARGE_MIN);
@@ -205,7 +263,10 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
   el.style.paddingBottom = e.a < n ? d[n] - d[e.a] + 'px' : '';
   // A new render may have shortened the page for a moment and moved the scroll: put it back.
   if (e.scrollAvant !== null) {
-    if (Math.abs(window.scrollY - e.scrollAvant) >= 1) window.scrollTo(0, e.scrollAvant);
+    if (Math.abs(window.scrollY - e.scrollAvant) >= 1) {
+      window.scrollTo(0, e.scrollAvant);
+      vueLue = null;
+    }
     e.scrollAvant = null;
   }
 }
@@ -220,10 +281,12 @@ export function arrangerFenetres(racine: ParentNode = document): void {
 
 let prevu = false;
 function auDefilement(): void {
+  vueLue = null;
   if (prevu) return;
   prevu = true;
   requestAnimationFrame(() => {
     prevu = false;
+    vueLue = null;
     arrangerFenetres();
   });
 }

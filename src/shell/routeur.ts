@@ -40,8 +40,9 @@ export function brancherActions(a: Partial<ActionsEcrans>): void {
 
 function allerA(tab: string): void {
   S.tab = tab;
-  render();
+  // To the top first: a long list is then drawn for the rows at the top.
   remonter();
+  render();
 }
 
 function decaler(champ: 'moisAcc' | 'moisAna', v: string): void {
