@@ -9,6 +9,7 @@ import type { Ecran } from '../shell/crochets';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
+import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
 
 export function viewChiffres(): Markup {
@@ -70,12 +71,15 @@ function carteMarge(l: MargeProduit): Markup {
 export function viewMarges(): Markup {
   if (S.produits.length === 0) return carteVide('Aucun produit', '');
   const m = marges();
+  const lignes = filtrerProduits('marges', m.lignes, (l) => l.p.nom);
   return html`<div class="deux-chiffres">
       <div class="carte chiffre"><b>${fmt(m.coutStock)}</b><small>Coût total du stock reçu</small></div>
       <div class="carte chiffre"><b>${signe(m.gagne)}</b><small>Bénéfice réalisé</small></div>
     </div>
     <p class="section-titre">PAR PRODUIT</p>
-    ${fenetre({ nom: 'marges', lignes: m.lignes, cle: (l) => l.p.id, estimation: 170, ligne: carteMarge }, 'div', 'liste')}`;
+    ${barreRecherche('marges', lignes.length)}
+    ${lignes.length === 0 ? rienTrouve('marges', false) : ''}
+    ${fenetre({ nom: 'marges', lignes, cle: (l) => l.p.id, estimation: 170, ligne: carteMarge }, 'div', 'liste')}`;
 }
 
 export const ecranChiffres: Ecran = { vue: viewChiffres };
