@@ -42,13 +42,15 @@ interface EtatFenetre {
   /** Per kind: the estimate to use, from the rows of that kind measured so far. */
   estimes: number[];
   nomsSortes: string[];
+  /** The gap between rows, read once (the lists' style does not change). */
+  gap: number | null;
 }
 
 /** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
 const MARGE = 900;
 const MARGE_MIN = 300;
 /** A list this short costs little: it is shown whole. */
-export const LIGNES_SANS_FENETRE = 60;
+export const LIGNES_SANS_FENETRE = 30;
 
 const etats = new Map<string, EtatFenetre>();
 
@@ -67,6 +69,7 @@ function etatDe(nom: string): EtatFenetre {
       sortes: new Uint16Array(0),
       estimes: [],
       nomsSortes: [],
+      gap: null,
     };
     etats.set(nom, e);
   }
@@ -236,7 +239,8 @@ function rendreFocus(e: EtatFenetre, el: HTMLElement, f: { cle: string; k: numbe
 function arranger(e: EtatFenetre, el: HTMLElement): void {
   const n = e.def.lignes.length;
   if (n <= LIGNES_SANS_FENETRE) return;
-  const gap = Number.parseFloat(getComputedStyle(el).rowGap) || 0;
+  e.gap ??= Number.parseFloat(getComputedStyle(el).rowGap) || 0;
+  const gap = e.gap;
   let d = debuts(e, gap);
   for (let tour = 0; tour < 3; tour++) {
     mesurer(e, el);
