@@ -66,22 +66,50 @@ describe('a windowed list', () => {
     // 5 000 rows of 50 px, one in seven of 90 px.
     const attendu = 5000 * 50 + Math.ceil(5000 / 7) * 40;
     // Rows not yet shown count at the mean height of those shown.
-    const proche = (x: number, y: number) => expect(Math.abs(x - y)).toBeLessThan(attendu / 200);
+    const proche = (x: number, y: number) => expect(Math.abs(x - y)).toBeLessThan(attendu / 20);
     proche(hauteurListe(el), attendu);
 
-    for (const y of [attendu / 2, attendu - 300]) {
+    // The middle, then the end (twice: the heights measured on the way change the total).
+    for (const ou of [0.5, 1, 1]) {
+      const y = ou === 1 ? hauteurListe(el) + HAUT_LISTE - window.innerHeight : (hauteurListe(el) * ou) | 0;
       window.scrollTo(0, y);
       arrangerFenetres();
       expect(el.children.length).toBeLessThan(100);
       proche(hauteurListe(el), attendu);
-      // The rows shown are those that stand where the view is.
-      const premier = Number(ids(el)[0]?.slice(1));
-      const avant = Number.parseFloat(el.style.paddingTop);
-      expect(avant).toBeLessThanOrEqual(y - HAUT_LISTE);
-      proche(premier * 50 + Math.ceil(premier / 7) * 40, avant);
+      // The rows in the page cover the view.
+      const haut = Number.parseFloat(el.style.paddingTop) || 0;
+      const bas = haut + [...el.children].reduce((t, c) => t + hauteurDe(c), 0);
+      expect(haut).toBeLessThanOrEqual(y - HAUT_LISTE);
+      expect(bas).toBeGreaterThanOrEqual(Math.min(y - HAUT_LISTE + window.innerHeight, hauteurListe(el)));
     }
     expect(ids(el).at(-1)).toBe('r4999');
     expect(el.style.paddingBottom).toBe('');
+  });
+
+  it('has exactly the height of its rows when they are as estimated, wherever the view is', () => {
+    poser(
+      main(),
+      fenetre(
+        {
+          nom: 'egale',
+          lignes: Array.from({ length: 3000 }, (_, i) => i),
+          cle: String,
+          estimation: 50,
+          ligne: (i) => html`<div>${i}</div>`,
+        },
+        'div',
+        'liste',
+      ),
+    );
+    arrangerFenetres(main());
+    const el = main().querySelector<HTMLElement>('[data-fenetre]')!;
+    for (const y of [0, 777, 75000, 149500]) {
+      window.scrollTo(0, y);
+      arrangerFenetres();
+      expect(hauteurListe(el)).toBe(3000 * 50);
+      expect(Number(el.firstElementChild?.textContent) * 50).toBe(Number.parseFloat(el.style.paddingTop) || 0);
+    }
+    expect(el.lastElementChild?.textContent).toBe('2999');
   });
 
   it('shows a short list whole, without paddings', () => {

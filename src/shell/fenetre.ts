@@ -47,8 +47,8 @@ interface EtatFenetre {
 }
 
 /** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
-const MARGE = 900;
-const MARGE_MIN = 300;
+const MARGE = 500;
+const MARGE_MIN = 150;
 /** A list this short costs little: it is shown whole. */
 export const LIGNES_SANS_FENETRE = 30;
 
@@ -245,7 +245,8 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
   for (let tour = 0; tour < 3; tour++) {
     mesurer(e, el);
     d = debuts(e, gap);
-    const v = (vueLue = lireVue());
+    vueLue = lireVue();
+    const v = vueLue;
     e.haut = el.getBoundingClientRect().top + v.y;
     const y = v.y - e.haut;
     const [de, a] = rangee(d, y - MARGE_MIN, y + v.h + MARGE_MIN);
