@@ -8,13 +8,14 @@ import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
+import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 
 type Rang = { jour: string } | { v: Vente };
 
-function ligne(v: Vente, proprio: boolean): Markup {
+function ligne(v: Vente): Markup {
   const q = nb(v.qte);
   const prix = nb(v.prix);
   const p = produitParId(tx(v.produitId));
@@ -35,7 +36,7 @@ function ligne(v: Vente, proprio: boolean): Markup {
     </div>
     <div class="vt-actions">
       <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${langue() === 'en' ? 'Send the receipt' : 'Envoyer le reçu'}</button>
-      ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
+      ${peut('cancel') ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
     </div>
   </li>`;
 }
@@ -52,7 +53,6 @@ export function viewVentes(): Markup {
     total += nb(v.prix) * nb(v.qte);
     unites += nb(v.qte);
   }
-  const proprio = S.role === 'proprio';
   const jours = new Map<string, string>();
   const etiquette = (d: string): string => {
     const t = new Date(d);
@@ -100,11 +100,9 @@ export function viewVentes(): Markup {
               lignes: rangs,
               cle: (r) => ('v' in r ? 'v:' + r.v.id : 'jour:' + r.jour),
               sorte: (r) => ('v' in r ? 'vente' : 'jour'),
-              estimation: (r) => ('v' in r ? 96 : 34),
+              estimation: (r) => ('v' in r ? 140 : 34),
               ligne: (r) =>
-                'v' in r
-                  ? ligne(r.v, proprio)
-                  : html`<li class="vt-jour" role="presentation"><span>${r.jour}</span></li>`,
+                'v' in r ? ligne(r.v) : html`<li class="vt-jour" role="presentation"><span>${r.jour}</span></li>`,
             },
             'ul',
             'vt-liste',

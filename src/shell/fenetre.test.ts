@@ -195,7 +195,7 @@ describe('the sales history, windowed', () => {
     [...liste.children].map((li) =>
       li.classList.contains('vt-jour')
         ? 'jour:' + li.textContent!.trim()
-        : (li.querySelector<HTMLElement>('[data-cancel]')?.dataset.cancel ?? '?'),
+        : (li.querySelector<HTMLElement>('[data-recu]')?.dataset.recu ?? '?'),
     );
 
   it('keeps the day labels before each day’s sales, newest first, with few rows in the page', () => {
