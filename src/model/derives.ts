@@ -323,7 +323,85 @@ const mouvementsDepuis = parVersionEtCle(
   },
   () => [S.versements, S.depenses],
 );
+// ——— The summaries the screens draw ———
 
-export function mouvementsMois(d: Date): MouvementsMois {
-  return mouvementsDepuis(d.toISOString());
+export interface BilanMois {
+  m: InfoMois;
+  envoye: number;
+  depense: number;
+  depenses: Depense[];
+  reste: number;
 }
+
+const bilanDuMois = parVersionEtCle((cle: string): BilanMois => {
+  const m = infoMois(Number(cle.slice(0, cle.indexOf('|'))));
+  const { envoye, depenses, depense } = mouvementsDepuis(m.d.toISOString());
+  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
+});
+
+/** The month's cash statement, `k` months back. */
+export function bilanMois(k: number): BilanMois {
+  return bilanDuMois(k + '|' + moisIlYA(k).toISOString());
+}
+
+export interface Classement {
+  lignes: EntreeClassement[];
+  unites: number;
+  encaisse: number;
+  benef: number;
+  /** Filled share of each row's bar, in whole percent. */
+  barres: number[];
+  dormants: { p: Produit; r: number }[];
+}
+
+const analyseDepuis = parVersionEtCle((cle: string): Classement => {
+  const lignes = classement(cle.slice(0, cle.indexOf('|')));
+  let unites = 0;
+  let encaisse = 0;
+  let benef = 0;
+  for (const l of lignes) {
+    unites += l.unites;
+    encaisse += l.encaisse;
+    benef += l.benef;
+  }
+  const tete = lignes[0]?.unites || 1;
+  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
+  const vendus = new Set(lignes.map((l) => l.id));
+  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
+  return { lignes, unites, encaisse, benef, barres, dormants };
+});
+
+/** The period's ranking with its totals, bars and the products in stock that did not sell. */
+export function analyseVentes(periode: string): Classement {
+  return analyseDepuis(periode + '|' + debutPeriode(periode).toISOString());
+}
+
+export interface MargeProduit {
+  p: Produit;
+  cout: number | null;
+  gainMin: number | null;
+  reste: number;
+  vendu: number;
+  gagne: number;
+}
+
+/** Per product in name order: real cost, gain at the minimum, units left and sold, profit made. */
+export const marges = parVersion((): { lignes: MargeProduit[]; coutStock: number; gagne: number } => {
+  let coutStock = 0;
+  let gagne = 0;
+  const lignes = produitsParNom().map((p) => {
+    const cout = coutReel(p.id);
+    const b = benefProduit(p.id) ?? 0;
+    if (cout != null) coutStock += cout * nb(p.qte);
+    gagne += b;
+    return {
+      p,
+      cout,
+      gainMin: cout == null ? null : nb(p.plancher) - cout,
+      reste: restant(p),
+      vendu: vendu(p.id),
+      gagne: b,
+    };
+  });
+  return { lignes, coutStock, gagne };
+});

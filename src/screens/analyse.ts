@@ -2,7 +2,7 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { classement, infoMois, mouvementsMois, restant, type EntreeClassement, type InfoMois } from '../model/derives';
+import { analyseVentes, bilanMois, type EntreeClassement } from '../model/derives';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { PERIODES, PERIODES_TXT } from '../model/periodes';
 import { tx, type Depense, type Produit } from '../model/types';
@@ -25,48 +25,6 @@ export function signe(v: number, texte = fmt(v)): Markup {
 }
 
 export const MOINS = '\u2212 ';
-
-export interface BilanMois {
-  m: InfoMois;
-  envoye: number;
-  depense: number;
-  depenses: Depense[];
-  reste: number;
-}
-
-/** The month's cash statement, `k` months back. */
-export function bilanMois(k: number): BilanMois {
-  const m = infoMois(k);
-  const { envoye, depenses, depense } = mouvementsMois(m.d);
-  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
-}
-
-export interface Classement {
-  lignes: EntreeClassement[];
-  unites: number;
-  encaisse: number;
-  benef: number;
-  /** Filled share of each row's bar, in whole percent. */
-  barres: number[];
-  dormants: { p: Produit; r: number }[];
-}
-
-export function analyseVentes(periode: string): Classement {
-  const lignes = classement(periode);
-  let unites = 0;
-  let encaisse = 0;
-  let benef = 0;
-  for (const l of lignes) {
-    unites += l.unites;
-    encaisse += l.encaisse;
-    benef += l.benef;
-  }
-  const tete = lignes[0]?.unites || 1;
-  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
-  const vendus = new Set(lignes.map((l) => l.id));
-  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
-  return { lignes, unites, encaisse, benef, barres, dormants };
-}
 
 function rangeeDepense(d: Depense, i: number): Markup {
   return html`<div class="rangee${i === 0 ? ' rangee-premiere' : ''}">
