@@ -32,9 +32,10 @@ export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Mar
   const en = langue() === 'en';
   const q = requete(liste);
   const etiquette = en ? 'Search a product' : 'Chercher un produit';
+  const indice = en ? 'Search' : 'Chercher';
   return html`<div class="rch-ligne"><div class="recherche" role="search">
       <span class="rch-loupe" aria-hidden="true">🔍</span>
-      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${etiquette}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
+      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${indice}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
       <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${en ? 'Clear the search' : 'Effacer la recherche'}" ${q ? '' : html`hidden`}>✕</button>
     </div>${aCote}</div>
     <p class="rch-compte" id="rch-n-${liste}" aria-live="polite">${q.trim() ? compte(trouves) : ''}</p>`;
