@@ -204,7 +204,7 @@ async function enregistrer(): Promise<void> {
   render();
   // The amount stays on one line in the toast.
   toast(
-    `Vente enregistrée : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`,
+    `${en() ? 'Sale saved' : 'Vente enregistrée'} : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`,
     actionRecu(ventes),
   );
 }
