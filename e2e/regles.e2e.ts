@@ -37,11 +37,11 @@ async function vendre(page: Page, nom: string, prix: string): Promise<void> {
   await attendreToast(page, /^Vente enregistrée/);
 }
 
-async function verser(page: Page, montant: string): Promise<void> {
+async function verser(page: Page, montant: string, note = 'semaine 42'): Promise<void> {
   await allerA(page, 'caisse');
   await page.click('#addVers');
   await page.fill('#versMontant', montant);
-  await page.fill('#versNote', 'semaine 42');
+  await page.fill('#versNote', note);
   repondre(page, true);
   await page.click('#versOk');
   await attendreToast(page, 'Versement enregistré');
@@ -125,7 +125,8 @@ describe('the app’s writes under the rules', () => {
     await expect.poll(() => barre(b.page).sousTitre()).toBe(await barre(a.page).sousTitre());
     const toastsB = await ecouterToasts(b.page);
     await vendre(b.page, 'Tongs', '2600');
-    await verser(b.page, '30000');
+    // a note pasted longer than a record takes is cut where the form stops the typing
+    await verser(b.page, '30000', 'n'.repeat(600));
     await depenser(b.page, '2500');
 
     const espace = (await get(ref(compte(uidA).db, `boutique/espaces/${cle}`))).val();
@@ -149,6 +150,7 @@ describe('the app’s writes under the rules', () => {
       [uidA, 20000],
       [uidB, 30000],
     ]);
+    expect(valeurs('versements').map((v) => String(v.note).length)).toEqual([10, 500]);
     expect(auteurs('depenses', 'auteur')).toEqual([
       [uidA, 1500],
       [uidB, 2500],

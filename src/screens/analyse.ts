@@ -13,6 +13,7 @@ import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -173,7 +174,7 @@ export function sheetDepense(): void {
     <div id="depForm">
       <label class="champ"><span class="champ-label">Montant (${DV()})</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
       <label class="champ"><span class="champ-label">Pour quoi</span><select id="depMotif">${MOTIFS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" placeholder="Ex : loyer d'octobre" /></label>
+      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" maxlength="${LONGUEUR.note}" placeholder="Ex : loyer d'octobre" /></label>
     </div>
     <p class="erreur" id="depErr" role="alert" hidden></p>
     <div class="sheet-boutons">

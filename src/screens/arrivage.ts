@@ -14,6 +14,7 @@ import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar, nombreSaisi } from './formulaire';
+import { LONGUEUR } from '../model/longueurs';
 
 const collation = new Intl.Collator('fr-FR');
 const jourMois = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
@@ -41,7 +42,7 @@ function ligneConnue(p: Produit): Markup {
 
 function ligneNouvelle(): Markup {
   return html`<div class="ar-ligne ar-neuve">
-    <label class="champ"><span class="fi-sr">Nom du nouveau produit</span><input class="ar-nom" type="text" autocomplete="off" placeholder="Nom du nouveau produit" /></label>
+    <label class="champ"><span class="fi-sr">Nom du nouveau produit</span><input class="ar-nom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" placeholder="Nom du nouveau produit" /></label>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat())}</div>
     <div class="fi-duo">${nombre('ar-plancher', `Prix minimum (${DV()})`)}${nombre('ar-affiche', `Prix affiché (${DV()})`)}</div>
     ${caseSansTransport()}
@@ -71,7 +72,7 @@ export function sheetArrivage(): void {
     </div>
     <div id="aE2" hidden>
       <div class="fi-duo ar-duo-nom">
-        <label class="champ"><span class="champ-label">Nom de l'achat</span><input id="aNom" type="text" autocomplete="off" value="${'Achat du ' + jourMois.format(maintenant())}" /></label>
+        <label class="champ"><span class="champ-label">Nom de l'achat</span><input id="aNom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" value="${'Achat du ' + jourMois.format(maintenant())}" /></label>
         <label class="champ"><span class="champ-label">Transport (facultatif)</span><input id="aTransport" type="text" inputmode="decimal" autocomplete="off" placeholder="0" /></label>
       </div>
       <p class="ar-resume" id="aResume" aria-live="polite"></p>
@@ -181,7 +182,7 @@ export function sheetEnvoi(id: string): void {
   openSheet(html`<div id="eForm">
     <h2>Modifier l'achat</h2>
     <p class="sous-titre">Un achat regroupe les produits achetés ensemble.</p>
-    <label class="champ"><span class="champ-label">Nom</span><input id="eNom" type="text" autocomplete="off" value="${tx(e.nom)}" placeholder="Ex : Achat de novembre" /></label>
+    <label class="champ"><span class="champ-label">Nom</span><input id="eNom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" value="${tx(e.nom)}" placeholder="Ex : Achat de novembre" /></label>
     <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
     <p class="erreur" id="eErr" role="alert" hidden></p>
     <div class="sheet-boutons">

@@ -13,6 +13,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -106,7 +107,7 @@ export function sheetVersement(): void {
       <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
       <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
       <label class="champ"><span class="champ-label">Montant reçu (${DA()}) — facultatif</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">Ce qui est réellement arrivé de ton côté, après frais et change.</small></label>
-      <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" placeholder="Ex : ventes de la semaine" /></label>
+      <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" maxlength="${LONGUEUR.note}" placeholder="Ex : ventes de la semaine" /></label>
     </div>
     <p class="erreur" id="versErr" role="alert" hidden></p>
     <p class="taux-reel" id="versTaux" hidden></p>

@@ -19,6 +19,7 @@ import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar } from './formulaire';
+import { LONGUEUR } from '../model/longueurs';
 
 function carte(c: Contact, proprio: boolean): Markup {
   const r = roleContact(c.role);
@@ -71,14 +72,14 @@ export function sheetContact(id?: string): void {
     <p class="sous-titre">Visible par toi seulement.</p>
     <label class="champ"><span class="champ-label">Rôle</span>
       <select id="cRole">${ROLES_CONTACT.map((r) => html`<option value="${r.role}" ${r.role === role ? html`selected` : ''}>${r.label}</option>`)}</select></label>
-    <label class="champ"><span class="champ-label">Nom</span><input id="cNom" type="text" autocomplete="off" value="${tx(c?.nom)}" placeholder="Ex : Mamadou" /></label>
+    <label class="champ"><span class="champ-label">Nom</span><input id="cNom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" value="${tx(c?.nom)}" placeholder="Ex : Mamadou" /></label>
     <div class="ct-num">
       <label class="champ"><span class="champ-label">Pays</span>
         <select id="cPays">
           <option value="221" ${pays === '221' ? html`selected` : ''}>🇸🇳 +221</option>
           <option value="224" ${pays === '224' ? html`selected` : ''}>🇬🇳 +224</option>
         </select></label>
-      <label class="champ"><span class="champ-label">Numéro</span><input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
+      <label class="champ"><span class="champ-label">Numéro</span><input id="cTel" type="tel" maxlength="${LONGUEUR.tel}" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
     </div>
     <p class="erreur" id="cErr" role="alert" hidden></p>
     <div class="sheet-boutons">

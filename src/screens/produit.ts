@@ -14,6 +14,7 @@ import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, nombreDe, nombreSaisi } from './formulaire';
+import { LONGUEUR } from '../model/longueurs';
 
 const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
 
@@ -59,7 +60,7 @@ export function sheetProduit(id: string): void {
     <h2>Modifier le produit</h2>
     <p class="sous-titre">Prix de vente en ${DV()}, prix d'achat en ${DA()}.</p>
     <label class="champ"><span class="champ-label">Nom du produit</span>
-      <input id="pNom" type="text" autocomplete="off" value="${tx(p.nom)}" placeholder="Ex : Nike Air Force 1 blanche" />
+      <input id="pNom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" value="${tx(p.nom)}" placeholder="Ex : Nike Air Force 1 blanche" />
       <small class="aide">Donne un nom précis pour que le vendeur reconnaisse le modèle.</small></label>
     ${multi ? resumeLots(ls, nb(p.qte), p.id) : partieLot(lot, tx(p.envoiId), p.qte)}
     <div class="fi-duo">

@@ -15,6 +15,7 @@ import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
+import { LONGUEUR } from '../model/longueurs';
 
 type Texte = { fr: string; en: string };
 
@@ -54,7 +55,7 @@ function identite(proprio: boolean): Markup {
   const nom = proprio
     ? html`<div class="rg-bloc">
         <label class="champ"><span class="champ-label">Nom de l'entreprise</span>
-          <span class="rg-nom"><input id="rgEntreprise" type="text" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="Code de la boutique">${p.code}</span></span></label>
+          <span class="rg-nom"><input id="rgEntreprise" type="text" maxlength="${LONGUEUR.nom}" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="Code de la boutique">${p.code}</span></span></label>
         <small class="aide">Le code est fixe : il ne change jamais.</small>
         <button type="button" class="btn btn-fort rg-enr" id="saveProfil">Enregistrer</button>
       </div>`
@@ -79,8 +80,8 @@ function devises(proprio: boolean): Markup {
     return html`<div class="rg-bloc">${ligne}<p><b>Achat en ${DA()}, vente en ${DV()}<br />1 ${DA()} = ${String(tauxConfig())} ${DV()}</b></p></div>`;
   return html`<div class="rg-bloc">${ligne}
     <div class="rg-duo">
-      <label class="champ"><span class="champ-label">Devise d'achat</span><input id="rgDA" type="text" value="${DA()}" placeholder="F CFA" /></label>
-      <label class="champ"><span class="champ-label">Devise de vente</span><input id="rgDV" type="text" value="${DV()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">Devise d'achat</span><input id="rgDA" type="text" maxlength="${LONGUEUR.devise}" value="${DA()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">Devise de vente</span><input id="rgDV" type="text" maxlength="${LONGUEUR.devise}" value="${DV()}" placeholder="F CFA" /></label>
     </div>
     <label class="champ"><span class="champ-label">1 ${DA()} = … ${DV()}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
     <button type="button" class="btn btn-fort rg-enr" id="saveTaux">Enregistrer</button>
