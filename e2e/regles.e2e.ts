@@ -159,7 +159,7 @@ describe('the app’s writes under the rules', () => {
     // the owner cancels the seller's sale
     await ventes(a.page).ouvrir();
     repondre(a.page, true);
-    await ventes(a.page).lignes.first().locator('button').click();
+    await ventes(a.page).lignes.first().locator('[data-cancel]').click();
     await expect
       .poll(async () => Object.keys((await get(ref(compte(uidA).db, `boutique/espaces/${cle}/ventes`))).val()).length)
       .toBe(1);
