@@ -14,7 +14,7 @@
 // expressions, a subset of JavaScript's that the patterns keep to (anchors, classes, counts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { demarrerBase, type BaseLocale } from './tools/base-locale.mjs';
+import { demarrerBase, type BaseLocale } from './tools/pile/base-locale';
 import { compteTest, fermerComptes, issue, type CompteTest } from './src/base/essaiEnLigne';
 
 let base: BaseLocale;
