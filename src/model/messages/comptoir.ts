@@ -47,4 +47,6 @@ export const fr = {
   'recu.total': 'Total : {total}',
   'recu.vendeur': 'Vendu par {vendeur}',
   'recu.merci': 'Merci !',
+  'noms.toi': 'toi',
+  'noms.vendeur': 'le vendeur',
 } as const;
