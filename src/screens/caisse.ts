@@ -18,6 +18,7 @@ import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOYENS: Choix[] = [
   { valeur: 'Wave' },
@@ -114,7 +115,7 @@ export function sheetVersement(): void {
         saisieNombre('versRecu', '', { clavier: 'numeric' }),
         t('versement.recuAide'),
       )}
-      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple')))}
+      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple'), LONGUEUR.note))}
     </div>
     ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
