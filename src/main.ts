@@ -8,9 +8,9 @@ import { majCloche } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
+import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
 import { ecouterCouches, ecranCourant } from './shell/couches';
-import { toucheFeuille, toucheOnglets } from './shell/clavier';
 import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -49,6 +49,7 @@ brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
 ecouterCouches();
+suivreDefilement();
 $('scrim')?.addEventListener('click', (e) => {
   if (e.target === e.currentTarget) closeSheet();
 });
@@ -59,8 +60,6 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
-$('sheet')?.addEventListener('keydown', toucheFeuille);
-$('tabs')?.addEventListener('keydown', toucheOnglets);
 ecouterRubriques();
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
@@ -82,6 +81,8 @@ void chargerLangue()
     }
     render();
     ecranCourant(S.tab);
+    // The keyboard's habits come once the screen is drawn.
+    void import('./shell/clavier').then((m) => m.ecouterClavier()).catch(() => {});
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({

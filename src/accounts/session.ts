@@ -5,7 +5,7 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
-import { texteRefus } from '../model/attente';
+import { texteRefus } from '../model/refus';
 import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';

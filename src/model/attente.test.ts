@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, etatInitial } from './etat';
-import { ligneEtat, produitEnAttente, surLeTelephone, texteRefus } from './attente';
+import { ligneEtat, produitEnAttente, surLeTelephone } from './attente';
+import { texteRefus } from './refus';
 
 beforeEach(() => {
   Object.assign(S, etatInitial(), {

@@ -33,7 +33,7 @@ export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Mar
   // A sheet's search is no landmark of the page: the screen's own is.
   return html`<div class="rch-ligne"><div class="recherche" ${liste === 'achat' ? '' : html`role="search"`}>
       <span class="rch-loupe" aria-hidden="true">🔍</span>
-      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${etiquette}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
+      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${t('recherche.indice')}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
       <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${t('recherche.effacer')}" ${q ? '' : html`hidden`}>✕</button>
     </div>${aCote}</div>
     <p class="rch-compte" id="rch-n-${liste}" aria-live="polite">${q.trim() ? compte(trouves) : ''}</p>`;

@@ -1,5 +1,9 @@
-// The keyboard's habits: arrow keys along the tab bar; Enter in a sheet goes to the next
-// field, and in its last field saves when saving is allowed.
+// The keyboard's habits: focus kept inside the top layer; arrow keys along the tab bar; Enter
+// in a sheet goes to the next field, and in its last field saves when saving is allowed.
+// Loaded right after the first draw, out of the first load.
+
+import { coucheDuHaut, focusables, premierFocus } from './couches';
+import { $ } from './dom';
 
 const CHAMPS =
   'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([disabled]), select:not([disabled])';
@@ -11,7 +15,7 @@ function principal(sheet: Element): HTMLButtonElement | null {
   return boutons.at(-1) ?? null;
 }
 
-export function toucheFeuille(e: KeyboardEvent): void {
+function toucheFeuille(e: KeyboardEvent): void {
   if (e.key !== 'Enter' || e.isComposing) return;
   const t = e.target as HTMLElement | null;
   const sheet = t?.closest('#sheet');
@@ -27,7 +31,7 @@ export function toucheFeuille(e: KeyboardEvent): void {
   if (ok && !ok.disabled) ok.click();
 }
 
-export function toucheOnglets(e: KeyboardEvent): void {
+function toucheOnglets(e: KeyboardEvent): void {
   const t = (e.target as HTMLElement | null)?.closest?.('#tabs [role=tab]');
   if (!t) return;
   const onglets = [...document.querySelectorAll<HTMLButtonElement>('#tabs [role=tab]')];
@@ -49,4 +53,35 @@ export function toucheOnglets(e: KeyboardEvent): void {
   onglets[j].click();
   // The bar is drawn again by the click: the new tab takes the focus.
   document.querySelector<HTMLElement>(`#tabs [data-tab="${cle}"]`)?.focus();
+}
+
+// Tab and Shift+Tab go round inside the top layer.
+function surTab(e: KeyboardEvent): void {
+  if (e.key !== 'Tab') return;
+  const haut = coucheDuHaut();
+  if (!haut) return;
+  const f = focusables(haut);
+  if (f.length === 0) return;
+  const actif = document.activeElement as HTMLElement | null;
+  const dedans = !!actif && haut.contains(actif);
+  if (!dedans || (e.shiftKey && actif === f[0]) || (!e.shiftKey && actif === f[f.length - 1])) {
+    e.preventDefault();
+    (e.shiftKey ? f[f.length - 1] : f[0]).focus();
+  }
+}
+
+// A focus outside the top layer is brought back inside it.
+function surFocus(e: FocusEvent): void {
+  const haut = coucheDuHaut();
+  const t = e.target as Node | null;
+  if (!haut || !t || haut.contains(t)) return;
+  premierFocus(haut)?.focus({ preventScroll: true });
+}
+
+/** Installed once, after the first draw. */
+export function ecouterClavier(): void {
+  document.addEventListener('keydown', surTab);
+  document.addEventListener('focusin', surFocus);
+  $('sheet')?.addEventListener('keydown', toucheFeuille);
+  $('tabs')?.addEventListener('keydown', toucheOnglets);
 }

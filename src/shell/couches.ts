@@ -1,7 +1,7 @@
 // What is open over the screen (a sheet, the menu, the sign-in prompt, a question), as a
 // stack tied to the browser history, so that the phone's Back closes the top layer first and
-// then goes back through the screens. Focus stays inside the top layer and returns to the
-// button that opened it.
+// then goes back through the screens. Focus returns to the button that opened a layer (the
+// keyboard's module keeps it inside the top one).
 
 export interface Couche {
   /** The element that holds the layer (focus is kept inside it). */
@@ -135,7 +135,7 @@ function surRetour(e: PopStateEvent): void {
 const FOCUSABLES =
   'button:not([disabled]), [href], input:not([type=hidden]):not([disabled]), select:not([disabled]), textarea:not([disabled]), summary, [tabindex]:not([tabindex="-1"])';
 
-function focusables(el: HTMLElement): HTMLElement[] {
+export function focusables(el: HTMLElement): HTMLElement[] {
   return [...el.querySelectorAll<HTMLElement>(FOCUSABLES)].filter(
     (x) => !x.hidden && x.getClientRects().length > 0 && !x.closest('[hidden]'),
   );
@@ -145,32 +145,7 @@ export function premierFocus(el: HTMLElement): HTMLElement | null {
   return focusables(el)[0] ?? null;
 }
 
-// Tab and Shift+Tab go round inside the top layer.
-function surTab(e: KeyboardEvent): void {
-  if (e.key !== 'Tab') return;
-  const haut = pile.at(-1);
-  if (!haut) return;
-  const f = focusables(haut.c.el);
-  if (f.length === 0) return;
-  const actif = document.activeElement as HTMLElement | null;
-  const dedans = !!actif && haut.c.el.contains(actif);
-  if (!dedans || (e.shiftKey && actif === f[0]) || (!e.shiftKey && actif === f[f.length - 1])) {
-    e.preventDefault();
-    (e.shiftKey ? f[f.length - 1] : f[0]).focus();
-  }
-}
-
-// A focus outside the top layer is brought back inside it.
-function surFocus(e: FocusEvent): void {
-  const haut = pile.at(-1);
-  const t = e.target as Node | null;
-  if (!haut || !t || haut.c.el.contains(t)) return;
-  premierFocus(haut.c.el)?.focus({ preventScroll: true });
-}
-
 /** Installed once at boot. */
 export function ecouterCouches(): void {
   window.addEventListener('popstate', surRetour);
-  document.addEventListener('keydown', surTab);
-  document.addEventListener('focusin', surFocus);
 }

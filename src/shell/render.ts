@@ -3,6 +3,7 @@ import { chargerLangue, langue, t } from '../model/messages';
 import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $ } from './dom';
+import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
@@ -69,6 +70,7 @@ export function render(): void {
   }
   const garde = champActif(main);
   poser(main, ecran.vue());
+  arrangerFenetres(main);
   rendreFocus(garde);
   ecran.dessiner?.(main);
 }
