@@ -3,7 +3,7 @@
 // guards and the wiring of the boot all come from here: a new button is one entry.
 
 import { ouvrirNotifications } from './alerts/cloche';
-import { calcKey } from './calc/ecran';
+import { calc } from './calc/charge';
 import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
@@ -136,7 +136,7 @@ export const ACTIONS: TableActions = {
   '#rejoindreBtn': { faire: () => rejoindreBoutique() },
 
   // Calculator
-  key: { faire: calcKey },
+  key: { faire: (v) => calc()?.calcKey(v) },
   cmode: { faire: vue((v) => (S.calc.mode = v)) },
   hist: {
     faire: vue((v) => {

@@ -8,7 +8,12 @@ import { ecranReglages } from './screens/reglages';
 import { ecranAnalyse } from './screens/analyse';
 import { ecranCaisse } from './screens/caisse';
 import { ecranChiffres, ecranMarges } from './screens/chiffres';
-import { ecranCalc } from './calc/ecran';
+import type { EcranACharger } from './shell/ecranACharger';
+import { ecranCalc } from './calc/charge';
+
+/** The screens in their own chunk, brought in ahead by the tests. */
+export const chargerEcrans = (): Promise<unknown> =>
+  Promise.all(Object.values(ECRANS).map((e) => ('charger' in e ? (e as EcranACharger).charger() : null)));
 
 export const ECRANS: Record<string, Ecran> = {
   accueil: ecranAccueil,

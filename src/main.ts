@@ -5,6 +5,7 @@ import './styles/app.css';
 import { start } from './accounts/demarrage';
 import { brancherAffichage } from './accounts/affichage';
 import { majCloche } from './alerts/cloche';
+import { calc } from './calc/charge';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
@@ -18,7 +19,6 @@ import { toast } from './shell/toast';
 import { ecouterRubriques } from './screens/reglages';
 import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
-import { calcOutputs } from './calc/ecran';
 import { ACTIONS } from './actions';
 import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
@@ -62,7 +62,7 @@ document.addEventListener('keydown', (e) => {
 $('dscrim')?.addEventListener('click', closeDrawer);
 ecouterRubriques();
 $('main')?.addEventListener('input', () => {
-  if (S.tab === 'calc') calcOutputs();
+  if (S.tab === 'calc') calc()?.calcOutputs();
 });
 document.addEventListener('input', surSaisieRecherche);
 document.addEventListener('change', (e) => {
