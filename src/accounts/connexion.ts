@@ -3,11 +3,11 @@
 
 import { langue } from '../model/mots';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
-import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
+import { nombreEnAttente, oublierEspace } from '../base/magasin';
 import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
-import { cles, retirer } from '../platform/stockage';
+import { cles, PREFIXE_BOITE, PREFIXE_ETAT, retirer } from '../platform/stockage';
 import { recharger } from '../shell/feuille';
 import { toast } from '../shell/toast';
 import { googleNatif } from './googleNatif';
@@ -58,10 +58,19 @@ export async function boutiqueConnexion(): Promise<void> {
 }
 
 /** Keys of the shop kept on the phone: offline copies, session keys, unsent writes, enrolment. */
-const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE, PREFIXE_RETRAIT, CLE_EN_ATTENTE];
+const PREFIXES = [
+  'tl_cache_',
+  'tl_code_',
+  'tl_role_',
+  'tl_fiche_',
+  PREFIXE_BOITE,
+  PREFIXE_ETAT,
+  PREFIXE_RETRAIT,
+  CLE_EN_ATTENTE,
+];
 
-export function questionDeconnexion(en = langue() === 'en'): string {
-  const n = nombreEnAttente();
+/** The question before sign-out, given the number of modifications not yet sent. */
+export function questionDeconnexion(n: number, en = langue() === 'en'): string {
   if (n === 0) return en ? 'Sign out of this phone?' : 'Se déconnecter de ce téléphone ?';
   if (en)
     return n === 1
@@ -73,7 +82,7 @@ export function questionDeconnexion(en = langue() === 'en'): string {
 }
 
 export async function deconnexion(): Promise<void> {
-  if (!confirmer(questionDeconnexion())) return;
+  if (!confirmer(questionDeconnexion(await nombreEnAttente()))) return;
   try {
     await deconnexionNatif();
   } catch {
@@ -85,6 +94,7 @@ export async function deconnexion(): Promise<void> {
   } catch {
     /* ignored */
   }
+  await oublierEspace();
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
   recharger();
 }

@@ -1,8 +1,9 @@
 // The online base against the local database server, with the project's rules.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { baseLocaleDuFichier, compteTest, installerStockage } from './essaiEnLigne';
-import { rtdbDB, avecDelai, attendre, lireCache, ecrireCache, DELAI_ECRITURE } from './enLigne';
-import { nombreEnAttente } from './boite';
+import { baseLocaleDuFichier, compteTest, installerStockage, issue } from './essaiEnLigne';
+import { rtdbDB, avecDelai, attendre, DELAI_ECRITURE } from './enLigne';
+import { magasin, nombreEnAttente } from './magasin';
+import type { Magasin } from '../platform/stockage';
 import { contratCommun } from './contrat.suite';
 import type { BaseDB, ColSnap, DocSnap } from './contrat';
 
@@ -60,14 +61,15 @@ describe('online base, common contract', () => {
 describe('online base', () => {
   it('delivers the copy kept on the device first, then the server value, and stores it', async () => {
     const { code, proprio } = await espace();
-    ecrireCache(`tl_cache_${code}_produits`, { ancien: { nom: 'Vu hier', qte: 1 } });
-    ecrireCache(`tl_cache_${code}_config_main`, { taux: 1, entreprise: 'Hier' });
+    const m = await magasin();
+    await m.poser(code, 'produits', [['ancien', { nom: 'Vu hier', qte: 1 }]], true);
+    await m.poserDocument(code, 'config', 'main', { taux: 1, entreprise: 'Hier' });
     const { db, rtdb } = telephone(code, proprio);
     rtdb.couper();
     const produits = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
     const config = suivre<DocSnap>((f) => db.doc('config/main').onSnapshot(f));
     expect(produits).toEqual([]);
-    await attendre(50);
+    await expect.poll(() => produits.length + config.length).toBe(2);
     expect(produits.map(ids)).toEqual([['ancien']]);
     expect(config.map((s) => s.data()?.entreprise)).toEqual(['Hier']);
     expect(produits[0].empty).toBeUndefined();
@@ -75,9 +77,11 @@ describe('online base', () => {
     rtdb.retablir();
     await expect.poll(() => produits.length).toBe(2);
     expect(ids(produits[1])).toEqual(['t1']);
-    expect(lireCache(`tl_cache_${code}_produits`)).toMatchObject({ t1: { nom: 'Tongs', plancher: 2000 } });
+    await expect
+      .poll(() => m.collection(code, 'produits'))
+      .toEqual({ t1: expect.objectContaining({ plancher: 2000 }) });
     await expect.poll(() => config.length).toBe(2);
-    expect(lireCache(`tl_cache_${code}_config_main`)).toMatchObject({ entreprise: 'Boutique de Awa' });
+    await expect.poll(() => m.document(code, 'config', 'main')).toMatchObject({ entreprise: 'Boutique de Awa' });
   });
 
   it('stores an absent collection as empty and an absent document as null, which is not delivered later', async () => {
@@ -88,8 +92,9 @@ describe('online base', () => {
     await expect.poll(() => contacts.length + doc.length).toBe(2);
     expect(contacts[0].docs).toEqual([]);
     expect(doc[0].exists).toBe(false);
-    expect(local.stock.getItem(`tl_cache_${code}_contacts`)).toBe('{}');
-    expect(local.stock.getItem(`tl_cache_${code}_config_autre`)).toBe('null');
+    const m = await magasin();
+    await expect.poll(() => m.collection(code, 'contacts')).toEqual({});
+    expect(await m.document(code, 'config', 'autre')).toBeNull();
 
     const deux = telephone(code, proprio);
     deux.rtdb.couper();
@@ -113,7 +118,7 @@ describe('online base', () => {
     expect(duree).toBeLessThan(DELAI_ECRITURE + 1000);
     expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
-    expect(nombreEnAttente()).toBe(1);
+    expect(await nombreEnAttente()).toBe(1);
 
     rtdb.retablir();
     await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}/prix`)).toBe(2200);
@@ -133,7 +138,7 @@ describe('online base', () => {
         () => ordre.push('échec'),
       );
     expect(ordre).toEqual(['toast', 'échec']);
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('shows the refusal of a write that the server answers after the caller went on', async () => {
@@ -144,7 +149,7 @@ describe('online base', () => {
     expect(refus).toEqual([]);
     rtdb.retablir();
     await expect.poll(() => refus).toEqual(['refus']);
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('makes push keys on the device, and adds under the key it gives', async () => {
@@ -202,7 +207,98 @@ describe('online base', () => {
   });
 });
 
+describe('a phone that cannot keep a write', () => {
+  const pannes: [string, () => Promise<Magasin> | undefined][] = [
+    [
+      'IndexedDB refuses the entry',
+      () => magasin().then((m) => ({ ...m, ajouter: () => Promise.reject(new Error('QuotaExceededError')) })),
+    ],
+    [
+      'no IndexedDB and local storage full',
+      () => {
+        installerStockage(true).limiter(0);
+        return undefined;
+      },
+    ],
+  ];
+
+  it.each(pannes)(
+    '%s: the sale fails with the message and nothing reaches the server or the screens',
+    async (_, panne) => {
+      const { code, vendeur } = await espace();
+      const m = panne();
+      const c = compteTest(local.base.url, local.base.port, vendeur);
+      const refus: string[] = [];
+      const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus'), magasin: m });
+      const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
+      await expect.poll(() => ventes.length).toBe(1);
+      await expect(db.collection('ventes').add(vente(2200))).rejects.toThrow(
+        "Le téléphone n'a plus de place pour garder cette vente. Libère de la place puis réessaie.",
+      );
+      await db.doc('config/main').get();
+      expect([ventes.length, refus, await nombreEnAttente()]).toEqual([1, [], 0]);
+      expect(await local.base.valeur(`boutique/espaces/${code}/ventes`)).toBeNull();
+    },
+  );
+});
+
 describe('durable outbox', () => {
+  it('shows its own writes at once in a page life that began offline, and sends them later', async () => {
+    const { code, vendeur } = await espace();
+    const avant = telephone(code, vendeur);
+    const vus = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => vus.length).toBe(1);
+    avant.rtdb.couper();
+    // The app is closed and opens again without network: its client never hears the server.
+    const apres = telephone(code, vendeur);
+    apres.rtdb.couper();
+    const ventes = suivre<ColSnap>((f) => apres.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => ventes.length).toBe(1);
+    const a = await apres.db.collection('ventes').add(vente(2200));
+    expect(ids(ventes[ventes.length - 1])).toEqual([a.id]);
+    const b = await apres.db.collection('ventes').add(vente(2300));
+    expect(ids(ventes[ventes.length - 1]).sort()).toEqual([a.id, b.id].sort());
+
+    apres.rtdb.retablir();
+    await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${b.id}/prix`)).toBe(2300);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(ids(ventes[ventes.length - 1]).sort()).toEqual([a.id, b.id].sort());
+    expect(apres.refus).toEqual([]);
+  });
+
+  it.each([
+    ['the same sale: no refusal', 2100, 'ok', []],
+    ['another value: refused', 2400, 'refus', ['refus']],
+  ])('a refused rewrite of a sale the server holds, %s', async (_, prix, issueAttendue, refusAttendus) => {
+    const { code, vendeur } = await espace();
+    // The first attempt reached the server but its confirmation was lost.
+    await compteTest(local.base.url, local.base.port, vendeur).ecrire(
+      `boutique/espaces/${code}/ventes/k1`,
+      vente(2100),
+    );
+    const { db, refus } = telephone(code, vendeur);
+    expect(await issue(db.doc('ventes/k1').set(vente(prix)))).toBe(issueAttendue);
+    expect(refus).toEqual(refusAttendus);
+    expect(await local.base.valeur(`boutique/espaces/${code}/ventes/k1/prix`)).toBe(2100);
+    expect(await nombreEnAttente()).toBe(0);
+  });
+
+  it('tells which records wait for the server, with a notice at each change, and when it was last heard', async () => {
+    const { code, proprio } = await espace();
+    const { db, rtdb } = telephone(code, proprio);
+    const attente = (db as ReturnType<typeof rtdbDB>).attente;
+    await expect.poll(() => attente.entendu()).not.toBeNull();
+    const vus: string[][] = [];
+    attente.surChangement(() => vus.push([...attente.chemins()]));
+    rtdb.couper();
+    await db.doc('contacts/c1').set({ nom: 'A', tel: '1', role: 'associe' });
+    expect([[...attente.chemins()], attente.nombre()]).toEqual([['contacts/c1'], 1]);
+    rtdb.retablir();
+    await expect.poll(() => attente.nombre()).toBe(0);
+    expect(vus.filter((l) => l.length)).toContainEqual(['contacts/c1']);
+    expect(vus[vus.length - 1]).toEqual([]);
+  });
+
   it('keeps an offline sale through a closed app: shown from the device, sent at the next start', async () => {
     const { code, vendeur } = await espace();
     const avant = telephone(code, vendeur);
@@ -232,7 +328,7 @@ describe('durable outbox', () => {
     await avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' });
     await avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' });
     await avant.db.doc('produits/t1').delete();
-    expect(nombreEnAttente()).toBe(3);
+    expect(await nombreEnAttente()).toBe(3);
 
     const apres = telephone(code, proprio);
     await expect.poll(() => nombreEnAttente()).toBe(0);
@@ -247,9 +343,9 @@ describe('durable outbox', () => {
     const r = await un.db.collection('ventes').add(vente(2100));
     await expect.poll(() => nombreEnAttente()).toBe(0);
     // As if the confirmation had been lost: the same sale is still in the outbox, with a refused one.
-    ecrireCache(`tl_envois_${code}`, [
-      { n: 'a', c: `ventes/${r.id}`, v: vente(2100) },
-      { n: 'b', c: 'ventes/trop-bas', v: vente(10) },
+    await (await magasin()).ajouter(code, [
+      [{ c: `ventes/${r.id}`, v: vente(2100) }],
+      [{ c: 'ventes/trop-bas', v: vente(10) }],
     ]);
     const deux = telephone(code, vendeur);
     await expect.poll(() => deux.refus).toEqual(['refus']);
@@ -278,7 +374,7 @@ describe('durable outbox', () => {
     ).rejects.toBeDefined();
     expect(seller.refus).toEqual(['refus']);
     expect(await local.base.valeur(`${e}/ventes/ok`)).toBeNull();
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('keeps an offline group as one outbox entry, shown at once, sent whole at the next start', async () => {
@@ -291,7 +387,7 @@ describe('durable outbox', () => {
       { chemin: 'produits/n1', valeur: { nom: 'Sandales', qte: 5, plancher: 10, affiche: 12, envoiId: 'e3' } },
       { chemin: 'couts/n1', valeur: { lots: [{ envoiId: 'e3', qte: 5, achat: 4 }] } },
     ]);
-    expect(nombreEnAttente()).toBe(1);
+    expect(await nombreEnAttente()).toBe(1);
     expect(ids(produits[produits.length - 1]).sort()).toEqual(['n1', 't1']);
 
     const apres = telephone(code, proprio);

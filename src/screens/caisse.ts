@@ -1,5 +1,6 @@
 // Partner cash: what the selling partner still holds, his share, and what he has sent.
 
+import { messageEchec } from '../base/boite';
 import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { caisse } from '../model/derives';
@@ -182,8 +183,8 @@ export async function savePart(): Promise<void> {
   try {
     await S.db!.doc('config/main').set({ ...config, partAssocie: v });
     toast("Part de l'associé enregistrée");
-  } catch {
-    toast('Enregistrement impossible');
+  } catch (e) {
+    toast(messageEchec(e, 'Enregistrement impossible'));
   }
 }
 

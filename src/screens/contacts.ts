@@ -1,5 +1,6 @@
 // Contacts: the shop's few people, each called or messaged in one tap; the owner keeps the list.
 
+import { messageEchec } from '../base/boite';
 import '../styles/contacts.css';
 import { S } from '../model/etat';
 import {
@@ -112,8 +113,8 @@ export function sheetContact(id?: string): void {
       await S.db!.collection('contacts').doc(c.id).delete();
       closeSheet();
       toast('Contact supprimé');
-    } catch {
-      toast('Suppression impossible');
+    } catch (e) {
+      toast(messageEchec(e, 'Suppression impossible'));
     }
   });
 }

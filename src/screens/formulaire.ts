@@ -8,6 +8,7 @@ export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
 import { toast } from '../shell/toast';
 import { confirmer } from '../platform/dialogue';
+import { messageEchec as messagePour } from '../base/boite';
 
 /** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
@@ -50,8 +51,8 @@ export async function enregistrerDepuis(
   bouton.disabled = true;
   try {
     await faire();
-  } catch {
-    erreur(idErreur, messageEchec);
+  } catch (e) {
+    erreur(idErreur, messagePour(e, messageEchec));
     bouton.disabled = false;
   }
 }
@@ -67,7 +68,7 @@ export async function annulerApresQuestion(
   try {
     await S.db!.collection(collection).doc(id).delete();
     toast(fait);
-  } catch {
-    toast('Annulation impossible');
+  } catch (e) {
+    toast(messagePour(e, 'Annulation impossible'));
   }
 }

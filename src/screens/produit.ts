@@ -1,6 +1,7 @@
 // The product form: name, prices and, for a product of one lot, its purchase, quantity and
 // purchase price, with a live preview of the real cost as it will be once saved.
 
+import { messageEchec } from '../base/boite';
 import '../styles/fiches.css';
 import { S } from '../model/etat';
 import { apercuCout, libelleRecus, verifierProduit } from '../model/envois';
@@ -142,8 +143,8 @@ export function sheetProduit(id: string): void {
       await S.db!.collection('couts').doc(p.id).delete();
       closeSheet();
       toast('Produit supprimé');
-    } catch {
-      toast('Suppression impossible, réessaie.');
+    } catch (e) {
+      toast(messageEchec(e, 'Suppression impossible, réessaie.'));
     }
   });
 }

@@ -1,6 +1,7 @@
 // Settings: who the shop is and who the user is in it, the shop's configuration, the
 // purchases, help and account. Sections fold; one at a time stays open across renders.
 
+import { messageEchec } from '../base/boite';
 import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
@@ -198,8 +199,8 @@ async function ecrireConfig(champs: Record<string, unknown>, reussite: string): 
   try {
     await S.db!.doc('config/main').set({ ...S.config, ...champs });
     toast(reussite);
-  } catch {
-    toast('Enregistrement impossible');
+  } catch (e) {
+    toast(messageEchec(e, 'Enregistrement impossible'));
   }
 }
 

@@ -1,5 +1,6 @@
 // Stock: what can still be sold, and the sale sheet.
 
+import { messageEchec } from '../base/boite';
 import { S } from '../model/etat';
 import { restant, produitParId } from '../model/derives';
 import { maintenant } from '../model/horloge';
@@ -146,8 +147,8 @@ export function sheetVente(id: string): void {
       });
       closeSheet();
       toast(toastVente(avant - qte, qte, tx(p.nom)));
-    } catch {
-      err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
+    } catch (e) {
+      err.textContent = messageEchec(e, "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.");
       err.hidden = false;
       ok.disabled = false;
     }
