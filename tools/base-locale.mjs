@@ -53,10 +53,31 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
     base.child = (chemin) => suivre(enfant(chemin), chemin);
     suivre(base, '');
 
+    // Confirmations of writes still to be lost: the write is applied, then the connection
+    // drops instead of confirming it, as on a phone's network at the wrong moment.
+    let aPerdre = 0;
+
     const origine = serveur.handleConnection;
     serveur.wss.removeAllListeners('connection');
     serveur.wss.on('connection', (ws) => {
       const cnx = { ecoutes: [], tampon: '', compte: null };
+      const ecritures = new Set();
+      const brut = ws.send.bind(ws);
+      ws.send = (donnee, ...reste) => {
+        if (ecritures.size && typeof donnee === 'string' && donnee.startsWith('{')) {
+          try {
+            const m = JSON.parse(donnee);
+            if (m?.t === 'd' && ecritures.delete(m.d?.r) && m.d.b?.s === 'ok' && aPerdre > 0) {
+              aPerdre--;
+              ws.terminate();
+              return;
+            }
+          } catch {
+            /* a fragment of a longer message */
+          }
+        }
+        return brut(donnee, ...reste);
+      };
       const envoyer = (msg) => {
         try {
           ws.send('1');
@@ -89,6 +110,7 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
         }
         if (!m || m.t !== 'd' || !m.d) return;
         const { a, r, b } = m.d;
+        if ((a === 'p' || a === 'm') && aPerdre > 0) ecritures.add(r);
         if (a === 'auth' || a === 'gauth') {
           cnx.compte = b?.cred ?? null;
         } else if (a === 'unauth') {
@@ -132,6 +154,9 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
         valeur: (chemin = '') => serveur.getValue(chemin ? enfant(chemin) : base),
         // The server's time for the rules' `now` and server timestamps; null follows the clock.
         horloge: (ms) => serveur.setTime(ms),
+        perdreConfirmations: (n) => {
+          aPerdre = n;
+        },
         fermer: () => new Promise((fini) => serveur.close(() => fini())),
       });
     });

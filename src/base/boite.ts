@@ -82,11 +82,12 @@ export function boiteEnvoi(code: string, magasin: Promise<Magasin>): Boite {
       const t = Date.now();
       entendu = t;
       // Kept on the phone for the next start, at most once a minute.
+      // The minute shown is the finest grain: listeners hear of it at most as often.
       if (t - dernierGarde > 60_000) {
         dernierGarde = t;
         void magasin.then((m) => m.poserEtat(code, 'entendu', t)).catch(() => {});
+        for (const f of [...abonnes]) f();
       }
-      for (const f of [...abonnes]) f();
     },
     chemins: () => chemins,
     nombre: () => liste.length,

@@ -397,6 +397,52 @@ describe('durable outbox', () => {
     expect(apres.refus).toEqual([]);
   });
 
+  it.each([3, 5, 42, 77])(
+    "a seller's sales reach the server once each, never refused, over lost confirmations, restarts and offline starts (seed %i)",
+    async (depart) => {
+      const { code, vendeur } = await espace();
+      let graine = depart;
+      const hasard = () => {
+        graine = (graine * 1103515245 + 12345) % 2147483648;
+        return graine / 2147483648;
+      };
+      const refus: string[] = [];
+      const faites = new Set<string>();
+      let tel = telephone(code, vendeur, refus);
+      try {
+        for (let i = 0; i < 30; i++) {
+          const x = hasard();
+          if (x < 0.15) local.base.perdreConfirmations(1 + Math.floor(hasard() * 2));
+          else if (x < 0.25) tel.rtdb.couper();
+          else if (x < 0.35) tel.rtdb.retablir();
+          else if (x < 0.5) {
+            // The app is closed between a write and its confirmation, and opens again, maybe offline.
+            tel.rtdb.couper();
+            tel = telephone(code, vendeur, refus);
+            if (hasard() < 0.5) tel.rtdb.couper();
+          } else {
+            const ref = tel.db.collection('ventes').doc();
+            faites.add(ref.id);
+            void ref.set(vente(2000 + i, { vendeur })).catch(() => {});
+          }
+          await attendre(hasard() * 40);
+        }
+        tel.rtdb.retablir();
+        // Opened once more later: whatever an earlier life left goes out again.
+        const dernier = telephone(code, vendeur, refus);
+        await expect.poll(() => nombreEnAttente(), { timeout: 20000 }).toBe(0);
+        const serveur = ((await local.base.valeur(`boutique/espaces/${code}/ventes`)) ?? {}) as Record<string, unknown>;
+        expect(Object.keys(serveur).sort()).toEqual([...faites].sort());
+        expect(refus).toEqual([]);
+        const vus = suivre<ColSnap>((f) => dernier.db.collection('ventes').onSnapshot(f));
+        await expect.poll(() => vus.length > 0 && ids(vus[vus.length - 1]).sort()).toEqual([...faites].sort());
+      } finally {
+        local.base.perdreConfirmations(0);
+      }
+    },
+    40000,
+  );
+
   it.each([7, 11, 2026])(
     'converges with a server peer over random disconnects and restarts (seed %i)',
     async (depart) => {

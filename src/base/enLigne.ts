@@ -97,10 +97,17 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
   const surRefus = o.surRefus ?? (() => {});
   const ecoutes = new Set<Ecoute>();
 
-  // Storage work in order, one step after the other; a failure never stops the next.
-  let travaux: Promise<unknown> = Promise.resolve();
-  const enFile = (f: (m: Magasin) => Promise<unknown>) => {
-    travaux = travaux.then(() => magasin.then(f)).catch(() => {});
+  // Storage work on one path in order, one step after the other; a failure never stops
+  // the next. Paths do not wait for each other: the settings are not kept behind the sales.
+  const travaux = new Map<string, Promise<unknown>>();
+  const enFile = (chemin: string, f: (m: Magasin) => Promise<unknown>) => {
+    const suite = (travaux.get(chemin) ?? Promise.resolve())
+      .then(() => magasin.then(f))
+      .catch(() => {})
+      .then(() => {
+        if (travaux.get(chemin) === suite) travaux.delete(chemin);
+      });
+    travaux.set(chemin, suite);
   };
   // Stored copies are delivered in the order of subscription, each in its own turn.
   let livraisons: Promise<unknown> = Promise.resolve();
@@ -248,7 +255,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
         null,
         (v) => snapDoc(id, v as Fiche | null),
         (m) => m.document(code, c, id),
-        (v) => enFile((m) => m.poserDocument(code, c, id, v)),
+        (v) => enFile(chemin, (m) => m.poserDocument(code, c, id, v)),
       ),
     };
   }
@@ -275,7 +282,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
           if (!premier) return;
           // Once per page life the server's collection meets the stored one: only the
           // records that differ are written, and those gone are removed.
-          enFile(async (m) => {
+          enFile(c, async (m) => {
             const serveur = objet(v);
             const avant = objet(await copie);
             const changes: [string, unknown][] = [];
@@ -284,7 +291,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
             await m.poser(code, c, changes, true);
           });
         },
-        (k, v) => enFile((m) => m.poser(code, c, [[k, v]], false)),
+        (k, v) => enFile(c, (m) => m.poser(code, c, [[k, v]], false)),
       ),
     };
   }

@@ -5,7 +5,7 @@ import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
-import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
+import { cap, fmtAchat, fmtDate, DA, DV, langue, un, UNITES, US } from '../model/mots';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
@@ -104,11 +104,34 @@ function achats(proprio: boolean): Markup {
   </div>`;
 }
 
+/** What waits on this phone for the server, and when the phone last heard it. */
+export function texteEnvois(n: number, entendu: number | null): [string, string] {
+  const envois =
+    n === 0
+      ? 'Tout est envoyé au serveur.'
+      : n === 1
+        ? "1 modification attend d'être envoyée au serveur."
+        : `${n} modifications attendent d'être envoyées au serveur.`;
+  const contact =
+    entendu == null
+      ? "Ce téléphone n'a pas encore joint le serveur."
+      : `Dernier contact avec le serveur : ${fmtDate(new Date(entendu).toISOString())}.`;
+  return [envois, contact];
+}
+
+function envois(): Markup {
+  const a = S.db?.attente;
+  if (!S.enLigne || !a) return html``;
+  const [envoi, contact] = texteEnvois(a.nombre(), a.entendu());
+  return html`<p class="rg-envois">${envoi}<br>${contact}</p>`;
+}
+
 function aide(en: boolean): Markup {
   const p = profil();
   const site = /^https?:\/\//i.test(REGLAGES.siteUrl);
   return html`<div class="rg-bloc">
     ${S.enLigne ? html`<p>Connecté avec <b>${p.email}</b></p>` : ''}
+    ${envois()}
     <p>Version 1.0 · mise à jour du ${dateBuild()}. L'appli se met à jour toute seule.</p>
     ${
       site
