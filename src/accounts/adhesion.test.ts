@@ -6,7 +6,7 @@ import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
 import { magasin } from '../base/magasin';
 import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
-import { remplacerRecharge } from '../shell/feuille';
+import { brancherAffichage } from './affichage';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
 import {
   creerInvitation,
@@ -19,9 +19,8 @@ import {
 } from './adhesion';
 import { codeInvitation, grouperCode, lireCodeInvitation } from './code';
 
-vi.mock('../shell/render', () => ({ render: vi.fn() }));
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
-import { toast } from '../shell/toast';
+const toast = vi.fn();
+brancherAffichage({ toast });
 
 describe('invitation codes', () => {
   it('draws eight signs of the 32-sign alphabet, each byte giving one', () => {
@@ -85,7 +84,7 @@ const local = baseLocaleDuFichier();
 let n = 0;
 beforeEach(() => {
   reinitialiserEtat();
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
 });
 
 /** This phone, signed in as a new account. */
@@ -173,7 +172,7 @@ describe('enrolment', () => {
 
     await compteTest(local.base.url, local.base.port, inv.par).ecrire(`boutique/espaces/${cle}/membres/${u.uid}`, null);
     const recharge = vi.fn();
-    remplacerRecharge(recharge);
+    brancherAffichage({ recharger: recharge });
     S.role = 'lecture';
     await rafraichir(rtdb, u, cle);
     expect(recharge).toHaveBeenCalledTimes(1);

@@ -1,15 +1,14 @@
 // Google sign-in (popup, or redirect when popups cannot open; the phone app's native
 // path) and sign-out, which leaves nothing of the shop on the phone.
 
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, oublierEspace } from '../base/magasin';
 import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, PREFIXE_BOITE, PREFIXE_ETAT, retirer } from '../platform/stockage';
-import { recharger } from '../shell/feuille';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { googleNatif } from './googleNatif';
 import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
 
@@ -25,15 +24,14 @@ const codeDe = (e: unknown): string => {
 };
 
 export async function boutiqueConnexion(): Promise<void> {
-  const en = langue() === 'en';
   const s = await chargerServices();
   if (!s) {
-    toast(en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.');
+    affichage.toast(t('connexion.horsLigne'));
     return;
   }
   if (_connexionEnCours) return;
   _connexionEnCours = true;
-  toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
+  affichage.toast(t('connexion.ouverture'));
   try {
     if (estNatif()) {
       const j = await googleNatif();
@@ -47,11 +45,10 @@ export async function boutiqueConnexion(): Promise<void> {
         return;
       }
     }
-    toast(en ? 'Signed in ✅' : 'Connecté ✅');
-    setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
+    affichage.toast(t('connexion.reussie'));
+    setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
-    if (!ABANDON.test(codeDe(e)))
-      toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+    if (!ABANDON.test(codeDe(e))) affichage.toast(t('connexion.echec'));
   } finally {
     _connexionEnCours = false;
   }
@@ -70,15 +67,9 @@ const PREFIXES = [
 ];
 
 /** The question before sign-out, given the number of modifications not yet sent. */
-export function questionDeconnexion(n: number, en = langue() === 'en'): string {
-  if (n === 0) return en ? 'Sign out of this phone?' : 'Se déconnecter de ce téléphone ?';
-  if (en)
-    return n === 1
-      ? '1 change has not been sent yet: it will be lost. Sign out anyway?'
-      : `${n} changes have not been sent yet: they will be lost. Sign out anyway?`;
-  return n === 1
-    ? "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"
-    : `${n} modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?`;
+export function questionDeconnexion(n: number): string {
+  if (n === 0) return t('deconnexion.question');
+  return n === 1 ? t('deconnexion.perteUne') : t('deconnexion.perte', { n });
 }
 
 export async function deconnexion(): Promise<void> {
@@ -96,5 +87,5 @@ export async function deconnexion(): Promise<void> {
   }
   await oublierEspace();
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
-  recharger();
+  affichage.recharger();
 }

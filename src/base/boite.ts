@@ -4,6 +4,7 @@
 // each entry is a list of whole values (or removals) at fixed paths.
 
 import type { Attente } from '../model/contrat';
+import { t, type CleSimple } from '../model/messages';
 import type { EcritureBoite, EntreeBoite, Magasin } from '../platform/stockage';
 
 export type { EcritureBoite, EntreeBoite } from '../platform/stockage';
@@ -11,20 +12,21 @@ export type { EcritureBoite, EntreeBoite } from '../platform/stockage';
 /** The phone could not keep a write: nothing was written. Its message is for the user. */
 export class TelephonePlein extends Error {}
 
-const CHOSES: Record<string, string> = {
-  ventes: 'cette vente',
-  versements: 'ce versement',
-  depenses: 'cette dépense',
-  produits: 'ce produit',
-  couts: 'cet achat',
-  envois: 'cet achat',
-  contacts: 'ce contact',
-  config: 'ces réglages',
-};
+const PLEINS = {
+  ventes: 'base.plein.ventes',
+  versements: 'base.plein.versements',
+  depenses: 'base.plein.depenses',
+  produits: 'base.plein.produits',
+  couts: 'base.plein.achats',
+  envois: 'base.plein.achats',
+  contacts: 'base.plein.contacts',
+  config: 'base.plein.config',
+} as const satisfies Record<string, CleSimple>;
 
+/** What the user is told when the phone cannot keep a write at `chemin`, by record type. */
 export function messagePlein(chemin: string): string {
-  const chose = CHOSES[chemin.split('/')[0]] ?? 'cette modification';
-  return `Le téléphone n'a plus de place pour garder ${chose}. Libère de la place puis réessaie.`;
+  const cle = PLEINS[chemin.split('/')[0] as keyof typeof PLEINS] ?? 'base.plein.autre';
+  return t(cle);
 }
 
 /** The message to show for a failed save: the phone's own words when it is full, else `sinon`. */

@@ -1,5 +1,5 @@
 // The online base against the local database server, with the project's rules.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseLocaleDuFichier, compteTest, installerStockage, issue } from './essaiEnLigne';
 import { rtdbDB, avecDelai, attendre, DELAI_ECRITURE } from './enLigne';
 import { magasin, nombreEnAttente } from './magasin';
@@ -38,6 +38,26 @@ const suivre = <T>(abonner: (f: (s: T) => void) => void) => {
   return recus;
 };
 const ids = (s: ColSnap) => s.docs.map((d) => d.id);
+
+// Offline writes are let go by their bound on a fake clock; the client must be cut while it
+// runs (a connected client's own timers would stop), and real time is back before it reconnects.
+// The store's own tasks keep running: the bound counts from the entry kept on the phone.
+afterEach(() => vi.useRealTimers());
+const horlogeFausse = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+const tacheDuMagasin = () => new Promise((fini) => setImmediate(fini));
+async function liberee<T>(ecriture: Promise<T>): Promise<T> {
+  let fini = false;
+  ecriture.then(
+    () => (fini = true),
+    () => (fini = true),
+  );
+  for (let i = 0; i < 20 && !fini; i++) {
+    await tacheDuMagasin();
+    await vi.advanceTimersByTimeAsync(DELAI_ECRITURE);
+  }
+  return ecriture;
+}
 const vente = (prix: number, o = {}) => ({
   produitId: 't1',
   nom: 'Tongs',
@@ -111,11 +131,19 @@ describe('online base', () => {
     const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     rtdb.couper();
-    const debut = Date.now();
-    const ref = await db.collection('ventes').add(vente(2200));
-    const duree = Date.now() - debut;
-    expect(duree).toBeGreaterThanOrEqual(DELAI_ECRITURE - 50);
-    expect(duree).toBeLessThan(DELAI_ECRITURE + 1000);
+    horlogeFausse();
+    let fini = false;
+    const ecriture = db
+      .collection('ventes')
+      .add(vente(2200))
+      .finally(() => (fini = true));
+    while ((await nombreEnAttente()) < 1) await tacheDuMagasin();
+    await vi.advanceTimersByTimeAsync(DELAI_ECRITURE - 1);
+    expect(fini).toBe(false);
+    expect(ventes[ventes.length - 1].docs.map((d) => d.data()?.prix)).toEqual([2200]);
+    await vi.advanceTimersByTimeAsync(1);
+    const ref = await ecriture;
+    vi.useRealTimers();
     expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
     expect(await nombreEnAttente()).toBe(1);
@@ -145,7 +173,9 @@ describe('online base', () => {
     const { code, vendeur } = await espace();
     const { db, rtdb, refus } = telephone(code, vendeur);
     rtdb.couper();
-    await expect(db.collection('ventes').add(vente(100))).resolves.toBeDefined();
+    horlogeFausse();
+    await expect(liberee(db.collection('ventes').add(vente(100)))).resolves.toBeDefined();
+    vi.useRealTimers();
     expect(refus).toEqual([]);
     rtdb.retablir();
     await expect.poll(() => refus).toEqual(['refus']);
@@ -305,7 +335,9 @@ describe('durable outbox', () => {
     const ventes = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     avant.rtdb.couper();
-    const r = await avant.db.collection('ventes').add(vente(2300));
+    horlogeFausse();
+    const r = await liberee(avant.db.collection('ventes').add(vente(2300)));
+    vi.useRealTimers();
     // The app is closed before the network returns: its client never connects again.
 
     const apres = telephone(code, vendeur);
@@ -325,9 +357,11 @@ describe('durable outbox', () => {
     const { code, proprio } = await espace();
     const avant = telephone(code, proprio);
     avant.rtdb.couper();
-    await avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' });
-    await avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' });
-    await avant.db.doc('produits/t1').delete();
+    horlogeFausse();
+    await liberee(avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' }));
+    await liberee(avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' }));
+    await liberee(avant.db.doc('produits/t1').delete());
+    vi.useRealTimers();
     expect(await nombreEnAttente()).toBe(3);
 
     const apres = telephone(code, proprio);

@@ -5,7 +5,7 @@ import { connectDatabaseEmulator, getDatabase, ref, set, type Database } from 'f
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
+import { demarrerBase, type BaseLocale } from '../../tools/pile/base-locale';
 import { clientBase } from '../platform/sdk';
 import { remplacerServices } from './enLigne';
 import { remplacerMagasin } from './magasin';

@@ -2,19 +2,30 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
+import { analyseVentes, bilanMois } from '../model/derives';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
-import { nb, tx, type Depense, type Produit } from '../model/types';
+import { PERIODES } from '../model/periodes';
+import { t } from '../model/messages';
+import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
+import { tx } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
-export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
+export const MOTIFS: Choix[] = [
+  { valeur: 'Loyer', cle: 'motif.loyer' },
+  { valeur: 'Transport', cle: 'motif.transport' },
+  { valeur: 'Électricité', cle: 'motif.electricite' },
+  { valeur: 'Salaire', cle: 'motif.salaire' },
+  { valeur: 'Nourriture', cle: 'motif.nourriture' },
+  { valeur: 'Autre', cle: 'motif.autre' },
+];
 
 /** A signed amount coloured by its sign: below 0 a loss, 0 and above a gain. */
 export function signe(v: number, texte = fmt(v)): Markup {
@@ -23,79 +34,26 @@ export function signe(v: number, texte = fmt(v)): Markup {
 
 export const MOINS = '\u2212 ';
 
-export interface BilanMois {
-  m: InfoMois;
-  envoye: number;
-  depense: number;
-  depenses: Depense[];
-  reste: number;
-}
-
-/** The month's cash statement, `k` months back. */
-export function bilanMois(k: number): BilanMois {
-  const m = infoMois(k);
-  const b = bornesMois(m.d);
-  let envoye = 0;
-  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
-  const depenses = S.depenses
-    .filter((d) => dans(d.date, b))
-    .sort((a, b) => {
-      const x = tx(a.date);
-      const y = tx(b.date);
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
-  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
-  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
-}
-
-export interface Classement {
-  lignes: EntreeClassement[];
-  unites: number;
-  encaisse: number;
-  benef: number;
-  /** Filled share of each row's bar, in whole percent. */
-  barres: number[];
-  dormants: { p: Produit; r: number }[];
-}
-
-export function analyseVentes(periode: string): Classement {
-  const lignes = classement(periode);
-  let unites = 0;
-  let encaisse = 0;
-  let benef = 0;
-  for (const l of lignes) {
-    unites += l.unites;
-    encaisse += l.encaisse;
-    benef += l.benef;
-  }
-  const tete = lignes[0]?.unites || 1;
-  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
-  const vendus = new Set(lignes.map((l) => l.id));
-  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
-  return { lignes, unites, encaisse, benef, barres, dormants };
-}
-
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
-  const proprio = S.role === 'proprio';
-  return html`<p class="section-titre">LE MOIS EN CAISSE · ${DV()}</p>
+  return html`<p class="section-titre">${t('analyse.caisse', { devise: DV() })}</p>
     <section class="carte bloc-mois">
       ${navMois(b.m, 'moisana')}
       <div class="bilan">
-        <div class="bilan-ligne"><span>💰 Vendu</span><b>${fmt(b.m.encaisse)}</b></div>
-        <div class="bilan-ligne"><span>💸 Envoyé par l'associé</span><b>${MOINS + fmt(b.envoye)}</b></div>
-        <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${MOINS + fmt(b.depense)}</b></div>
-        <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
+        <div class="bilan-ligne"><span>${t('analyse.vendu')}</span><b>${fmt(b.m.encaisse)}</b></div>
+        <div class="bilan-ligne"><span>${t('analyse.envoye')}</span><b>${MOINS + fmt(b.envoye)}</b></div>
+        <div class="bilan-ligne"><span>${t('analyse.depenses')}</span><b>${MOINS + fmt(b.depense)}</b></div>
+        <div class="bilan-ligne bilan-reste"><span>${t('analyse.reste')}</span><b>${signe(b.reste)}</b></div>
       </div>
-      ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
+      ${peut('#addDep') ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">${t('analyse.ajouterDepense')}</button>` : ''}
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
             ${b.depenses.map(
               (d) => html`<div class="rangee">
-                <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+                <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
                 <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
+                ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
               </div>`,
             )}
           </div>`
@@ -106,44 +64,44 @@ export function blocCaisseMois(): Markup {
 
 function vueClassement(): Markup {
   const periode = PERIODES[S.periode] ? S.periode : 'mois';
-  const quand = PERIODES_TXT[periode];
+  const quand = t(PERIODES[periode].quand);
   const a = analyseVentes(periode);
   const tete = a.lignes[0];
-  return html`<p class="section-titre">MEILLEURES VENTES</p>
-    <div class="periodes" role="group" aria-label="Période">
-      ${Object.entries(PERIODES).map(([k, label]) => html`<button type="button" class="periode" data-per="${k}" aria-pressed="${k === periode ? 'true' : 'false'}">${label}</button>`)}
+  return html`<p class="section-titre">${t('analyse.meilleures')}</p>
+    <div class="periodes" role="group" aria-label="${t('analyse.periode')}">
+      ${Object.entries(PERIODES).map(([k, { label }]) => html`<button type="button" class="periode" data-per="${k}" aria-pressed="${k === periode ? 'true' : 'false'}">${t(label)}</button>`)}
     </div>
     <div class="trois-chiffres">
       <div class="carte chiffre"><b>${String(a.unites)}</b><small>${cap(UP())}</small></div>
-      <div class="carte chiffre"><b>${fmt(a.encaisse)}</b><small>Encaissé</small></div>
-      <div class="carte chiffre"><b>${signe(a.benef)}</b><small>Bénéfice</small></div>
+      <div class="carte chiffre"><b>${fmt(a.encaisse)}</b><small>${t('analyse.encaisse')}</small></div>
+      <div class="carte chiffre"><b>${signe(a.benef)}</b><small>${t('analyse.benefice')}</small></div>
     </div>
     ${
       tete
         ? html`<section class="carte top-vente">
-            <p class="top-label">🏆 Meilleure vente ${quand}</p>
+            <p class="top-label">${t('analyse.meilleure', { quand })}</p>
             <p class="top-nom">${tete.nom}</p>
-            <p class="muet">${un(tete.unites)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
+            <p class="muet">${tm('analyse.tete', { unites: un(tete.unites), encaisse: fmt(tete.encaisse), benef: signe(tete.benef) })}</p>
           </section>
-          <p class="section-titre">CLASSEMENT</p>
+          <p class="section-titre">${t('analyse.classement')}</p>
           <div class="liste">
             ${a.lignes.map(
               (l, i) => html`<article class="carte rang">
                 <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
                 <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${a.barres[i]}"></div></div>
-                <div class="rang-pied"><small>Encaissé ${fmt(l.encaisse)}</small><small>Rapporte ${signe(l.benef)}</small></div>
+                <div class="rang-pied"><small>${t('analyse.encaisseLigne', { montant: fmt(l.encaisse) })}</small><small>${tm('analyse.rapporte', { benef: signe(l.benef) })}</small></div>
               </article>`,
             )}
           </div>`
-        : carteVide('Aucune vente ' + quand, 'Le classement apparaîtra dès la première vente.')
+        : carteVide(t('analyse.aucune', { quand }), t('analyse.aucune.texte'))
     }
     ${
       a.dormants.length
-        ? html`<p class="section-titre">PAS VENDU ${quand.toUpperCase()}</p>
+        ? html`<p class="section-titre">${t('analyse.dormants', { quand: quand.toUpperCase() })}</p>
           <section class="carte lignes-liste dormants">
             ${a.dormants.map(
               ({ p, r }) =>
-                html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${r} en stock · affiché ${fmt(p.affiche)}</small></div></div>`,
+                html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${t('analyse.dormant', { n: r, prix: fmt(p.affiche) })}</small></div></div>`,
             )}
           </section>`
         : ''
@@ -164,22 +122,15 @@ function dessiner(main: HTMLElement): void {
 export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
 
 export function sheetDepense(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer une dépense');
-    return;
-  }
-  openSheet(html`<h2>🧾 Nouvelle dépense</h2>
-    <p class="sous-titre">Elle compte seulement dans l'analyse du mois, pas sur l'accueil.</p>
+  openSheet(html`<h2>${t('depense.titre')}</h2>
+    <p class="sous-titre">${t('depense.aide')}</p>
     <div id="depForm">
-      <label class="champ"><span class="champ-label">Montant (${DV()})</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
-      <label class="champ"><span class="champ-label">Pour quoi</span><select id="depMotif">${MOTIFS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" placeholder="Ex : loyer d'octobre" /></label>
+      ${champ(t('depense.montant', { devise: DV() }), saisieNombre('depMontant', '', { clavier: 'numeric' }))}
+      ${champ(t('depense.motif'), liste('depMotif', optionsChoix(MOTIFS)))}
+      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple')))}
     </div>
-    <p class="erreur" id="depErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="depAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="depOk">Enregistrer</button>
-    </div>`);
+    ${ligneErreur('depErr')}
+    ${boutonsFeuille({ id: 'depAnnuler', texte: t('commun.annuler') }, { id: 'depOk', texte: t('depense.enregistrer') })}`);
   const ok = document.getElementById('depOk') as HTMLButtonElement;
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);

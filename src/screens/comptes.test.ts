@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Depense, Produit, Role, Vente, Versement } from '../model/types';
-import { analyseVentes, bilanMois, blocCaisseMois, viewAnalyse } from './analyse';
+import { analyseVentes, bilanMois, marges } from '../model/derives';
+import { blocCaisseMois, viewAnalyse } from './analyse';
 import { etatSolde, tauxReel, viewCaisse } from './caisse';
-import { marges, viewChiffres, viewMarges } from './chiffres';
+import { viewChiffres, viewMarges } from './chiffres';
+import { ACTIONS } from '../actions';
+import { brancherActions } from '../shell/routeur';
+
+// The screens draw a button only for the roles its action allows.
+brancherActions(ACTIONS);
 
 // Local (Europe/Paris) wall-clock times, written as UTC texts like the stored records.
 const iso = (local: string) => new Date(local).toISOString();
@@ -22,7 +28,8 @@ vi.stubGlobal('localStorage', {
   removeItem: () => {},
 });
 
-const texte = (m: { toString(): string }) => String(m).replace(/\s+/g, ' ');
+// The markup with its spaces collapsed and its apostrophes read back (texts from the catalogue are escaped).
+const texte = (m: { toString(): string }) => String(m).replace(/\s+/g, ' ').replace(/&#39;/g, "'");
 
 beforeEach(() => {
   reinitialiserEtat();
@@ -121,8 +128,8 @@ describe('best sellers of a period', () => {
     expect(a).toMatchObject({ lignes: [], unites: 0, encaisse: 0, benef: 0 });
     expect(a.dormants.map((d) => d.p.id)).toEqual(['A', 'C', 'D']);
     const html = texte(viewAnalyse());
-    expect(html).toContain('Aucune vente aujourd&#39;hui');
-    expect(html).toContain('PAS VENDU AUJOURD&#39;HUI');
+    expect(html).toContain("Aucune vente aujourd'hui");
+    expect(html).toContain("PAS VENDU AUJOURD'HUI");
     expect(html).toContain('data-per="jour" aria-pressed="true"');
   });
 });
@@ -200,7 +207,7 @@ describe('figures and margins', () => {
   it('shows what the partner still owes, never below 0, in both languages', () => {
     S.versements = [versement(1000, iso('2026-10-02T10:00:00'))];
     const fr = texte(viewChiffres());
-    expect(fr).toContain('<b class="montant-ligne">0</b><small>À verser par l&#39;associé</small>');
+    expect(fr).toContain(`<b class="montant-ligne">0</b><small>À verser par l'associé</small>`);
     expect(fr).toContain('<span class="perte">-20</span>');
     expect(fr).toContain('<b class="montant-ligne">480</b><small>Stock restant au prix minimum</small>');
     stockage.set('tl_langue', 'en');

@@ -3,43 +3,44 @@
 import { S } from '../model/etat';
 import { classement, restant, produitParId } from '../model/derives';
 import { controleVente } from '../model/commandes/ventes';
-import { dern, fmt, fmtVente, langue, US, DV } from '../model/mots';
+import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
+import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
+import { tm } from '../shell/textes';
+import { t, type CleSimple } from '../model/messages';
 import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
-import { nombreDe } from './formulaire';
+import { element, fermePar, nombreChamp } from './formulaire';
+import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
 import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
 function carte(p: Produit, r: number): Markup {
-  const proprio = S.role === 'proprio';
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
-      : html`<span class="badge">${r} en stock</span>`;
-  const boutons =
-    S.role === 'proprio'
-      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
-      : S.role === 'vendeur'
-        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`
-        : '';
+      : html`<span class="badge">${t('stock.enStock', { n: r })}</span>`;
+  const boutons = !peut('sell')
+    ? ''
+    : peut('edit')
+      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">${t('stock.modifier')}</button><button type="button" class="btn btn-fort" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
+      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">${t('stock.vendre')}</button></div>`;
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">
-      <span class="chip-prix">Affiché ${fmt(p.affiche)}</span>
-      <span class="chip-prix chip-min">Minimum ${fmt(p.plancher)}</span>
+      <span class="chip-prix">${t('stock.affiche', { prix: fmt(p.affiche) })}</span>
+      <span class="chip-prix chip-min">${t('stock.minimum', { prix: fmt(p.plancher) })}</span>
     </div>
     ${boutons}
   </article>`;
@@ -72,25 +73,22 @@ function trier(dispo: { p: Produit; r: number }[], tri: Tri): void {
 }
 
 function choixTri(tri: Tri): Markup {
-  const en = langue() === 'en';
-  const noms: Record<Tri, string> = en
-    ? { nom: 'Name', reste: 'Fewest left', ventes: 'Best sellers' }
-    : { nom: 'Nom', reste: 'Moins en stock', ventes: 'Plus vendus' };
-  return html`<div class="tri" role="group" aria-label="${en ? 'Sort' : 'Trier'}">
-    ${TRIS.map((t) => html`<button type="button" class="tri-choix" data-tri="${t}" aria-pressed="${t === tri ? 'true' : 'false'}">${noms[t]}</button>`)}
+  const noms: Record<Tri, CleSimple> = { nom: 'tri.nom', reste: 'tri.reste', ventes: 'tri.ventes' };
+  return html`<div class="tri" role="group" aria-label="${t('tri.titre')}">
+    ${TRIS.map((k) => html`<button type="button" class="tri-choix" data-tri="${k}" aria-pressed="${k === tri ? 'true' : 'false'}">${t(noms[k])}</button>`)}
   </div>`;
 }
 
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
   const barre = proprio
-    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">➕ Ajouter</button></div>`
+    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button></div>`
     : '';
   if (S.produits.length === 0)
-    return html`${barre}${carteVide('Aucun produit', proprio ? 'Ajoute ton premier produit.' : "Les produits apparaîtront ici dès qu'ils seront ajoutés.")}${barrePanier()}`;
+    return html`${barre}${carteVide(t('stock.vide'), t(proprio ? 'stock.vide.proprio' : 'stock.vide.autre'))}${barrePanier()}`;
   const tous = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0);
   if (tous.length === 0)
-    return html`${barre}${carteVide('Tout est vendu', proprio ? 'Ajoute les produits du prochain achat.' : "Le stock est vide pour l'instant.")}${barrePanier()}`;
+    return html`${barre}${carteVide(t('stock.epuise'), t(proprio ? 'stock.epuise.proprio' : 'stock.epuise.autre'))}${barrePanier()}`;
   const tri = triStock();
   const dispo = filtrerProduits('stock', tous, (x) => x.p.nom);
   trier(dispo, tri);
@@ -98,7 +96,7 @@ export function viewStock(): Markup {
     ? html`<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`
     : rienTrouve('stock', proprio);
   const ajout = proprio
-    ? html`<button type="button" class="btn btn-fort" data-go="arrivage">➕ ${langue() === 'en' ? 'Add' : 'Ajouter'}</button>`
+    ? html`<button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button>`
     : '';
   return html`${barreRecherche('stock', dispo.length, ajout)}${choixTri(tri)}${liste}${barrePanier()}`;
 }
@@ -106,93 +104,66 @@ export function viewStock(): Markup {
 export const ecranStock: Ecran = { vue: viewStock };
 
 export function sheetVente(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('vendre');
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
-  const max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
-  let qte = 1;
-  const en = langue() === 'en';
+  const minimum = html`<span class="nw">${fmtVente(plancher)}</span>`;
   const panier = S.panier.length > 0;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
-    <div class="champ">
-      <span class="champ-label" id="vQteLabel">Quantité</span>
-      <div class="stepper" role="group" aria-labelledby="vQteLabel">
-        <button type="button" class="step" id="vMoins" aria-label="Moins">−</button>
-        <output id="vQte" aria-live="polite">1</output>
-        <button type="button" class="step" id="vPlus" aria-label="Plus">+</button>
-      </div>
-    </div>
-    <label class="champ">
-      <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
-      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
-    </label>
-    <p class="erreur" id="vErr" role="alert" hidden></p>
+    <p class="sous-titre">${tm('vente.sousTitre', { n: restant(p), minimum })}</p>
+    ${stepper('v', t('vente.quantite'), 1)}
+    ${champ(
+      t('vente.prix', { unite: US(), devise: DV() }),
+      saisieNombre('vPrix', affiche > 0 ? String(affiche) : ''),
+      tm('vente.aide', { minimum }),
+    )}
+    ${ligneErreur('vErr')}
     <p class="total" id="vTotal"></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="vAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="vOk">${panier ? (en ? 'Add and check out' : 'Ajouter et encaisser') : 'Enregistrer la vente'}</button>
-    </div>
-    <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">➕ ${en ? 'Add another product' : 'Ajouter un autre produit'}</button>`);
+    ${boutonsFeuille(
+      { id: 'vAnnuler', texte: t('commun.annuler') },
+      { id: 'vOk', texte: t(panier ? 'vente.ajouterEncaisser' : 'vente.enregistrer') },
+    )}
+    <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">${t('vente.autreProduit')}</button>`);
 
-  const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
-  const prixEl = el<HTMLInputElement>('vPrix');
-  const err = el<HTMLElement>('vErr');
-  const ok = el<HTMLButtonElement>('vOk');
-  const lirePrix = () => nombreDe(prixEl.value);
+  const ok = element<HTMLButtonElement>('vOk');
+  const lirePrix = () => nombreChamp('vPrix');
   const montrer = (message: string) => {
+    const err = element('vErr');
     poser(err, sansCoupure(message, fmtVente(plancher)));
     err.hidden = message === '';
   };
   const rafraichir = () => {
-    el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
+    poser(element('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte())}</b>` }));
     const c = controleVente(p, prix);
     montrer(c.message);
     ok.disabled = !c.possible;
   };
-  el('vMoins').addEventListener('click', () => {
-    if (qte > 1) qte--;
-    rafraichir();
-  });
-  el('vPlus').addEventListener('click', () => {
-    if (qte < max) qte++;
-    rafraichir();
-  });
-  prixEl.addEventListener('input', rafraichir);
-  el('vAnnuler').addEventListener('click', closeSheet);
+  const qte = brancherStepper('v', restant(p), rafraichir);
+  element('vPrix').addEventListener('input', rafraichir);
+  fermePar('vAnnuler');
   // The line joins the basket under the same checks as a single sale.
   const versPanier = (puisEncaisser: boolean) => {
-    const e = ajouterAuPanier({ produitId: p.id, qte, prix: lirePrix() });
+    const e = ajouterAuPanier({ produitId: p.id, qte: qte(), prix: lirePrix() });
     if (e) return montrer(e);
     closeSheet();
     S.tab = 'stock';
     render();
     if (puisEncaisser) sheetPanier();
-    else toast(en ? `Added to the basket: ${qte} × ${tx(p.nom)}` : `Ajouté au panier : ${qte} × ${tx(p.nom)}`);
+    else toast(t('panier.ajoute', { qte: qte(), nom: tx(p.nom) }));
   };
-  el('vAutre').addEventListener('click', () => versPanier(false));
+  element('vAutre').addEventListener('click', () => versPanier(false));
   ok.addEventListener('click', () => {
     if (panier) return versPanier(true);
+    const erreur = (m: string) => {
+      rafraichir();
+      if (m) montrer(m);
+    };
     void executer(
       'vendre',
-      { produitId: p.id, qte, prix: lirePrix() },
-      {
-        bouton: ok,
-        feuille: true,
-        action: (w) => actionRecu(ventesEcrites(w)),
-        erreur: (m) => {
-          rafraichir();
-          if (m) montrer(m);
-        },
-      },
+      { produitId: p.id, qte: qte(), prix: lirePrix() },
+      { bouton: ok, feuille: true, action: (w) => actionRecu(ventesEcrites(w)), erreur },
     );
   });
   rafraichir();
