@@ -58,14 +58,14 @@ async function liberee<T>(ecriture: Promise<T>): Promise<T> {
   }
   return ecriture;
 }
-const vente = (prix: number, o = {}) => ({
+/** A sale recorded by `vendeur`, who must be the account that writes it. */
+const vente = (prix: number, vendeur: string) => ({
   produitId: 't1',
   nom: 'Tongs',
   prix,
   qte: 1,
   date: '2026-10-20T10:00:00.000Z',
-  vendeur: 'x',
-  ...o,
+  vendeur,
 });
 
 describe('online base, common contract', () => {
@@ -135,7 +135,7 @@ describe('online base', () => {
     let fini = false;
     const ecriture = db
       .collection('ventes')
-      .add(vente(2200))
+      .add(vente(2200, proprio))
       .finally(() => (fini = true));
     while ((await nombreEnAttente()) < 1) await tacheDuMagasin();
     await vi.advanceTimersByTimeAsync(DELAI_ECRITURE - 1);
@@ -160,7 +160,7 @@ describe('online base', () => {
     const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => ordre.push('toast') });
     await db
       .collection('ventes')
-      .add(vente(1500))
+      .add(vente(1500, vendeur))
       .then(
         () => ordre.push('succès'),
         () => ordre.push('échec'),
@@ -174,7 +174,7 @@ describe('online base', () => {
     const { db, rtdb, refus } = telephone(code, vendeur);
     rtdb.couper();
     horlogeFausse();
-    await expect(liberee(db.collection('ventes').add(vente(100)))).resolves.toBeDefined();
+    await expect(liberee(db.collection('ventes').add(vente(100, vendeur)))).resolves.toBeDefined();
     vi.useRealTimers();
     expect(refus).toEqual([]);
     rtdb.retablir();
@@ -191,21 +191,26 @@ describe('online base', () => {
     expect(a.id).toMatch(/^[-\w]{20}$/);
     expect(b.id).not.toBe(a.id);
     rtdb.retablir();
-    const r = await db.collection('depenses').add({ montant: 5000, motif: 'Loyer', note: '', date: 'd' });
+    const r = await db.collection('depenses').add({
+      montant: 5000,
+      motif: 'Loyer',
+      note: '',
+      date: '2026-10-20T10:00:00.000Z',
+      auteur: proprio,
+    });
     expect(await local.base.valeur(`boutique/espaces/${code}/depenses/${r.id}/montant`)).toBe(5000);
   });
 
   it('cuts a path at its first slash: the id keeps the second one', async () => {
     const { code, proprio } = await espace();
     const { db } = telephone(code, proprio);
-    const d = db.doc('produits/t1/notes');
-    expect(d.id).toBe('t1/notes');
-    await d.set({ texte: 'fragile' });
-    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({
-      nom: 'Tongs',
-      notes: { texte: 'fragile' },
-    });
-    expect((await db.doc('produits/t1/notes').get()).data()).toEqual({ texte: 'fragile' });
+    const lot = { envoiId: 'e1', achat: 900, qte: 40 };
+    await db.doc('couts/t1').set({ lots: [lot] });
+    const d = db.doc('couts/t1/lots');
+    expect(d.id).toBe('t1/lots');
+    await d.set({ 999: lot });
+    expect(await local.base.valeur(`boutique/espaces/${code}/couts/t1`)).toEqual({ lots: { 999: lot } });
+    expect((await db.doc('couts/t1/lots').get()).data()).toEqual({ 999: lot });
   });
 
   it('writes a record without its empty fields, non-finite numbers as nothing, and replaces it whole', async () => {
@@ -262,7 +267,7 @@ describe('a phone that cannot keep a write', () => {
       const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus'), magasin: m });
       const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
       await expect.poll(() => ventes.length).toBe(1);
-      await expect(db.collection('ventes').add(vente(2200))).rejects.toThrow(
+      await expect(db.collection('ventes').add(vente(2200, vendeur))).rejects.toThrow(
         "Le téléphone n'a plus de place pour garder cette vente. Libère de la place puis réessaie.",
       );
       await db.doc('config/main').get();
@@ -284,9 +289,9 @@ describe('durable outbox', () => {
     apres.rtdb.couper();
     const ventes = suivre<ColSnap>((f) => apres.db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
-    const a = await apres.db.collection('ventes').add(vente(2200));
+    const a = await apres.db.collection('ventes').add(vente(2200, vendeur));
     expect(ids(ventes[ventes.length - 1])).toEqual([a.id]);
-    const b = await apres.db.collection('ventes').add(vente(2300));
+    const b = await apres.db.collection('ventes').add(vente(2300, vendeur));
     expect(ids(ventes[ventes.length - 1]).sort()).toEqual([a.id, b.id].sort());
 
     apres.rtdb.retablir();
@@ -304,10 +309,10 @@ describe('durable outbox', () => {
     // The first attempt reached the server but its confirmation was lost.
     await compteTest(local.base.url, local.base.port, vendeur).ecrire(
       `boutique/espaces/${code}/ventes/k1`,
-      vente(2100),
+      vente(2100, vendeur),
     );
     const { db, refus } = telephone(code, vendeur);
-    expect(await issue(db.doc('ventes/k1').set(vente(prix)))).toBe(issueAttendue);
+    expect(await issue(db.doc('ventes/k1').set(vente(prix, vendeur)))).toBe(issueAttendue);
     expect(refus).toEqual(refusAttendus);
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/k1/prix`)).toBe(2100);
     expect(await nombreEnAttente()).toBe(0);
@@ -336,7 +341,7 @@ describe('durable outbox', () => {
     await expect.poll(() => ventes.length).toBe(1);
     avant.rtdb.couper();
     horlogeFausse();
-    const r = await liberee(avant.db.collection('ventes').add(vente(2300)));
+    const r = await liberee(avant.db.collection('ventes').add(vente(2300, vendeur)));
     vi.useRealTimers();
     // The app is closed before the network returns: its client never connects again.
 
@@ -374,12 +379,12 @@ describe('durable outbox', () => {
   it('says nothing when a replayed sale had already reached the server, and drops a refused one with its toast', async () => {
     const { code, vendeur } = await espace();
     const un = telephone(code, vendeur);
-    const r = await un.db.collection('ventes').add(vente(2100));
+    const r = await un.db.collection('ventes').add(vente(2100, vendeur));
     await expect.poll(() => nombreEnAttente()).toBe(0);
     // As if the confirmation had been lost: the same sale is still in the outbox, with a refused one.
     await (await magasin()).ajouter(code, [
-      [{ c: `ventes/${r.id}`, v: vente(2100) }],
-      [{ c: 'ventes/trop-bas', v: vente(10) }],
+      [{ c: `ventes/${r.id}`, v: vente(2100, vendeur) }],
+      [{ c: 'ventes/trop-bas', v: vente(10, vendeur) }],
     ]);
     const deux = telephone(code, vendeur);
     await expect.poll(() => deux.refus).toEqual(['refus']);
@@ -402,8 +407,8 @@ describe('durable outbox', () => {
     const seller = telephone(code, vendeur);
     await expect(
       seller.db.ecrireTout!([
-        { chemin: 'ventes/ok', valeur: vente(2200) },
-        { chemin: 'ventes/bas', valeur: vente(10) },
+        { chemin: 'ventes/ok', valeur: vente(2200, vendeur) },
+        { chemin: 'ventes/bas', valeur: vente(10, vendeur) },
       ]),
     ).rejects.toBeDefined();
     expect(seller.refus).toEqual(['refus']);
@@ -457,7 +462,7 @@ describe('durable outbox', () => {
           } else {
             const ref = tel.db.collection('ventes').doc();
             faites.add(ref.id);
-            void ref.set(vente(2000 + i, { vendeur })).catch(() => {});
+            void ref.set(vente(2000 + i, vendeur)).catch(() => {});
           }
           await attendre(hasard() * 40);
         }
