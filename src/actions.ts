@@ -58,6 +58,7 @@ export const ACTIONS: TableActions = {
   // Moving around
   tab: { faire: allerA },
   go: {
+    roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? 'ajouter ce que vous avez acheté' : null),
     faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
   },
