@@ -9,7 +9,6 @@ import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } fro
 import { PREFIXE_BOITE } from '../base/boite';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
 import { cles, retirer } from '../platform/stockage';
-import { langue } from '../model/mots';
 import {
   enInvitation,
   jugerInvitation,
@@ -20,8 +19,9 @@ import {
   type RoleInvite,
   type Verdict,
 } from '../model/commandes/adhesion';
+import { t } from '../model/messages';
 import { affichage } from './affichage';
-import { CLE_EN_ATTENTE, codeInvitation, PREFIXE_RETRAIT } from './code';
+import { CLE_EN_ATTENTE, codeInvitation, nomBoutique, PREFIXE_RETRAIT } from './code';
 
 /** Joining and inviting wait for the server, within this bound. */
 export const DELAI_ADHESION = 10000;
@@ -89,8 +89,7 @@ export async function rejoindreEnAttente(rtdb: ClientBase, u: Compte): Promise<s
     const inv = await lireInvitation(rtdb, code);
     if (!inv || !jugerInvitation(inv, u.uid, '', null, rtdb.heureServeur()).ok) return '';
     await rejoindre(rtdb, u, inv);
-    const b = inv.entreprise ? `« ${inv.entreprise} »` : langue() === 'en' ? 'the shop' : 'la boutique';
-    affichage.toast(langue() === 'en' ? `Welcome to ${b} ✅` : `Bienvenue dans ${b} ✅`);
+    affichage.toast(t('rejoindre.bienvenue', { boutique: nomBoutique(inv.entreprise) }));
     return inv.espace;
   } catch {
     return '';
