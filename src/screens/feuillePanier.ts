@@ -69,7 +69,7 @@ function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
         <output aria-live="polite">${nb(l.qte)}</output>
         <button type="button" class="step" data-pnplus="${i}" aria-label="${t('vente.plus')}">+</button>
       </div>
-      <label class="champ pn-prix"><span class="fi-sr">${t('panier.prix', { unite: US(), nom })}</span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
+      <label class="champ pn-prix"><span class="pn-etiquette">${t('panier.prixUnite', { unite: US() })}<span class="fi-sr"> · ${nom}</span></span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
     </div>
     <p class="erreur pn-err" role="alert" ${erreur ? '' : html`hidden`}>${erreur}</p>
   </li>`;
