@@ -190,7 +190,8 @@ describe('focus and keys', () => {
     ];
     for (const [touche, tab] of pas) {
       await page.keyboard.press(touche);
-      expect([await choisi(page), await actif(page)]).toEqual([tab, `tab=${tab}`]);
+      // The keyboard's module may still be on its way at the first key.
+      await expect.poll(async () => [await choisi(page), await actif(page)]).toEqual([tab, `tab=${tab}`]);
     }
     expect(await page.locator('#tabs [tabindex="0"]').count()).toBe(1);
   });

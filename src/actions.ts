@@ -3,14 +3,13 @@
 // guards and the wiring of the boot all come from here: a new button is one entry.
 
 import { ouvrirNotifications } from './alerts/cloche';
-import { calc } from './calc/charge';
+import { ecranCalc, ecranContacts } from './ecrans';
 import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
 import { delDepense, sheetDepense } from './screens/analyse';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
-import { sheetContact } from './screens/contacts';
 import {
   copierInvitation,
   inviter,
@@ -59,6 +58,7 @@ export const ACTIONS: TableActions = {
   // Moving around
   tab: { faire: allerA },
   go: {
+    roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
     faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
   },
@@ -119,8 +119,8 @@ export const ACTIONS: TableActions = {
   deldep: { roles: PROPRIO, faire: (id) => void delDepense(id) },
 
   // Contacts
-  '#addCt': { roles: PROPRIO, mur: quoi('quoi.contact'), faire: () => sheetContact() },
-  ctedit: { roles: PROPRIO, mur: quoi('quoi.contact'), faire: (id) => sheetContact(id) },
+  '#addCt': { roles: PROPRIO, mur: quoi('quoi.contact'), faire: () => ecranContacts.module()?.sheetContact() },
+  ctedit: { roles: PROPRIO, mur: quoi('quoi.contact'), faire: (id) => ecranContacts.module()?.sheetContact(id) },
 
   // Settings
   '#saveProfil': { roles: PROPRIO, faire: () => void saveProfil() },
@@ -136,7 +136,7 @@ export const ACTIONS: TableActions = {
   '#rejoindreBtn': { faire: () => rejoindreBoutique() },
 
   // Calculator
-  key: { faire: (v) => calc()?.calcKey(v) },
+  key: { faire: (v) => ecranCalc.module()?.calcKey(v) },
   cmode: { faire: vue((v) => (S.calc.mode = v)) },
   hist: {
     faire: vue((v) => {

@@ -3,13 +3,21 @@ import type { Ecran } from './shell/crochets';
 import { ecranAccueil } from './screens/accueil';
 import { ecranStock } from './screens/stock';
 import { ecranVentes } from './screens/ventes';
-import { ecranContacts } from './screens/contacts';
 import { ecranReglages } from './screens/reglages';
 import { ecranAnalyse } from './screens/analyse';
 import { ecranCaisse } from './screens/caisse';
 import { ecranChiffres, ecranMarges } from './screens/chiffres';
-import type { EcranACharger } from './shell/ecranACharger';
-import { ecranCalc } from './calc/charge';
+import { ecranACharger, type EcranACharger } from './shell/ecranACharger';
+
+// Screens away from the daily round come in chunks of their own.
+export const ecranCalc = ecranACharger(
+  () => import('./calc/ecran'),
+  (m) => m.ecranCalc,
+);
+export const ecranContacts = ecranACharger(
+  () => import('./screens/contacts'),
+  (m) => m.ecranContacts,
+);
 
 /** The screens in their own chunk, brought in ahead by the tests. */
 export const chargerEcrans = (): Promise<unknown> =>

@@ -5,7 +5,6 @@ import './styles/app.css';
 import { start } from './accounts/demarrage';
 import { brancherAffichage } from './accounts/affichage';
 import { majCloche } from './alerts/cloche';
-import { calc } from './calc/charge';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
@@ -21,7 +20,7 @@ import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
 import { ACTIONS } from './actions';
 import { surSaisieRecherche } from './screens/champRecherche';
-import { ECRANS } from './ecrans';
+import { ECRANS, ecranCalc } from './ecrans';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj } from './update/maj';
@@ -62,7 +61,7 @@ document.addEventListener('keydown', (e) => {
 $('dscrim')?.addEventListener('click', closeDrawer);
 ecouterRubriques();
 $('main')?.addEventListener('input', () => {
-  if (S.tab === 'calc') calc()?.calcOutputs();
+  if (S.tab === 'calc') ecranCalc.module()?.calcOutputs();
 });
 document.addEventListener('input', surSaisieRecherche);
 document.addEventListener('change', (e) => {
@@ -81,8 +80,6 @@ void chargerLangue()
     }
     render();
     ecranCourant(S.tab);
-    // The keyboard's habits come once the screen is drawn.
-    void import('./shell/clavier').then((m) => m.ecouterClavier()).catch(() => {});
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({

@@ -25,23 +25,9 @@ const enFiche = (v: unknown): Record<string, unknown> =>
 const cheminFiche = (uid: string) => 'boutique/utilisateurs/' + uid;
 const cheminMembre = (cle: string, uid: string) => `boutique/espaces/${cle}/membres/${uid}`;
 
-let redessin: ReturnType<typeof setTimeout> | undefined;
-
-/** The online base of a space: the server's refusals named in a toast, what waits marked on the screens. */
+/** The online base of a space, with the server's refusals named in a toast. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
-  return rtdbDB(cle, {
-    surRefus: (w) => affichage.toast(texteRefus(w)),
-    surAttente: (chemins) => {
-      if (chemins.length === S.attente.length && chemins.every((c, i) => c === S.attente[i])) return;
-      S.attente = chemins;
-      // Several changes of the outbox at once make one drawing.
-      if (redessin) return;
-      redessin = setTimeout(() => {
-        redessin = undefined;
-        affichage.render();
-      }, 0);
-    },
-  });
+  return rtdbDB(cle, { surRefus: (w) => affichage.toast(texteRefus(w)) });
 }
 
 async function compteSignale(s: Clients): Promise<Compte | null> {

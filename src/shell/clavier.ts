@@ -1,6 +1,6 @@
 // The keyboard's habits: focus kept inside the top layer; arrow keys along the tab bar; Enter
 // in a sheet goes to the next field, and in its last field saves when saving is allowed.
-// Loaded right after the first draw, out of the first load.
+// Loaded with the first key or the first layer (see couches.ts).
 
 import { coucheDuHaut, focusables, premierFocus } from './couches';
 import { $ } from './dom';
@@ -78,10 +78,11 @@ function surFocus(e: FocusEvent): void {
   premierFocus(haut)?.focus({ preventScroll: true });
 }
 
-/** Installed once, after the first draw. */
-export function ecouterClavier(): void {
+/** Installed once; `premiere` is the key that brought the module in, served late. */
+export function ecouterClavier(premiere?: KeyboardEvent): void {
   document.addEventListener('keydown', surTab);
   document.addEventListener('focusin', surFocus);
   $('sheet')?.addEventListener('keydown', toucheFeuille);
   $('tabs')?.addEventListener('keydown', toucheOnglets);
+  if (premiere && !premiere.defaultPrevented) toucheOnglets(premiere);
 }

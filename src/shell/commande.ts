@@ -1,6 +1,7 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
+import { messageEchec } from '../base/plein';
 import { commande, ecrire } from '../base/ecrivain';
 import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
@@ -8,7 +9,7 @@ import { surLeTelephone } from '../model/attente';
 import { t } from '../model/messages';
 import { closeSheet } from './feuille';
 import { demander } from './question';
-import type { Ecriture } from '../model/contrat';
+import type { BaseDB, Ecriture } from '../model/contrat';
 import { toast, type ActionToast } from './toast';
 
 export interface Issue {
@@ -24,8 +25,6 @@ export interface Issue {
   annulable?: string;
 }
 
-const uneTache = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /** Undoes the records a command just added: each of them removed. */
 function defaire(ecritures: Ecriture[], fait: string): void {
   const inverse = ecritures.map((w) => ({ chemin: w.chemin, valeur: null }));
@@ -34,6 +33,18 @@ function defaire(ecritures: Ecriture[], fait: string): void {
     () => toast(fait),
     () => toast(t('attente.annulationImpossible')),
   );
+}
+
+/** Offline: settled once the outbox holds every path written, the phone keeping them. */
+function gardees(db: BaseDB, ecritures: Ecriture[], fin: Promise<unknown>): Promise<void> {
+  const a = db.attente;
+  if (!a) return new Promise(() => {});
+  return new Promise<void>((ok) => {
+    const stop = a.surChangement(() => {
+      if (ecritures.every((w) => a.chemins().has(w.chemin))) ok();
+    });
+    void fin.finally(stop).catch(() => {});
+  });
 }
 
 /** True when the writes were made. */
@@ -53,16 +64,16 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if ('question' in r) return false;
   o.erreur?.('');
   if (o.bouton) o.bouton.disabled = true;
-  // Offline, the outbox keeps the writes as soon as they are handed over: no wait for a server that cannot answer.
+  // Offline, the toast says the change is kept on the phone until the network returns.
   const horsLigne = !S.demo && !S.connecte;
   try {
     const envoi = ecrire(db, r.ecritures);
-    if (horsLigne) {
-      envoi.catch(() => {});
-      await Promise.race([envoi, uneTache()]);
-    } else await envoi;
-  } catch {
-    dire(r.echec);
+    envoi.catch(() => {});
+    // Offline, no wait for a server that cannot answer: done once the phone keeps the writes.
+    await (horsLigne ? Promise.race([envoi, gardees(db, r.ecritures, envoi)]) : envoi);
+  } catch (e) {
+    // A phone that could not keep the writes says so; nothing of them was made.
+    dire(messageEchec(e, r.echec));
     if (o.bouton) o.bouton.disabled = false;
     return false;
   }

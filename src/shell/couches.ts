@@ -83,6 +83,7 @@ export function ouvrirCouche(c: Couche): void {
   if (estOuverte(c.el)) return;
   const ouvreur = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   pile.push({ c, ouvreur, cle: cleDe(ouvreur) });
+  chargerClavier();
   const etat = (history.state as Record<string, unknown> | null) ?? {};
   pousser({ ...etat, couche: pile.length });
 }
@@ -145,7 +146,28 @@ export function premierFocus(el: HTMLElement): HTMLElement | null {
   return focusables(el)[0] ?? null;
 }
 
+let clavier: 'absent' | 'en route' | 'la' = 'absent';
+/** A key pressed before the keyboard's module was in, served once it is. */
+let touche: KeyboardEvent | undefined;
+
+/** The keyboard's habits come with the first focus, key or layer, out of the first load. */
+function chargerClavier(): void {
+  if (clavier !== 'absent') return;
+  clavier = 'en route';
+  void import('./clavier').then((m) => {
+    clavier = 'la';
+    m.ecouterClavier(touche);
+    touche = undefined;
+  });
+}
+
 /** Installed once at boot. */
 export function ecouterCouches(): void {
   window.addEventListener('popstate', surRetour);
+  document.addEventListener('keydown', (e) => {
+    if (clavier === 'la') return;
+    touche = e;
+    chargerClavier();
+  });
+  document.addEventListener('focusin', chargerClavier, { once: true });
 }

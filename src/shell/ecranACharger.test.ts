@@ -13,12 +13,13 @@ beforeEach(() => render.mockReset());
 describe('a screen in its own chunk', () => {
   it('says it is loading, then is drawn again with its own view', async () => {
     const importer = vi.fn(async () => vrai);
-    const e = ecranACharger(importer);
+    const e = ecranACharger(importer, (m) => m);
     expect(String(e.vue())).toContain('aria-busy="true"');
     e.dessiner?.({} as HTMLElement);
     expect(vrai.dessiner).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
     expect(String(e.vue())).toBe('<p>outil</p>');
+    expect(e.module()).toBe(vrai);
     e.differe?.({} as HTMLElement);
     expect(vrai.differe).toHaveBeenCalled();
     await e.charger();
@@ -26,10 +27,14 @@ describe('a screen in its own chunk', () => {
   });
 
   it('tries again at the next showing when its chunk could not be had', async () => {
-    const importer = vi.fn().mockRejectedValueOnce(new Error('hors ligne')).mockResolvedValue(vrai);
-    const e = ecranACharger(importer);
+    const importer = vi
+      .fn<() => Promise<typeof vrai>>()
+      .mockRejectedValueOnce(new Error('hors ligne'))
+      .mockResolvedValue(vrai);
+    const e = ecranACharger(importer, (m) => m);
     e.vue();
     await expect(e.charger()).rejects.toThrow('hors ligne');
+    expect(e.module()).toBeNull();
     expect(render).not.toHaveBeenCalled();
     expect(String(e.vue())).toContain('aria-busy');
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
