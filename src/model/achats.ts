@@ -3,7 +3,8 @@
 
 import { S } from './etat';
 import { lots, pairesEnvoi, tauxConfig, vendu } from './calculs';
-import { FEM, UP, un, vendus } from './mots';
+import { DA, de, DV, FEM, UP, un, vendus } from './mots';
+import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Lot, type Produit } from './types';
 
 /** Lower case, accents dropped, blanks squeezed: how a typed name meets a known one. */
@@ -90,6 +91,7 @@ export function resumeAchat(lignes: { qte: number; achat: number; ht: boolean }[
 }
 
 const guillemets = (nom: string) => `« ${nom} »`;
+const entiers = (nom: string) => `Indique un nombre entier ${de(UP())} pour ${guillemets(nom)}.`;
 
 /**
  * Checks the lines of a purchase and groups them by product, a new line whose name is a
@@ -107,6 +109,7 @@ export function planAchat(saisie: {
   const nouvelles = saisie.nouvelles.map((l) => ({ ...l, nom: l.nom.trim() })).filter((l) => l.qte > 0 || l.nom !== '');
   if (nom === '') return 'Donne un nom à cet achat.';
   if (!(saisie.transport >= 0)) return 'Transport invalide : indique un montant, ou laisse la case vide.';
+  if (!montantPermis(saisie.transport, DA())) return sansCentimes('Transport', DA());
 
   const parNom = new Map<string, Produit>();
   for (const p of S.produits) {
@@ -118,7 +121,9 @@ export function planAchat(saisie: {
   for (const l of nouvelles) {
     if (l.nom === '') return "Un nouveau produit n'a pas de nom.";
     if (!(l.qte > 0)) return `Indique la quantité achetée pour ${guillemets(l.nom)}.`;
+    if (!Number.isInteger(l.qte)) return entiers(l.nom);
     if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${guillemets(l.nom)}.`;
+    if (!montantPermis(l.achat, DA())) return sansCentimes(`Prix d'achat pour ${guillemets(l.nom)}`, DA());
     const connu = parNom.get(nomNormalise(l.nom));
     if (connu) {
       const achat = l.achat === 0 ? nb(lastAchat(connu)) : l.achat;
@@ -128,12 +133,19 @@ export function planAchat(saisie: {
     if (!(l.plancher > 0) || !(l.affiche > 0))
       return `Indique le prix minimum et le prix affiché pour ${guillemets(l.nom)}.`;
     if (l.affiche < l.plancher) return `Pour ${guillemets(l.nom)}, le prix affiché doit être au moins égal au minimum.`;
+    if (!montantPermis(l.plancher, DV()) || !montantPermis(l.affiche, DV()))
+      return sansCentimes(`Prix de ${guillemets(l.nom)}`, DV());
     nouveaux.push(l);
   }
   for (const l of connues) {
-    const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
+    const p = S.produits.find((x) => x.id === l.id);
+    const nomConnu = guillemets(tx(p?.nom));
     if (Number.isNaN(l.qte)) return `Indique la quantité achetée pour ${nomConnu}.`;
+    if (!Number.isInteger(l.qte)) return entiers(tx(p?.nom));
     if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${nomConnu}.`;
+    // The price shown at opening may be an average with cents: taken as it stands.
+    if (!montantPermis(l.achat, DA()) && l.achat !== lastAchat(p))
+      return sansCentimes(`Prix d'achat pour ${nomConnu}`, DA());
   }
 
   const groupes = new Map<string, Groupe>();
@@ -189,6 +201,11 @@ export function libelleRecus(): string {
   return p.charAt(0).toUpperCase() + p.slice(1) + ' ' + recus();
 }
 
+/** The units already sold, agreed with their count: 1 paire vendue, 3 articles vendus. */
+export function dejaVendus(v: number): string {
+  return `Il y a déjà ${un(v)} ${vendus(v)} : la quantité reçue ne peut pas être plus basse.`;
+}
+
 /** The product form's checks, in order; '' when everything may be written. */
 export function verifierProduit(o: {
   id: string;
@@ -197,13 +214,19 @@ export function verifierProduit(o: {
   plancher: number;
   affiche: number;
   achat: number;
+  /** The purchase price as stored: an average with cents is kept when left as it was. */
+  achatAvant?: number;
 }): string {
   if (o.nom.trim() === '') return 'Donne un nom au produit.';
-  if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
+  if (!(o.qte > 0)) return `Indique le nombre ${de(UP())} ${recus()}.`;
+  if (!Number.isInteger(o.qte)) return `Indique un nombre entier ${de(UP())} ${recus()}.`;
   if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
+  if (!montantPermis(o.plancher, DV())) return sansCentimes('Prix minimum', DV());
+  if (!montantPermis(o.affiche, DV())) return sansCentimes('Prix affiché', DV());
   if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
   const v = vendu(o.id);
-  if (o.qte < v) return `Il y a déjà ${un(v)} ${vendus(2)} : la quantité reçue ne peut pas être plus basse.`;
+  if (o.qte < v) return dejaVendus(v);
   if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
+  if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes("Prix d'achat", DA());
   return '';
 }

@@ -113,6 +113,11 @@ export function cap(t: string): string {
   return t ? t.charAt(0).toUpperCase() + t.slice(1) : t;
 }
 
+/** "de" before a word, elided before a vowel: "de paires", "d'articles", "d'Awa". */
+export function de(mot: string): string {
+  return (/^[aeiouyàâäéèêëîïôöùûü]/i.test(mot) ? "d'" : 'de ') + mot;
+}
+
 export function vendus(n: number): string {
   return 'vendu' + (FEM() ? 'e' : '') + (n > 1 ? 's' : '');
 }

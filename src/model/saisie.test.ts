@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { lireNombre, nombreDe } from './saisie';
+import {
+  deviseEntiere,
+  ecrireNombre,
+  lireEntier,
+  lireMontant,
+  lireNombre,
+  montantFacultatif,
+  montantPermis,
+  montantRequis,
+  nombreDe,
+} from './saisie';
 
 describe('nombreDe', () => {
   it.each([
@@ -25,5 +35,72 @@ describe('lireNombre', () => {
     expect(lireNombre(' ')).toBe(0);
     expect(lireNombre('10,5')).toBe(10.5);
     expect(lireNombre('douze')).toBeNaN();
+  });
+});
+
+describe('amounts and counts', () => {
+  it.each([
+    // whole currencies: a dot or a blank before exactly three digits groups thousands
+    ['2.500', 'F CFA', 2500],
+    ['2.500', 'GNF', 2500],
+    ['1.500.000', 'FCFA', 1500000],
+    ['1 500 000', 'GNF', 1500000],
+    ['1\u202f500', 'F CFA', 1500],
+    ['12.50', 'F CFA', 12.5],
+    ['10,57', 'F CFA', 10.57],
+    ['2,500', 'F CFA', 2.5],
+    ['1.5000', 'F CFA', 1.5],
+    ['', 'F CFA', 0],
+    ['abc', 'F CFA', NaN],
+    // other currencies keep the dot as a decimal sign
+    ['2.500', 'EUR', 2.5],
+    ['10,57', '€', 10.57],
+  ])('%s %s reads %s', (texte, devise, n) => {
+    expect(lireMontant(texte, devise)).toBe(n);
+  });
+
+  it.each([
+    ['F CFA', true],
+    ['fcfa', true],
+    ['F.CFA', true],
+    ['XOF', true],
+    ['GNF', true],
+    ['FG', true],
+    ['EUR', false],
+    ['Dirham', false],
+  ])('%s is whole: %s', (devise, entiere) => {
+    expect(deviseEntiere(devise)).toBe(entiere);
+    expect(montantPermis(10.57, devise)).toBe(!entiere);
+    expect(montantPermis(10, devise)).toBe(true);
+  });
+
+  it('reads counts grouped by thousands, keeping a fraction for the checks to refuse', () => {
+    expect(lireEntier('1.200')).toBe(1200);
+    expect(lireEntier('2,5')).toBe(2.5);
+    expect(lireEntier('dix')).toBeNaN();
+  });
+
+  it.each([
+    ['', { erreur: 'Indique le montant envoyé.' }],
+    ['0', { erreur: 'Indique le montant envoyé.' }],
+    ['-5', { erreur: 'Indique le montant envoyé.' }],
+    ['cinq', { erreur: 'Indique le montant envoyé.' }],
+    ['10,57', { erreur: 'Montant envoyé : pas de centimes en F CFA, indique un nombre entier.' }],
+    ['3.763', { n: 3763 }],
+  ])('a required amount %j gives %o', (texte, lu) => {
+    expect(montantRequis(texte, 'F CFA', 'Indique le montant envoyé.', 'Montant envoyé')).toEqual(lu);
+  });
+
+  it('an optional amount is 0 when empty or unreadable, and refuses cents', () => {
+    expect(montantFacultatif('', 'F CFA', 'Montant reçu')).toEqual({ n: 0 });
+    expect(montantFacultatif('?', 'F CFA', 'Montant reçu')).toEqual({ n: 0 });
+    expect(montantFacultatif('1.000', 'F CFA', 'Montant reçu')).toEqual({ n: 1000 });
+    expect(montantFacultatif('9,5', 'GNF', 'Montant reçu')).toEqual({
+      erreur: 'Montant reçu : pas de centimes en GNF, indique un nombre entier.',
+    });
+  });
+
+  it('writes a stored number so that it reads back the same', () => {
+    for (const n of [10.57, 1000.125, 2500, 0.5]) expect(lireMontant(ecrireNombre(n), 'F CFA')).toBe(n);
   });
 });

@@ -21,7 +21,8 @@ import { html, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
-import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, texteChamp } from './formulaire';
+import { montantRequis } from '../model/saisie';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -192,11 +193,12 @@ export function sheetDepense(): void {
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);
   ok.addEventListener('click', () => {
-    const montant = nombreChamp('depMontant');
-    if (!(montant > 0)) {
-      erreur('depErr', 'Indique le montant.');
+    const lu = montantRequis(texteChamp('depMontant'), DV(), 'Indique le montant.', 'Montant');
+    if ('erreur' in lu) {
+      erreur('depErr', lu.erreur);
       return;
     }
+    const montant = lu.n;
     erreur('depErr', '');
     void enregistrerDepuis(ok, 'depErr', "La dépense n'a pas été enregistrée. Réessaie.", async () => {
       await S.db!.collection('depenses').add({

@@ -22,7 +22,8 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { enregistrerDepuis, erreur, fermePar, nombreSaisi } from './formulaire';
+import { ecrireNombre, montantPermis, sansCentimes } from '../model/saisie';
+import { enregistrerDepuis, erreur, fermePar, montantSaisi, quantiteSaisie } from './formulaire';
 
 const collation = new Intl.Collator('fr-FR');
 const jourMois = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
@@ -43,7 +44,7 @@ function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
   return html`<div class="ar-ligne" data-pid="${p.id}">
     <div class="ar-tete"><b>${p.nom}</b><small>${restant(p)} en stock</small></div>
-    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : String(a))}</div>
+    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : ecrireNombre(a))}</div>
     ${caseSansTransport()}
   </div>`;
 }
@@ -100,24 +101,27 @@ export function sheetArrivage(): void {
   const lireConnues = (): LigneConnue[] =>
     [...form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]')].map((l) => ({
       id: l.dataset.pid!,
-      qte: nombreSaisi(dans(l, 'ar-qte')),
-      achat: nombreSaisi(dans(l, 'ar-achat')),
+      qte: quantiteSaisie(dans(l, 'ar-qte')),
+      achat: montantSaisi(dans(l, 'ar-achat'), DA()),
       ht: dans(l, 'ar-sans')!.checked,
     }));
   const lireNouvelles = (): LigneNouvelle[] =>
     [...nouvelles.querySelectorAll<HTMLElement>('.ar-neuve')].map((l) => ({
       nom: dans(l, 'ar-nom')!.value,
-      qte: nombreSaisi(dans(l, 'ar-qte')),
-      achat: nombreSaisi(dans(l, 'ar-achat')),
-      plancher: nombreSaisi(dans(l, 'ar-plancher')),
-      affiche: nombreSaisi(dans(l, 'ar-affiche')),
+      qte: quantiteSaisie(dans(l, 'ar-qte')),
+      achat: montantSaisi(dans(l, 'ar-achat'), DA()),
+      plancher: montantSaisi(dans(l, 'ar-plancher'), DV()),
+      affiche: montantSaisi(dans(l, 'ar-affiche'), DV()),
       ht: dans(l, 'ar-sans')!.checked,
     }));
 
   const resume = () => {
     for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]'))
-      l.classList.toggle('choisie', nombreSaisi(dans(l, 'ar-qte')) > 0);
-    const r = resumeAchat([...lireConnues(), ...lireNouvelles()], nombreSaisi(el<HTMLInputElement>('aTransport')));
+      l.classList.toggle('choisie', quantiteSaisie(dans(l, 'ar-qte')) > 0);
+    const r = resumeAchat(
+      [...lireConnues(), ...lireNouvelles()],
+      montantSaisi(el<HTMLInputElement>('aTransport'), DA()),
+    );
     poser(
       el('aResume'),
       r.unites > 0
@@ -172,7 +176,7 @@ export function sheetArrivage(): void {
     erreur('aErr', '');
     const plan = planAchat({
       nom: el<HTMLInputElement>('aNom').value,
-      transport: nombreSaisi(el<HTMLInputElement>('aTransport')),
+      transport: montantSaisi(el<HTMLInputElement>('aTransport'), DA()),
       connues: lireConnues(),
       nouvelles: lireNouvelles(),
     });
@@ -235,7 +239,7 @@ export function sheetEnvoi(id: string): void {
     <h2>Modifier l'achat</h2>
     <p class="sous-titre">Un achat regroupe les produits achetés ensemble.</p>
     <label class="champ"><span class="champ-label">Nom</span><input id="eNom" type="text" autocomplete="off" value="${tx(e.nom)}" placeholder="Ex : Achat de novembre" /></label>
-    <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? String(nb(e.transport)) : ''}" /></label>
+    <label class="champ"><span class="champ-label">Transport total (${DA()})</span><input id="eTransport" type="text" inputmode="decimal" autocomplete="off" value="${nb(e.transport) !== 0 ? ecrireNombre(nb(e.transport)) : ''}" /></label>
     <p class="erreur" id="eErr" role="alert" hidden></p>
     <div class="sheet-boutons">
       <button type="button" class="btn btn-second" id="eAnnuler">Annuler</button>
@@ -248,9 +252,11 @@ export function sheetEnvoi(id: string): void {
   ok.addEventListener('click', () => {
     erreur('eErr', '');
     const nom = (document.getElementById('eNom') as HTMLInputElement).value.trim();
-    const transport = nombreSaisi(document.getElementById('eTransport') as HTMLInputElement);
+    const transport = montantSaisi(document.getElementById('eTransport') as HTMLInputElement, DA());
     if (nom === '') return erreur('eErr', 'Donne un nom à cet achat.');
     if (!(transport >= 0)) return erreur('eErr', 'Transport invalide : indique un montant, ou laisse la case vide.');
+    if (!montantPermis(transport, DA()) && transport !== nb(e.transport))
+      return erreur('eErr', sansCentimes('Transport', DA()));
     void enregistrerDepuis(ok, 'eErr', "L'enregistrement a échoué. Réessaie.", async () => {
       await S.db!.collection('envois')
         .doc(e.id)

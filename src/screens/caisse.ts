@@ -14,15 +14,10 @@ import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
-import {
-  annulerApresQuestion,
-  enregistrerDepuis,
-  erreur,
-  fermePar,
-  nombreChamp,
-  lireNombre,
-  texteChamp,
-} from './formulaire';
+import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, lireNombre, texteChamp } from './formulaire';
+import { lireMontant, montantFacultatif, montantRequis } from '../model/saisie';
+
+const nombreOu0 = (n: number) => (Number.isFinite(n) ? n : 0);
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -130,7 +125,10 @@ export function sheetVersement(): void {
   fermePar('versAnnuler');
   watchDirty(form, ok);
   const majTaux = () => {
-    const r = tauxReel(nombreChamp('versMontant'), nombreChamp('versRecu'));
+    const r = tauxReel(
+      nombreOu0(lireMontant(texteChamp('versMontant'), DV())),
+      nombreOu0(lireMontant(texteChamp('versRecu'), DA())),
+    );
     ligneTaux.hidden = r === null;
     poser(
       ligneTaux,
@@ -142,12 +140,12 @@ export function sheetVersement(): void {
   form?.addEventListener('input', majTaux);
   form?.addEventListener('change', majTaux);
   ok.addEventListener('click', () => {
-    const montant = nombreChamp('versMontant');
-    const recu = nombreChamp('versRecu');
-    if (!(montant > 0)) {
-      erreur('versErr', 'Indique le montant envoyé.');
-      return;
-    }
+    const envoye = montantRequis(texteChamp('versMontant'), DV(), 'Indique le montant envoyé.', 'Montant envoyé');
+    const recuLu = montantFacultatif(texteChamp('versRecu'), DA(), 'Montant reçu');
+    if ('erreur' in envoye) return erreur('versErr', envoye.erreur);
+    if ('erreur' in recuLu) return erreur('versErr', recuLu.erreur);
+    const montant = envoye.n;
+    const recu = recuLu.n;
     erreur('versErr', '');
     if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${gnf(du)}). L'enregistrer quand même ?`)) return;
     void enregistrerDepuis(ok, 'versErr', "Le versement n'a pas été enregistré. Réessaie.", async () => {

@@ -2,7 +2,7 @@
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
 import { S } from '../model/etat';
-import { lireNombre, nombreDe } from '../model/saisie';
+import { lireEntier, lireMontant, lireNombre, nombreDe } from '../model/saisie';
 
 export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
@@ -13,6 +13,18 @@ import { confirmer } from '../platform/dialogue';
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
   if (!el || el.validity?.badInput) return el ? NaN : 0;
   return lireNombre(el.value);
+}
+
+/** A field's amount in that currency (thousands grouped by dots there when it is whole). */
+export function montantSaisi(el: HTMLInputElement | null | undefined, devise: string): number {
+  if (!el || el.validity?.badInput) return el ? NaN : 0;
+  return lireMontant(el.value, devise);
+}
+
+/** A field's count: thousands grouped by dots or blanks. */
+export function quantiteSaisie(el: HTMLInputElement | null | undefined): number {
+  if (!el || el.validity?.badInput) return el ? NaN : 0;
+  return lireEntier(el.value);
 }
 
 /** The value of a field of the page read as a number (see `nombreDe`). */

@@ -14,9 +14,10 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { enregistrerDepuis, erreur, nombreDe, nombreSaisi } from './formulaire';
+import { ecrireNombre } from '../model/saisie';
+import { enregistrerDepuis, erreur, montantSaisi, quantiteSaisie } from './formulaire';
 
-const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
+const valeur = (n: unknown): string => (nb(n) !== 0 ? ecrireNombre(nb(n)) : '');
 
 function champNombre(id: string, label: string, v: string): Markup {
   return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="text" inputmode="decimal" autocomplete="off" value="${v}" /></label>`;
@@ -79,17 +80,20 @@ export function sheetProduit(id: string): void {
   const form = el('pForm')!;
   const ok = el<HTMLButtonElement>('pOk')!;
   const apercu = el('pApercu')!;
-  const minimum = () => nombreDe(el<HTMLInputElement>('pPlancher')?.value);
+  const champ = (i: string) => el<HTMLInputElement>(i);
+  // The preview counts what cannot be read as 0; the save refuses it.
+  const ou0 = (n: number) => (Number.isNaN(n) ? 0 : n);
+  const minimum = () => montantSaisi(champ('pPlancher'), DV());
 
   const rafraichir = () => {
-    const min = minimum();
+    const min = ou0(minimum());
     if (multi) {
       const c = coutReel(p.id);
       poser(apercu, min !== 0 && c != null ? html`Gain au minimum <b>${gnf(min - c)}</b>` : html``);
       return;
     }
-    const achat = nombreDe(el<HTMLInputElement>('pAchat')?.value);
-    const qte = nombreDe(el<HTMLInputElement>('pQte')?.value);
+    const achat = ou0(montantSaisi(champ('pAchat'), DA()));
+    const qte = ou0(quantiteSaisie(champ('pQte')));
     const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
     poser(
       apercu,
@@ -106,11 +110,11 @@ export function sheetProduit(id: string): void {
   ok.addEventListener('click', () => {
     erreur('pErr', '');
     const nom = (el<HTMLInputElement>('pNom')?.value ?? '').trim();
-    const qte = multi ? nb(p.qte) : nombreDe(el<HTMLInputElement>('pQte')?.value);
-    const achat = multi ? 0 : nombreSaisi(el<HTMLInputElement>('pAchat'));
+    const qte = multi ? nb(p.qte) : quantiteSaisie(champ('pQte'));
+    const achat = multi ? 0 : montantSaisi(champ('pAchat'), DA());
     const plancher = minimum();
-    const affiche = nombreDe(el<HTMLInputElement>('pAffiche')?.value);
-    const message = verifierProduit({ id: p.id, nom, qte, plancher, affiche, achat });
+    const affiche = montantSaisi(champ('pAffiche'), DV());
+    const message = verifierProduit({ id: p.id, nom, qte, plancher, affiche, achat, achatAvant: nb(lot?.achat) });
     if (message) {
       erreur('pErr', message);
       return;

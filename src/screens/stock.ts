@@ -11,7 +11,9 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { carteVide } from './commun';
-import { nombreDe } from './formulaire';
+import { controleVente, prixTropBas } from '../model/vente';
+import { confirmer } from '../platform/dialogue';
+import { ecrireNombre, lireMontant, montantPermis, sansCentimes } from '../model/saisie';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -71,7 +73,7 @@ export function sheetVente(id: string): void {
   }
   const p = produitParId(id);
   if (!p) return;
-  const max = restant(p);
+  let max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
   let qte = 1;
@@ -87,7 +89,7 @@ export function sheetVente(id: string): void {
     </div>
     <label class="champ">
       <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
-      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? String(affiche) : ''}" />
+      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? ecrireNombre(affiche) : ''}" />
       <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${gnf(plancher)}</span>.</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
@@ -101,18 +103,19 @@ export function sheetVente(id: string): void {
   const prixEl = el<HTMLInputElement>('vPrix');
   const err = el<HTMLElement>('vErr');
   const ok = el<HTMLButtonElement>('vOk');
-  const lirePrix = () => nombreDe(prixEl.value);
+  // The minimum is the product's as it stands now: the owner may change it meanwhile.
+  const plancherActuel = () => nb(produitParId(id)?.plancher ?? plancher);
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
-    const prix = lirePrix();
+    const lu = lireMontant(prixEl.value, DV());
+    const prix = Number.isFinite(lu) ? lu : 0;
     poser(el('vTotal'), html`Total : <b class="nw">${gnf(prix * qte)}</b>`);
-    const tropBas = prix < plancher;
-    poser(
-      err,
-      tropBas ? html`Prix trop bas : le minimum est <span class="nw">${gnf(plancher)}</span> par ${US()}.` : html``,
-    );
-    err.hidden = !(tropBas && prix > 0);
-    ok.disabled = tropBas || !(prix > 0);
+    const min = plancherActuel();
+    const centimes = !montantPermis(lu, DV());
+    const tropBas = prix < min;
+    poser(err, html`${centimes ? sansCentimes('Prix de vente', DV()) : tropBas ? prixTropBas(min) : ''}`);
+    err.hidden = !(centimes || (tropBas && prix > 0));
+    ok.disabled = centimes || tropBas || !(prix > 0);
   };
   el('vMoins').addEventListener('click', () => {
     if (qte > 1) qte--;
@@ -125,25 +128,33 @@ export function sheetVente(id: string): void {
   prixEl.addEventListener('input', rafraichir);
   el('vAnnuler').addEventListener('click', closeSheet);
   ok.addEventListener('click', async () => {
-    const prix = lirePrix();
-    const courant = produitParId(id) ?? p;
-    const avant = restant(courant);
-    if (prix < plancher || !(prix > 0) || qte > avant) {
+    const c = controleVente(id, prixEl.value, qte);
+    if ('erreur' in c) {
+      if (c.qte !== undefined) {
+        qte = c.qte;
+        max = c.qte;
+      }
       rafraichir();
+      if (c.erreur) {
+        poser(err, html`${c.erreur}`);
+        err.hidden = false;
+      }
+      if (c.bloque) ok.disabled = true;
       return;
     }
+    if (c.question && !confirmer(c.question)) return;
     ok.disabled = true;
     try {
       await S.db!.collection('ventes').add({
         produitId: p.id,
         nom: tx(p.nom),
-        prix,
+        prix: c.prix,
         qte,
         date: maintenant().toISOString(),
         vendeur: S.uid ?? '',
       });
       closeSheet();
-      toast(toastVente(avant - qte, qte, tx(p.nom)));
+      toast(toastVente(c.reste - qte, qte, tx(p.nom)));
     } catch {
       err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
       err.hidden = false;
