@@ -5,7 +5,7 @@ process.env.TZ = 'Europe/Paris';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', '*.test.ts'],
     environment: 'node',
   },
 });

@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import { ouvrir, type Onglet } from './navigateur';
 import { barre, stock, toast, vente } from './pages';
 import { avecExemple } from './attendus';
-import { alertesStock, restant } from '../src/model/calculs';
-
+import { alertesStock, restant } from '../src/model/derives';
 const HEURE = '2026-10-20T12:00:00';
 let o: Onglet;
 afterEach(async () => {

@@ -2,8 +2,7 @@
 import { vi } from 'vitest';
 import { donneesDemo } from '../src/base/demo';
 import { S, reinitialiserEtat } from '../src/model/etat';
-import { classement, infoMois } from '../src/model/periodes';
-import { totaux } from '../src/model/calculs';
+import { classement, infoMois, totaux } from '../src/model/derives';
 import { fmt } from '../src/model/mots';
 
 /** Runs `calculer` on the example shop as generated at `heure` (local time). */

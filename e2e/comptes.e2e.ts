@@ -4,8 +4,17 @@ import { invite, toast } from './pages';
 import { allerA, analyse, caisse, plat } from './pages-comptes';
 import { avecExemple } from './attendus';
 import { S } from '../src/model/etat';
-import { benefProduit, caisse as calculCaisse, coutReel, restant, totaux, vendu } from '../src/model/calculs';
-import { classement, dansMois, infoMois } from '../src/model/periodes';
+import {
+  benefProduit,
+  caisse as calculCaisse,
+  coutReel,
+  restant,
+  totaux,
+  vendu,
+  classement,
+  infoMois,
+} from '../src/model/derives';
+import { dansMois } from '../src/model/periodes';
 import { fmt, fmtDate, grandMontant, un } from '../src/model/mots';
 import { nb } from '../src/model/types';
 
@@ -153,12 +162,12 @@ describe('the example shop’s accounts', () => {
     expect(await a.mois()).toBe(att.octobre.nom + ' LIVE');
     expect(await a.bilan()).toEqual(att.octobre.bilan);
     expect(await a.depenses()).toEqual(att.octobre.depenses);
-    const paires = att.r.reduce((s, l) => s + l.paires, 0);
+    const unites = att.r.reduce((s, l) => s + l.unites, 0);
     const encaisse = att.r.reduce((s, l) => s + l.encaisse, 0);
     const benef = att.r.reduce((s, l) => s + l.benef, 0);
-    expect(await a.chiffres()).toEqual([`${paires}Paires`, `${fmt(encaisse)}Encaissé`, `${fmt(benef)}Bénéfice`]);
+    expect(await a.chiffres()).toEqual([`${unites}Paires`, `${fmt(encaisse)}Encaissé`, `${fmt(benef)}Bénéfice`]);
     expect(await a.top()).toBe(
-      `🏆 Meilleure vente ce mois-ci ${att.r[0].nom} ${un(att.r[0].paires)} · ${fmt(att.r[0].encaisse)} encaissés · ${fmt(att.r[0].benef)} de bénéfice`,
+      `🏆 Meilleure vente ce mois-ci ${att.r[0].nom} ${un(att.r[0].unites)} · ${fmt(att.r[0].encaisse)} encaissés · ${fmt(att.r[0].benef)} de bénéfice`,
     );
     expect(await a.rangs()).toEqual(att.r.map((l) => l.nom));
     const largeur = (i: number) =>
@@ -167,7 +176,7 @@ describe('the example shop’s accounts', () => {
         .nth(i)
         .evaluate((el) => (el as HTMLElement).style.width);
     expect(await largeur(0)).toBe('100%');
-    expect(await largeur(att.r.length - 1)).toBe(Math.round((att.r.at(-1)!.paires / att.r[0].paires) * 100) + '%');
+    expect(await largeur(att.r.length - 1)).toBe(Math.round((att.r.at(-1)!.unites / att.r[0].unites) * 100) + '%');
 
     await a.periode('jour');
     expect(await page.locator('#main [data-per="jour"]').getAttribute('aria-pressed')).toBe('true');

@@ -34,12 +34,12 @@ import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj, verifierMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
-import { projetEnLigne } from './platform/reglages';
+import { projetEnLigne } from './platform/deploiement';
 import { chargerSdk, traceDeCompte } from './platform/firebase';
 
 // The online side and its SDK load only when the deployment has an online project and
 // something needs them; the discovery shop never pays for them.
-const enLigne = () => import('./accounts/enLigne');
+const enLigne = () => import('./accounts/coteEnLigne');
 const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();

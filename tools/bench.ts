@@ -3,8 +3,7 @@
 
 import { donneesDemo } from '../src/base/demo';
 import { S, reinitialiserEtat } from '../src/model/etat';
-import { alertesStock, caisse, coutReel, restant, totaux } from '../src/model/calculs';
-import { classement, infoMois } from '../src/model/periodes';
+import { alertesStock, caisse, coutReel, restant, totaux, classement, infoMois } from '../src/model/derives';
 import type { Couts, Envoi, Produit, Vente } from '../src/model/types';
 import { brancher } from '../src/shell/crochets';
 import { render } from '../src/shell/render';

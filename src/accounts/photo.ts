@@ -4,7 +4,7 @@
 import { S } from '../model/etat';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 import { openDrawer } from '../shell/menu';
 import { toast } from '../shell/toast';
 

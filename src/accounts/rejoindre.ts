@@ -7,7 +7,7 @@ import { LISTES } from '../model/types';
 import { langue } from '../model/mots';
 import { ecrireCache, lireCache } from '../base/outils';
 import { confirmer } from '../platform/dialogue';
-import { projetEnLigne } from '../platform/reglages';
+import { projetEnLigne } from '../platform/deploiement';
 import { retirer } from '../platform/stockage';
 import { recharger } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
@@ -16,7 +16,7 @@ import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, PREFIXE_RETRAIT } from
 import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from './invite';
 import type { Invitation, Motif } from './adhesion';
 
-const enLigne = () => import('./enLigne');
+const enLigne = () => import('./coteEnLigne');
 export const DELAI_RECHARGE_ADHESION = 400;
 
 type Texte = { fr: string; en: string };

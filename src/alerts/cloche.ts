@@ -1,7 +1,7 @@
 // The bell: products running low, their list, and one notification per product.
 
 import { S } from '../model/etat';
-import { alertesStock, restant } from '../model/calculs';
+import { alertesStock, restant } from '../model/derives';
 import { dern, langue, UP } from '../model/mots';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';

@@ -7,13 +7,23 @@ import { ecrireCache, lireCache } from './outils';
 
 export const PREFIXE_BOITE = 'tl_envois_';
 
-export interface Entree {
-  /** Unique id of the entry. */
-  n: string;
+/** One write inside the space: the whole value at a path, null for a removal. */
+export interface EcritureBoite {
   /** Path inside the space, "{collection}/{id}". */
   c: string;
-  /** The whole value written; null for a removal. */
   v: unknown;
+}
+
+export interface Entree extends EcritureBoite {
+  /** Unique id of the entry. */
+  n: string;
+  /** Several writes sent as one update, all or none; then `c` and `v` are unused. */
+  l?: EcritureBoite[];
+}
+
+/** The writes an entry stands for, in order. */
+export function ecrituresDe(e: Entree): EcritureBoite[] {
+  return e.l ?? [{ c: e.c, v: e.v }];
 }
 
 const page = Math.random().toString(36).slice(2, 8);
@@ -25,6 +35,8 @@ const valide = (e: unknown): e is Entree =>
 export interface Boite {
   entrees(): Entree[];
   ajouter(chemin: string, valeur: unknown): Entree;
+  /** One entry for writes that go out together. */
+  ajouterGroupe(ecritures: EcritureBoite[]): Entree;
   retirer(n: string): void;
 }
 
@@ -34,13 +46,16 @@ export function boiteEnvoi(code: string): Boite {
     const l = lireCache(cle);
     return Array.isArray(l) ? l.filter(valide) : [];
   };
+  const poser = (e: Entree): Entree => {
+    ecrireCache(cle, [...entrees(), e]);
+    return e;
+  };
+  const numero = () => `${Date.now().toString(36)}-${page}-${suivant++}`;
   return {
     entrees,
-    ajouter(chemin, valeur) {
-      const e: Entree = { n: `${Date.now().toString(36)}-${page}-${suivant++}`, c: chemin, v: valeur ?? null };
-      ecrireCache(cle, [...entrees(), e]);
-      return e;
-    },
+    ajouter: (chemin, valeur) => poser({ n: numero(), c: chemin, v: valeur ?? null }),
+    ajouterGroupe: (ecritures) =>
+      poser({ n: numero(), c: '', v: null, l: ecritures.map((w) => ({ c: w.c, v: w.v ?? null })) }),
     retirer(n) {
       const reste = entrees().filter((e) => e.n !== n);
       if (reste.length) ecrireCache(cle, reste);
@@ -76,8 +91,10 @@ export function poserA(valeur: unknown, segments: string[], v: unknown): unknown
 export function avecEnAttente(valeur: unknown, chemin: string, entrees: Entree[]): unknown {
   let out = valeur;
   for (const e of entrees) {
-    if (e.c === chemin) out = e.v ?? null;
-    else if (e.c.startsWith(chemin + '/')) out = poserA(out, e.c.slice(chemin.length + 1).split('/'), e.v);
+    for (const w of ecrituresDe(e)) {
+      if (w.c === chemin) out = w.v ?? null;
+      else if (w.c.startsWith(chemin + '/')) out = poserA(out, w.c.slice(chemin.length + 1).split('/'), w.v);
+    }
   }
   return out;
 }

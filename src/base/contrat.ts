@@ -1,5 +1,5 @@
 // Snapshot helpers shared by the backends of the document base contract.
-export type { BaseDB, ColRef, DocRef, DocSnap, ColSnap, Arret } from '../model/contrat';
+export type { BaseDB, ColRef, DocRef, DocSnap, ColSnap, Arret, Ecriture } from '../model/contrat';
 import type { ColSnap, DocSnap } from '../model/contrat';
 import type { Fiche } from '../model/types';
 

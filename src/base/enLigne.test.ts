@@ -257,6 +257,50 @@ describe('durable outbox', () => {
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/trop-bas`)).toBeNull();
   });
 
+  it('writes a group as one update: all of it, or nothing when one record is refused', async () => {
+    const { code, proprio, vendeur } = await espace();
+    const e = `boutique/espaces/${code}`;
+    const owner = telephone(code, proprio);
+    await owner.db.ecrireTout!([
+      { chemin: 'envois/e2', valeur: { nom: 'Achat', transport: 0, date: '2026-10-20T10:00:00.000Z' } },
+      { chemin: 'produits/t1', valeur: { nom: 'Tongs', qte: 50, plancher: 2000, affiche: 2500, envoiId: 'e2' } },
+      { chemin: 'contacts/c9', valeur: null },
+    ]);
+    expect(await local.base.valeur(`${e}/envois/e2/nom`)).toBe('Achat');
+    expect(await local.base.valeur(`${e}/produits/t1/qte`)).toBe(50);
+
+    const seller = telephone(code, vendeur);
+    await expect(
+      seller.db.ecrireTout!([
+        { chemin: 'ventes/ok', valeur: vente(2200) },
+        { chemin: 'ventes/bas', valeur: vente(10) },
+      ]),
+    ).rejects.toBeDefined();
+    expect(seller.refus).toEqual(['refus']);
+    expect(await local.base.valeur(`${e}/ventes/ok`)).toBeNull();
+    expect(nombreEnAttente()).toBe(0);
+  });
+
+  it('keeps an offline group as one outbox entry, shown at once, sent whole at the next start', async () => {
+    const { code, proprio } = await espace();
+    const avant = telephone(code, proprio);
+    const produits = suivre<ColSnap>((f) => avant.db.collection('produits').onSnapshot(f));
+    await expect.poll(() => produits.length).toBe(1);
+    avant.rtdb.couper();
+    await avant.db.ecrireTout!([
+      { chemin: 'produits/n1', valeur: { nom: 'Sandales', qte: 5, plancher: 10, affiche: 12, envoiId: 'e3' } },
+      { chemin: 'couts/n1', valeur: { lots: [{ envoiId: 'e3', qte: 5, achat: 4 }] } },
+    ]);
+    expect(nombreEnAttente()).toBe(1);
+    expect(ids(produits[produits.length - 1]).sort()).toEqual(['n1', 't1']);
+
+    const apres = telephone(code, proprio);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(await local.base.valeur(`boutique/espaces/${code}/couts/n1/lots/0/achat`)).toBe(4);
+    expect(await local.base.valeur(`boutique/espaces/${code}/produits/n1/nom`)).toBe('Sandales');
+    expect(apres.refus).toEqual([]);
+  });
+
   it.each([7, 11, 2026])(
     'converges with a server peer over random disconnects and restarts (seed %i)',
     async (depart) => {

@@ -7,8 +7,8 @@ import { plusTard, snapDoc } from './contrat';
 import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';
-import { projetEnLigne } from '../platform/reglages';
-import { avecEnAttente, boiteEnvoi, type Entree } from './boite';
+import { projetEnLigne } from '../platform/deploiement';
+import { avecEnAttente, boiteEnvoi, ecrituresDe, type Entree } from './boite';
 import { attendre, avecDelai, ecrireCache, lireCache } from './outils';
 
 export { attendre, avecDelai, ecrireCache, lireCache } from './outils';
@@ -73,15 +73,26 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
   const boite = boiteEnvoi(code);
   const surRefus = o.surRefus ?? (() => {});
 
+  // A group goes out as one multi-path update: the server applies all of it or none.
+  const envoyer = (e: Entree): Promise<void> =>
+    e.l
+      ? rtdb!.majChamps(racine.slice(0, -1), Object.fromEntries(e.l.map((w) => [w.c, w.v])))
+      : rtdb!.ecrire(racine + e.c, e.v);
+
+  async function dejaLa(e: Entree): Promise<boolean> {
+    for (const w of ecrituresDe(e)) if (!egal(copieJSON(await rtdb!.lire(racine + w.c)), w.v)) return false;
+    return true;
+  }
+
   function confier(e: Entree, rejoue: boolean): Promise<void> {
-    return rtdb!.ecrire(racine + e.c, e.v).then(
+    return envoyer(e).then(
       () => boite.retirer(e.n),
       async (err) => {
         boite.retirer(e.n);
         // A replay refused because the same value already reached the server is no refusal.
         if (rejoue) {
           try {
-            if (egal(copieJSON(await rtdb!.lire(racine + e.c)), e.v)) return;
+            if (await dejaLa(e)) return;
           } catch {
             /* unknown: report it */
           }
@@ -96,7 +107,10 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
   for (const e of boite.entrees()) confier(e, true).catch(() => {});
 
   function ecrireSelonRegle(chemin: string, valeur: unknown): Promise<void> {
-    const e = boite.ajouter(chemin, valeur === null ? null : copieJSON(valeur));
+    return sortir(boite.ajouter(chemin, valeur === null ? null : copieJSON(valeur)));
+  }
+
+  function sortir(e: Entree): Promise<void> {
     const suivi = confier(e, false);
     suivi.catch(() => {});
     return Promise.race([suivi, attendre(DELAI_ECRITURE)]);
@@ -171,6 +185,10 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
 
   return {
     collection,
+    ecrireTout: (ecritures) =>
+      sortir(
+        boite.ajouterGroupe(ecritures.map((w) => ({ c: w.chemin, v: w.valeur === null ? null : copieJSON(w.valeur) }))),
+      ),
     doc(chemin: string) {
       const i = chemin.indexOf('/');
       return i < 0 ? docRef(chemin, '') : docRef(chemin.slice(0, i), chemin.slice(i + 1));

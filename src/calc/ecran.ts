@@ -3,7 +3,7 @@
 import '../styles/calc.css';
 import { S } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
-import { DA, DV, fmt, gnf, US } from '../model/mots';
+import { DA, DV, fmt, fmtVente, US } from '../model/mots';
 import { tx } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { $ } from '../shell/dom';
@@ -12,7 +12,7 @@ import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { nombreDe } from '../model/saisie';
 import { appliquerTouche, evalExpr, fmtCalc } from './expr';
-import { conseilPrix, convertir, monnaie } from './outils';
+import { conseilPrix, convertir, monnaie } from './prix';
 
 const MODES: [string, string][] = [
   ['calc', 'Calcul'],
@@ -123,14 +123,14 @@ export function carteOutil(): Markup {
     const c = conseilPrix({ achat: n('pxA'), transport: n('pxT'), marge, vente: n('pxV'), taux });
     if (c.vide) return html`<p class="muet res-vide">Indique le prix d'achat.</p>`;
     if ('marge' in c)
-      return html`${ligne('Coût réel', gnf(c.cout))}${ligne('Gain', gnf(c.gain), { fort: true, perte: c.gain < 0 })}${ligne('Marge', c.marge + ' %')}`;
-    return html`${ligne('Coût réel', gnf(c.cout))}${ligne('Prix conseillé', gnf(c.conseille), { fort: true })}${ligne('Gain', gnf(c.gain))}${ligne('Prix minimum sans perte', gnf(c.minimum))}`;
+      return html`${ligne('Coût réel', fmtVente(c.cout))}${ligne('Gain', fmtVente(c.gain), { fort: true, perte: c.gain < 0 })}${ligne('Marge', c.marge + ' %')}`;
+    return html`${ligne('Coût réel', fmtVente(c.cout))}${ligne('Prix conseillé', fmtVente(c.conseille), { fort: true })}${ligne('Gain', fmtVente(c.gain))}${ligne('Prix minimum sans perte', fmtVente(c.minimum))}`;
   }
   if (mode === 'monnaie') {
     const m = monnaie(n('mnP'), n('mnQ'), n('mnD'));
-    const total = ligne('Total à payer', gnf(m.total));
+    const total = ligne('Total à payer', fmtVente(m.total));
     if (m.ecart === undefined) return total;
-    return html`${total}${ligne(m.ecart >= 0 ? 'À rendre' : 'Il manque', gnf(Math.abs(m.ecart)), { fort: true, perte: m.ecart < 0 })}`;
+    return html`${total}${ligne(m.ecart >= 0 ? 'À rendre' : 'Il manque', fmtVente(Math.abs(m.ecart)), { fort: true, perte: m.ecart < 0 })}`;
   }
   return html``;
 }

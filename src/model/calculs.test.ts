@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, reinitialiserEtat, profil } from './etat';
+import { lots } from './calculs';
 import {
   alertesStock,
   benefProduit,
   caisse,
   coutReel,
   coutUnitaire,
-  lots,
-  pairesEnvoi,
+  unitesEnvoi,
   restant,
   totaux,
   vendu,
-} from './calculs';
+} from './derives';
 import type { Produit, Vente } from './types';
 
 const prod = (id: string, qte: number, extra: Partial<Produit> = {}): Produit =>
@@ -38,7 +38,7 @@ describe('worked example: purchase P with transport 100', () => {
   });
 
   it('spreads the transport over the units that carry it', () => {
-    expect(pairesEnvoi('P')).toBe(50);
+    expect(unitesEnvoi('P')).toBe(50);
     expect(coutUnitaire({ envoiId: 'P', achat: 10, qte: 20 })).toBe(12);
     expect(coutUnitaire({ envoiId: 'P', achat: 30, qte: 5, ht: true })).toBe(30);
     expect(coutUnitaire({ envoiId: 'P', achat: 5, qte: 30 })).toBe(7);
@@ -53,7 +53,7 @@ describe('worked example: purchase P with transport 100', () => {
     expect(benefProduit('A')).toBe(12);
     S.produits = [...S.produits, prod('D', 50)];
     S.couts = { ...S.couts, D: { lots: [{ envoiId: 'P', achat: 1, qte: 50 }] } };
-    expect(pairesEnvoi('P')).toBe(100);
+    expect(unitesEnvoi('P')).toBe(100);
     expect(coutUnitaire({ envoiId: 'P', achat: 10, qte: 20 })).toBe(11);
   });
 });
@@ -92,7 +92,7 @@ describe('costs at the edges', () => {
     S.envois = [{ id: 'P', nom: 'P', transport: 90, date: '' }];
     S.produits = [prod('A', 3)];
     S.couts = { A: { lots: [{ envoiId: 'P', achat: 10, qte: 3, ht: true }] } };
-    expect(pairesEnvoi('P')).toBe(0);
+    expect(unitesEnvoi('P')).toBe(0);
     expect(coutReel('A')).toBe(10);
   });
 

@@ -32,7 +32,15 @@ export interface ColRef {
   onSnapshot(surValeur: (s: ColSnap) => void, surEchec?: (e: unknown) => void): Arret;
 }
 
+/** One write of a command: the whole record at "{collection}/{id}", or its removal (null). */
+export interface Ecriture {
+  chemin: string;
+  valeur: Fiche | null;
+}
+
 export interface BaseDB {
   collection(nom: string): ColRef;
   doc(chemin: string): DocRef;
+  /** Optional: all the writes at once, so that either all of them or none take effect. */
+  ecrireTout?(ecritures: Ecriture[]): Promise<void>;
 }

@@ -79,12 +79,40 @@ export function etatInitial(): Etat {
   };
 }
 
+/** The fields that derived data is computed from. */
+const DONNEES = ['produits', 'ventes', 'couts', 'envois', 'contacts', 'versements', 'depenses', 'config'] as const;
+
+let version = 0;
+
+/** Grows each time one of the shop's collections or its settings is replaced. */
+export function versionEtat(): number {
+  return version;
+}
+
+/** Makes each replacement of a data field count as a new state version. */
+function versionne(e: Etat): Etat {
+  const valeurs: Record<string, unknown> = {};
+  for (const k of DONNEES) {
+    valeurs[k] = e[k];
+    Object.defineProperty(e, k, {
+      enumerable: true,
+      get: () => valeurs[k],
+      set: (v: unknown) => {
+        valeurs[k] = v;
+        version++;
+      },
+    });
+  }
+  return e;
+}
+
 /** The one state of the page. Collections are replaced wholesale, never changed in place. */
-export const S: Etat = etatInitial();
+export const S: Etat = versionne(etatInitial());
 
 /** Puts the state back to its load values (tests, and nothing else). */
 export function reinitialiserEtat(): void {
-  for (const k of Object.keys(S)) delete (S as unknown as Record<string, unknown>)[k];
+  const garder = new Set<string>(DONNEES);
+  for (const k of Object.keys(S)) if (!garder.has(k)) delete (S as unknown as Record<string, unknown>)[k];
   Object.assign(S, etatInitial());
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { cap, dern, esc, fmt, fmtDate, gnf, grandMontant, un, uneU, vendus } from './mots';
+import { cap, dern, esc, fmt, fmtDate, fmtVente, grandMontant, un, uneU, vendus } from './mots';
 
 const stockage = new Map<string, string>();
 vi.stubGlobal('localStorage', {
@@ -30,9 +30,9 @@ describe('fmt', () => {
   });
 
   it('labels with the sale currency, F CFA by default', () => {
-    expect(gnf(1500)).toBe('1 500 F CFA');
+    expect(fmtVente(1500)).toBe('1 500 F CFA');
     S.config = { taux: 1, deviseVente: 'GNF' };
-    expect(gnf(1500)).toBe('1 500 GNF');
+    expect(fmtVente(1500)).toBe('1 500 GNF');
   });
 });
 

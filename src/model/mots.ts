@@ -49,11 +49,13 @@ export function DA(): string {
   return texte(S.config.deviseAchat) || 'F CFA';
 }
 
-export function gnf(v: unknown): string {
+/** An amount with the configured sale currency. */
+export function fmtVente(v: unknown): string {
   return fmt(v) + ' ' + DV();
 }
 
-export function cfa(v: unknown): string {
+/** An amount with the configured purchase currency. */
+export function fmtAchat(v: unknown): string {
   return fmt(v) + ' ' + DA();
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { classement, dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes, infoMois } from './periodes';
+import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes } from './periodes';
+import { classement, infoMois } from './derives';
 import type { Vente } from './types';
 
 const stockage = new Map<string, string>();
@@ -58,7 +59,7 @@ describe('classement', () => {
     ];
     const r = classement('mois');
     expect(r.map((e) => e.nom)).toEqual(['Alpha', 'Ancien', 'Bêta', 'Sans id']);
-    expect(r[0]).toEqual({ id: 'A', nom: 'Alpha', paires: 2, encaisse: 20, benef: 12 });
+    expect(r[0]).toEqual({ id: 'A', nom: 'Alpha', unites: 2, encaisse: 20, benef: 12 });
     expect(r[1]).toMatchObject({ encaisse: 50, benef: 0 });
   });
 });

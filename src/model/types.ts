@@ -26,6 +26,11 @@ export interface Couts {
   achat?: number;
 }
 
+/**
+ * A purchase: goods bought together, with one transport cost. It is `Envoi` in records and in
+ * code (collection `envois`, field `envoiId`) and "Achat" on screen; the `achat` of a lot and
+ * `deviseAchat` are its unit cost and its currency.
+ */
 export interface Envoi {
   id: string;
   nom: string;

@@ -1,8 +1,8 @@
 // The sale sheet's checks, made against the shop as it stands at the moment of the check:
 // the minimum, the units left and the product itself may change while the sheet is open.
 
-import { produitParId, restant } from './calculs';
-import { DV, FEM, gnf, un, US } from './mots';
+import { produitParId, restant } from './derives';
+import { DV, FEM, fmtVente, un, US } from './mots';
 import { lireMontant, montantPermis, sansCentimes } from './saisie';
 import { nb } from './types';
 
@@ -15,7 +15,7 @@ export type ControleVente =
   | { prix: number; qte: number; reste: number; question: string | null };
 
 export function prixTropBas(plancher: number): string {
-  return `Prix trop bas : le minimum est ${gnf(plancher)} par ${US()}.`;
+  return `Prix trop bas : le minimum est ${fmtVente(plancher)} par ${US()}.`;
 }
 
 /**
@@ -38,6 +38,6 @@ export function controleVente(produitId: string, texte: string, qte: number): Co
   }
   const affiche = nb(p.affiche);
   const question =
-    affiche > 0 && lu > FACTEUR_PRIX_ELEVE * affiche ? `Prix très élevé : ${gnf(lu)}. Confirmer ?` : null;
+    affiche > 0 && lu > FACTEUR_PRIX_ELEVE * affiche ? `Prix très élevé : ${fmtVente(lu)}. Confirmer ?` : null;
   return { prix: lu, qte, reste, question };
 }

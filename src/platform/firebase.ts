@@ -1,7 +1,7 @@
 // The online clients (database and sign-in), behind small interfaces. The SDK itself
 // sits in its own chunk, loaded with import() only when the online side is needed.
 
-import type { ProjetEnLigne } from './reglages';
+import type { ProjetEnLigne } from './deploiement';
 
 export interface Compte {
   uid: string;

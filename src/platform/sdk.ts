@@ -31,7 +31,7 @@ import {
   type Database,
 } from 'firebase/database';
 import type { ClientAuth, ClientBase, Clients, Compte } from './firebase';
-import type { ProjetEnLigne } from './reglages';
+import type { ProjetEnLigne } from './deploiement';
 
 const compte = (u: User | null): Compte | null =>
   u ? { uid: u.uid, displayName: u.displayName, email: u.email } : null;

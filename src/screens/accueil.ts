@@ -1,9 +1,8 @@
 // Home: the month's cash, how much of the stock is sold, and what to do next.
 
 import { S } from '../model/etat';
-import { totaux } from '../model/calculs';
+import { totaux, classement, infoMois, type InfoMois } from '../model/derives';
 import { DV, fmt, grandMontant, un, vendus } from '../model/mots';
-import { classement, infoMois, type InfoMois } from '../model/periodes';
 import { html, type Markup } from '../shell/html';
 import type { Ecran } from '../shell/crochets';
 import { navMois } from './commun';
@@ -66,7 +65,7 @@ export function viewAccueil(): Markup {
         <span class="ligne-ico" aria-hidden="true">🏆</span>
         <div>
           <b>${meilleur ? meilleur.nom : 'Aucune vente'}</b>
-          <small>${meilleur ? 'Meilleure vente du mois · ' + un(meilleur.paires) : 'Meilleure vente du mois'}</small>
+          <small>${meilleur ? 'Meilleure vente du mois · ' + un(meilleur.unites) : 'Meilleure vente du mois'}</small>
         </div>
       </div>
       <div class="ligne-info">

@@ -2,18 +2,10 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { restant } from '../model/calculs';
+import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import {
-  classement,
-  dansMois,
-  infoMois,
-  PERIODES,
-  PERIODES_TXT,
-  type EntreeClassement,
-  type InfoMois,
-} from '../model/periodes';
+import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
@@ -44,10 +36,11 @@ export interface BilanMois {
 /** The month's cash statement, `k` months back. */
 export function bilanMois(k: number): BilanMois {
   const m = infoMois(k);
+  const b = bornesMois(m.d);
   let envoye = 0;
-  for (const v of S.versements) if (dansMois(v.date, m.d)) envoye += nb(v.montant);
+  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
   const depenses = S.depenses
-    .filter((d) => dansMois(d.date, m.d))
+    .filter((d) => dans(d.date, b))
     .sort((a, b) => {
       const x = tx(a.date);
       const y = tx(b.date);
@@ -59,7 +52,7 @@ export function bilanMois(k: number): BilanMois {
 
 export interface Classement {
   lignes: EntreeClassement[];
-  paires: number;
+  unites: number;
   encaisse: number;
   benef: number;
   /** Filled share of each row's bar, in whole percent. */
@@ -69,19 +62,19 @@ export interface Classement {
 
 export function analyseVentes(periode: string): Classement {
   const lignes = classement(periode);
-  let paires = 0;
+  let unites = 0;
   let encaisse = 0;
   let benef = 0;
   for (const l of lignes) {
-    paires += l.paires;
+    unites += l.unites;
     encaisse += l.encaisse;
     benef += l.benef;
   }
-  const tete = lignes[0]?.paires || 1;
-  const barres = lignes.map((l) => Math.round((l.paires / tete) * 100));
+  const tete = lignes[0]?.unites || 1;
+  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
   const vendus = new Set(lignes.map((l) => l.id));
   const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
-  return { lignes, paires, encaisse, benef, barres, dormants };
+  return { lignes, unites, encaisse, benef, barres, dormants };
 }
 
 export function blocCaisseMois(): Markup {
@@ -123,7 +116,7 @@ function vueClassement(): Markup {
       ${Object.entries(PERIODES).map(([k, label]) => html`<button type="button" class="periode" data-per="${k}" aria-pressed="${k === periode ? 'true' : 'false'}">${label}</button>`)}
     </div>
     <div class="trois-chiffres">
-      <div class="carte chiffre"><b>${String(a.paires)}</b><small>${cap(UP())}</small></div>
+      <div class="carte chiffre"><b>${String(a.unites)}</b><small>${cap(UP())}</small></div>
       <div class="carte chiffre"><b>${fmt(a.encaisse)}</b><small>Encaissé</small></div>
       <div class="carte chiffre"><b>${signe(a.benef)}</b><small>Bénéfice</small></div>
     </div>
@@ -132,13 +125,13 @@ function vueClassement(): Markup {
         ? html`<section class="carte top-vente">
             <p class="top-label">🏆 Meilleure vente ${quand}</p>
             <p class="top-nom">${tete.nom}</p>
-            <p class="muet">${un(tete.paires)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
+            <p class="muet">${un(tete.unites)} · ${fmt(tete.encaisse)} encaissés · ${signe(tete.benef)} de bénéfice</p>
           </section>
           <p class="section-titre">CLASSEMENT</p>
           <div class="liste">
             ${a.lignes.map(
               (l, i) => html`<article class="carte rang">
-                <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.paires)}</span></div>
+                <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
                 <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${a.barres[i]}"></div></div>
                 <div class="rang-pied"><small>Encaissé ${fmt(l.encaisse)}</small><small>Rapporte ${signe(l.benef)}</small></div>
               </article>`,

@@ -7,15 +7,15 @@ import {
   lastAchat,
   lotDuGroupe,
   lotsApres,
-  planAchat,
-  resumeAchat,
-  toastAchat,
+  planEnvoi,
+  resumeEnvoi,
+  toastEnvoi,
   type LigneConnue,
   type LigneNouvelle,
-} from '../model/achats';
-import { produitParId, restant } from '../model/calculs';
+} from '../model/envois';
+import { produitParId, restant } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { cap, cfa, DA, DV, FEM, un, UP, US } from '../model/mots';
+import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
 import { nb, tx, type Lot, type Produit } from '../model/types';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
@@ -118,14 +118,14 @@ export function sheetArrivage(): void {
   const resume = () => {
     for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]'))
       l.classList.toggle('choisie', quantiteSaisie(dans(l, 'ar-qte')) > 0);
-    const r = resumeAchat(
+    const r = resumeEnvoi(
       [...lireConnues(), ...lireNouvelles()],
       montantSaisi(el<HTMLInputElement>('aTransport'), DA()),
     );
     poser(
       el('aResume'),
       r.unites > 0
-        ? html`<b>${un(r.unites)}</b> · marchandise ${cfa(r.marchandise)} · transport ${cfa(r.transport)}<br />Total de l'achat <b>${cfa(r.total)}</b> · transport ≈ ${cfa(r.parUnite)} par ${US()}${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
+        ? html`<b>${un(r.unites)}</b> · marchandise ${fmtAchat(r.marchandise)} · transport ${fmtAchat(r.transport)}<br />Total de l'achat <b>${fmtAchat(r.total)}</b> · transport ≈ ${fmtAchat(r.parUnite)} par ${US()}${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
         : html`Indique les quantités achetées sur au moins une ligne.`,
     );
     el<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);
@@ -174,7 +174,7 @@ export function sheetArrivage(): void {
   const ok = el<HTMLButtonElement>('aOk');
   ok.addEventListener('click', () => {
     erreur('aErr', '');
-    const plan = planAchat({
+    const plan = planEnvoi({
       nom: el<HTMLInputElement>('aNom').value,
       transport: montantSaisi(el<HTMLInputElement>('aTransport'), DA()),
       connues: lireConnues(),
@@ -221,7 +221,7 @@ export function sheetArrivage(): void {
             .set({ lots: [lot] });
         }
         closeSheet();
-        toast(toastAchat(plan.groupes.length, plan.nouveaux.length));
+        toast(toastEnvoi(plan.groupes.length, plan.nouveaux.length));
       },
     );
   });

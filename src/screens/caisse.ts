@@ -2,9 +2,9 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { caisse } from '../model/calculs';
+import { caisse } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { cfa, DA, DV, fmt, fmtDate, gnf, grandMontant } from '../model/mots';
+import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
 import { confirmer } from '../platform/dialogue';
 import { crochets, type Ecran } from '../shell/crochets';
@@ -52,7 +52,7 @@ export function viewCaisse(): Markup {
     <section class="carte trois-lignes">
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>Total encaissé</small></div></div>
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + cfa(c.recuDA) : ''}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
     </section>
     ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
     ${
@@ -83,7 +83,7 @@ export function viewCaisse(): Markup {
               </div>
               <div class="rangee-droite">
                 <b class="rangee-montant">${fmt(v.montant)}</b>
-                ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${cfa(v.recuAchat)}</small>` : ''}
+                ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${fmtAchat(v.recuAchat)}</small>` : ''}
                 ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
               </div>
             </div>`;
@@ -106,7 +106,7 @@ export function sheetVersement(): void {
   }
   const du = Math.max(0, caisse().solde);
   openSheet(html`<h2>💸 Nouveau versement</h2>
-    <p class="sous-titre">Encore chez l'associé : ${gnf(du)}</p>
+    <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>
     <div id="versForm">
       <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
       <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
@@ -147,7 +147,8 @@ export function sheetVersement(): void {
     const montant = envoye.n;
     const recu = recuLu.n;
     erreur('versErr', '');
-    if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${gnf(du)}). L'enregistrer quand même ?`)) return;
+    if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${fmtVente(du)}). L'enregistrer quand même ?`))
+      return;
     void enregistrerDepuis(ok, 'versErr', "Le versement n'a pas été enregistré. Réessaie.", async () => {
       await S.db!.collection('versements').add({
         montant,

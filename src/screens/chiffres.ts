@@ -2,7 +2,7 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { benefProduit, caisse, coutReel, restant, totaux, vendu } from '../model/calculs';
+import { benefProduit, caisse, coutReel, restant, totaux, vendu } from '../model/derives';
 import { DV, fmt, langue } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';

@@ -2,7 +2,7 @@
 
 import { S } from '../model/etat';
 import { langue } from '../model/mots';
-import type { InfoMois } from '../model/periodes';
+import type { InfoMois } from '../model/derives';
 import { html, type Markup } from '../shell/html';
 
 export function badgeLive(): Markup {

@@ -106,7 +106,7 @@ describe('best sellers of a period', () => {
     const a = analyseVentes('semaine');
     expect(a.lignes.map((l) => l.id)).toEqual(['A', 'B']);
     expect(a.barres).toEqual([100, 50]);
-    expect(a).toMatchObject({ paires: 6, encaisse: 800, benef: 200 });
+    expect(a).toMatchObject({ unites: 6, encaisse: 800, benef: 200 });
     expect(a.dormants.map((d) => [d.p.id, d.r])).toEqual([
       ['C', 4],
       ['D', 3],
@@ -118,7 +118,7 @@ describe('best sellers of a period', () => {
     vi.setSystemTime(new Date('2026-10-21T08:00:00'));
     S.periode = 'jour';
     const a = analyseVentes('jour');
-    expect(a).toMatchObject({ lignes: [], paires: 0, encaisse: 0, benef: 0 });
+    expect(a).toMatchObject({ lignes: [], unites: 0, encaisse: 0, benef: 0 });
     expect(a.dormants.map((d) => d.p.id)).toEqual(['A', 'C', 'D']);
     const html = texte(viewAnalyse());
     expect(html).toContain('Aucune vente aujourd&#39;hui');

@@ -14,7 +14,7 @@ import {
 } from '../model/contacts';
 import { tx, type Contact } from '../model/types';
 import { confirmer } from '../platform/dialogue';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 import { crochets, type Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';

@@ -10,12 +10,12 @@ import { exigerConnexion } from '../accounts/invite';
 import { rejoindreAvecCode } from '../accounts/rejoindre';
 import { confirmer, copierTexte } from '../platform/dialogue';
 import { estNatif } from '../platform/natif';
-import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/reglages';
+import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 
-const enLigne = () => import('../accounts/enLigne');
+const enLigne = () => import('../accounts/coteEnLigne');
 const DUREE = 7 * 24 * 3600 * 1000;
 const ROLES: Record<string, string> = { proprio: 'Propriétaire', vendeur: 'Vendeur', lecture: 'Lecture seule' };
 const jourLong = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });

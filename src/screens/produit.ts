@@ -3,10 +3,11 @@
 
 import '../styles/fiches.css';
 import { S } from '../model/etat';
-import { apercuCout, libelleRecus, verifierProduit } from '../model/achats';
-import { coutReel, lots, produitParId, vendu } from '../model/calculs';
+import { apercuCout, libelleRecus, verifierProduit } from '../model/envois';
+import { lots } from '../model/calculs';
+import { coutReel, produitParId, vendu } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { cfa, DA, DV, FEM, gnf, un, US } from '../model/mots';
+import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';
 import { confirmer } from '../platform/dialogue';
 import { crochets } from '../shell/crochets';
@@ -41,9 +42,9 @@ function resumeLots(ls: Lot[], qte: number, id: string): Markup {
   return html`<div class="pf-lots">
     <p><b>${ls.length} arrivages</b> · ${un(qte)} reçu${FEM() ? 'e' : ''}s au total</p>
     <ul>
-      ${ls.map((l) => html`<li>${nomEnvoi(l) ?? 'Sans achat lié'} : ${nb(l.qte)} × ${cfa(l.achat)}${l.ht === true ? ' (sans transport)' : ''}</li>`)}
+      ${ls.map((l) => html`<li>${nomEnvoi(l) ?? 'Sans achat lié'} : ${nb(l.qte)} × ${fmtAchat(l.achat)}${l.ht === true ? ' (sans transport)' : ''}</li>`)}
     </ul>
-    <p>Coût réel moyen ≈ <b>${gnf(coutReel(id))}</b></p>
+    <p>Coût réel moyen ≈ <b>${fmtVente(coutReel(id))}</b></p>
   </div>`;
 }
 
@@ -89,7 +90,7 @@ export function sheetProduit(id: string): void {
     const min = ou0(minimum());
     if (multi) {
       const c = coutReel(p.id);
-      poser(apercu, min !== 0 && c != null ? html`Gain au minimum <b>${gnf(min - c)}</b>` : html``);
+      poser(apercu, min !== 0 && c != null ? html`Gain au minimum <b>${fmtVente(min - c)}</b>` : html``);
       return;
     }
     const achat = ou0(montantSaisi(champ('pAchat'), DA()));
@@ -97,7 +98,7 @@ export function sheetProduit(id: string): void {
     const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
     poser(
       apercu,
-      html`Coût réel ≈ <b>${gnf(r.cout)}</b> / ${US()}${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${gnf(min - r.cout)}</b>` : ''}`,
+      html`Coût réel ≈ <b>${fmtVente(r.cout)}</b> / ${US()}${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${fmtVente(min - r.cout)}</b>` : ''}`,
     );
   };
   for (const i of ['pEnvoi', 'pQte', 'pAchat', 'pPlancher']) {

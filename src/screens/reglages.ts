@@ -3,11 +3,12 @@
 
 import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
-import { pairesEnvoi, tauxConfig } from '../model/calculs';
-import { cap, cfa, DA, DV, langue, un, UNITES, US } from '../model/mots';
+import { tauxConfig } from '../model/calculs';
+import { unitesEnvoi } from '../model/derives';
+import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
@@ -93,7 +94,7 @@ function achats(proprio: boolean): Markup {
       S.envois.length
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
-            <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(pairesEnvoi(e.id))} · transport ${cfa(e.transport)}</small></span>
+            <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(unitesEnvoi(e.id))} · transport ${fmtAchat(e.transport)}</small></span>
             ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
           </li>`,
           )}</ul>`

@@ -1,9 +1,9 @@
 // Stock: what can still be sold, and the sale sheet.
 
 import { S } from '../model/etat';
-import { restant, produitParId } from '../model/calculs';
+import { restant, produitParId } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { dern, fmt, gnf, uneU, US, DV } from '../model/mots';
+import { dern, fmt, fmtVente, uneU, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
@@ -78,7 +78,7 @@ export function sheetVente(id: string): void {
   const affiche = nb(p.affiche);
   let qte = 1;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${gnf(plancher)}</span></p>
+    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
     <div class="champ">
       <span class="champ-label" id="vQteLabel">Quantité</span>
       <div class="stepper" role="group" aria-labelledby="vQteLabel">
@@ -90,7 +90,7 @@ export function sheetVente(id: string): void {
     <label class="champ">
       <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
       <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? ecrireNombre(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${gnf(plancher)}</span>.</small>
+      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
     </label>
     <p class="erreur" id="vErr" role="alert" hidden></p>
     <p class="total" id="vTotal"></p>
@@ -109,7 +109,7 @@ export function sheetVente(id: string): void {
     el('vQte').textContent = String(qte);
     const lu = lireMontant(prixEl.value, DV());
     const prix = Number.isFinite(lu) ? lu : 0;
-    poser(el('vTotal'), html`Total : <b class="nw">${gnf(prix * qte)}</b>`);
+    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
     const min = plancherActuel();
     const centimes = !montantPermis(lu, DV());
     const tropBas = prix < min;

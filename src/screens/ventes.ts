@@ -2,33 +2,14 @@
 
 import '../styles/ventes.css';
 import { S } from '../model/etat';
-import { coutReel, produitParId } from '../model/calculs';
-import { maintenant } from '../model/horloge';
+import { coutReel, produitParId, ventesDuFiltre } from '../model/derives';
 import { DV, fmt, fmtDate, grandMontant, langue, un, US, vendus } from '../model/mots';
-import { dansPeriode, etiquetteJour, filtresVentes } from '../model/periodes';
+import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { annulerApresQuestion } from './formulaire';
 import { carteVide } from './commun';
-
-/** Kept and ordered once per sales list, filter and day: renders between snapshots reuse it. */
-let memo: { ventes: unknown; fv: string; jour: string; res: Vente[] } | null = null;
-
-export function ventesDuFiltre(fv: string): Vente[] {
-  const n = maintenant();
-  const jour = n.getFullYear() + '-' + n.getMonth() + '-' + n.getDate();
-  if (memo && memo.ventes === S.ventes && memo.fv === fv && memo.jour === jour) return memo.res;
-  const res = S.ventes
-    .filter((v) => dansPeriode(v.date, fv))
-    .sort((a, b) => {
-      const da = tx(a.date);
-      const db = tx(b.date);
-      return da < db ? 1 : da > db ? -1 : 0;
-    });
-  memo = { ventes: S.ventes, fv, jour, res };
-  return res;
-}
 
 function ligne(v: Vente, proprio: boolean): Markup {
   const q = nb(v.qte);

@@ -3,7 +3,7 @@
 import { S, profil } from '../model/etat';
 import { langue } from '../model/mots';
 import { dateBuild } from '../model/version';
-import { REGLAGES, ouvrirDehors } from '../platform/reglages';
+import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { html, poser } from './html';

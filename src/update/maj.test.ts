@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../e2e/pont-test.js';
 import { closeSheet, remplacerRecharge } from '../shell/feuille';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 import { changementControleur, etatSW, rechargerQuandLibre, verifierMaj } from './maj';
 
 let recharges: number;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../e2e/pont-test.js';
 import { BUILD_OTA } from '../model/version';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 import { ATTENTE_BASCULE, etatOta, otaVerifier } from './ota';
 
 const MANIFESTE = 'https://maj.exemple.com/ota/latest.json';

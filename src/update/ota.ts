@@ -11,7 +11,7 @@ import { BUILD_OTA } from '../model/version';
 import { feuilleOuverte } from '../shell/feuille';
 import { adresseSure, lireJSONFrais } from '../platform/manifeste';
 import { updaterPlugin, type UpdaterPlugin } from '../platform/natif';
-import { REGLAGES } from '../platform/reglages';
+import { REGLAGES } from '../platform/deploiement';
 
 export type ResultatOta = 'indisponible' | 'manifeste vide' | 'a jour' | 'mise a jour' | 'reseau';
 

@@ -2,8 +2,8 @@
 // allowed for the right account and refused for the wrong one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { demarrerBase, type BaseLocale } from './base-locale.mjs';
-import { compteTest, fermerComptes, issue, type CompteTest } from '../src/base/essaiEnLigne';
+import { demarrerBase, type BaseLocale } from './tools/base-locale.mjs';
+import { compteTest, fermerComptes, issue, type CompteTest } from './src/base/essaiEnLigne';
 
 let base: BaseLocale;
 const E = 'boutique/espaces/AB1234';

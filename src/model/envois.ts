@@ -2,7 +2,8 @@
 // typed name into a known product, the new lots, the live summary and the cost preview.
 
 import { S } from './etat';
-import { lots, pairesEnvoi, tauxConfig, vendu } from './calculs';
+import { lots, tauxConfig } from './calculs';
+import { unitesEnvoi, vendu } from './derives';
 import { DA, de, DV, FEM, UP, un, vendus } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Lot, type Produit } from './types';
@@ -46,14 +47,14 @@ export interface Groupe {
   ht: boolean;
 }
 
-export interface PlanAchat {
+export interface PlanEnvoi {
   nom: string;
   transport: number;
   groupes: Groupe[];
   nouveaux: LigneNouvelle[];
 }
 
-export interface ResumeAchat {
+export interface ResumeEnvoi {
   unites: number;
   marchandise: number;
   transport: number;
@@ -65,7 +66,7 @@ export interface ResumeAchat {
 }
 
 /** The live summary of the first step, over the lines with units above 0. */
-export function resumeAchat(lignes: { qte: number; achat: number; ht: boolean }[], transport: number): ResumeAchat {
+export function resumeEnvoi(lignes: { qte: number; achat: number; ht: boolean }[], transport: number): ResumeEnvoi {
   let unites = 0;
   let marchandise = 0;
   let portant = 0;
@@ -97,12 +98,12 @@ const entiers = (nom: string) => `Indique un nombre entier ${de(UP())} pour ${gu
  * Checks the lines of a purchase and groups them by product, a new line whose name is a
  * known product's being merged into it. Gives the first error message, or the plan.
  */
-export function planAchat(saisie: {
+export function planEnvoi(saisie: {
   nom: string;
   transport: number;
   connues: LigneConnue[];
   nouvelles: LigneNouvelle[];
-}): PlanAchat | string {
+}): PlanEnvoi | string {
   const nom = saisie.nom.trim();
   // Units that cannot be read are not "nothing bought": they stop the save below.
   const connues = saisie.connues.filter((l) => l.qte > 0 || Number.isNaN(l.qte));
@@ -173,7 +174,7 @@ export function lotsApres(p: Produit, lot: Lot): Lot[] {
   return [...lots(p).map((l) => ({ ...l })), lot];
 }
 
-export function toastAchat(completes: number, nouveaux: number): string {
+export function toastEnvoi(completes: number, nouveaux: number): string {
   const s = completes > 1 ? 's' : '';
   return `Achat enregistré : ${completes} produit${s} complété${s}, ${nouveaux} nouveau${nouveaux > 1 ? 'x' : ''}`;
 }
@@ -187,7 +188,7 @@ export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: numb
   let part = 0;
   if (envoi) {
     const deja = o.lot && tx(o.lot.envoiId) === envoi.id ? nb(o.lot.qte) : 0;
-    const partage = pairesEnvoi(envoi.id) - deja + o.qte;
+    const partage = unitesEnvoi(envoi.id) - deja + o.qte;
     if (partage !== 0) part = nb(envoi.transport) / partage;
   }
   return { cout: (o.achat + part) * tauxConfig(), transport: !!envoi };

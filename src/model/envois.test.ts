@@ -8,13 +8,13 @@ import {
   lotDuGroupe,
   lotsApres,
   nomNormalise,
-  planAchat,
-  resumeAchat,
-  toastAchat,
+  planEnvoi,
+  resumeEnvoi,
+  toastEnvoi,
   verifierProduit,
   type LigneNouvelle,
-  type PlanAchat,
-} from './achats';
+  type PlanEnvoi,
+} from './envois';
 import type { Produit } from './types';
 
 const prod = (id: string, nom: string, qte: number): Produit => ({
@@ -34,7 +34,7 @@ const nouvelle = (nom: string, qte: number, achat: number, extra: Partial<LigneN
   ht: false,
   ...extra,
 });
-const plan = (r: PlanAchat | string): PlanAchat => {
+const plan = (r: PlanEnvoi | string): PlanEnvoi => {
   if (typeof r === 'string') throw new Error(r);
   return r;
 };
@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('purchase lines', () => {
   it('merges a new line typed as a known name, and averages the group to one lot', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: ' Achat du 05 octobre ',
         transport: 0,
         connues: [
@@ -62,12 +62,12 @@ describe('purchase lines', () => {
     expect(r.nouveaux).toEqual([]);
     expect(r.groupes).toEqual([{ produitId: 'p1', qte: 15, valeur: 150, ht: false }]);
     expect(lotDuGroupe(r.groupes[0], 'E')).toEqual({ envoiId: 'E', qte: 15, achat: 10 });
-    expect(toastAchat(r.groupes.length, r.nouveaux.length)).toBe('Achat enregistré : 1 produit complété, 0 nouveau');
+    expect(toastEnvoi(r.groupes.length, r.nouveaux.length)).toBe('Achat enregistré : 1 produit complété, 0 nouveau');
   });
 
   it('stores 3 at 10 and 4 at 11 as one lot at 10.57', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: 'A',
         transport: 0,
         connues: [{ id: 'p1', qte: 3, achat: 10, ht: false }],
@@ -79,7 +79,7 @@ describe('purchase lines', () => {
 
   it('keeps a merged line without a price at the last purchase price, and "sans transport" only when every line is', () => {
     const r = plan(
-      planAchat({
+      planEnvoi({
         nom: 'A',
         transport: 0,
         connues: [{ id: 'p2', qte: 2, achat: 4, ht: true }],
@@ -97,7 +97,7 @@ describe('purchase lines', () => {
     ]);
     expect(lotDuGroupe(r.groupes[0], 'E')).toEqual({ envoiId: 'E', qte: 4, achat: 3.5, ht: true });
     expect(r.nouveaux.map((n) => n.nom)).toEqual(['Neuf', 'Neuf']);
-    expect(toastAchat(2, 3)).toBe('Achat enregistré : 2 produits complétés, 3 nouveaux');
+    expect(toastEnvoi(2, 3)).toBe('Achat enregistré : 2 produits complétés, 3 nouveaux');
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('purchase lines', () => {
       'Indique la quantité achetée pour « Tongs ».',
     ],
   ])('stops on %s', (_n, extra, message) => {
-    expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
+    expect(planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });
 
   it.each([
@@ -163,18 +163,18 @@ describe('purchase lines', () => {
     ],
     ['cents in the transport', { transport: 99.5 }, 'Transport : pas de centimes en F CFA, indique un nombre entier.'],
   ])('refuses %s', (_n, extra, message) => {
-    expect(planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
+    expect(planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });
 
   it('takes the last purchase price shown at opening as it stands, cents included', () => {
     S.couts = { ...S.couts, p1: { lots: [{ envoiId: '', achat: 10.57, qte: 7 }] } };
     const r = plan(
-      planAchat({ nom: 'A', transport: 0, connues: [{ id: 'p1', qte: 1, achat: 10.57, ht: false }], nouvelles: [] }),
+      planEnvoi({ nom: 'A', transport: 0, connues: [{ id: 'p1', qte: 1, achat: 10.57, ht: false }], nouvelles: [] }),
     );
     expect(r.groupes[0].valeur).toBe(10.57);
     S.config = { taux: 1, deviseAchat: 'EUR' };
     expect(
-      typeof planAchat({
+      typeof planEnvoi({
         nom: 'A',
         transport: 0.5,
         connues: [{ id: 'p2', qte: 1, achat: 2.25, ht: false }],
@@ -185,7 +185,7 @@ describe('purchase lines', () => {
 
   it('checks new lines in order and stops at the first fault', () => {
     expect(
-      planAchat({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
+      planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
     ).toBe('Indique la quantité achetée pour « B ».');
   });
 
@@ -218,7 +218,7 @@ describe('purchase lines', () => {
       { qte: 2, achat: 5, ht: true },
       { qte: 0, achat: 99, ht: false },
     ];
-    expect(resumeAchat(l, 100)).toEqual({
+    expect(resumeEnvoi(l, 100)).toEqual({
       unites: 6,
       marchandise: 50,
       transport: 100,
@@ -227,7 +227,7 @@ describe('purchase lines', () => {
       total: 150,
       sansTransport: true,
     });
-    expect(resumeAchat([{ qte: 3, achat: 1, ht: true }], 90).parUnite).toBe(90);
+    expect(resumeEnvoi([{ qte: 3, achat: 1, ht: true }], 90).parUnite).toBe(90);
   });
 });
 
@@ -282,7 +282,7 @@ describe('product form', () => {
     ['paire', { qte: 3 }, ''],
   ])('words the count check after the unit %s: %o', (unite, extra, message) => {
     S.config = { taux: 1, unite };
-    expect(verifierProduit({ id: 'a', nom: 'A', plancher: 5, affiche: 8, achat: 0, qte: 3, ...extra })).toBe(message);
+    expect(verifierProduit({ id: 'a', nom: 'A', plancher: 5, affiche: 8, achat: 0, ...extra })).toBe(message);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { auPasSuperieur, conseilPrix, convertir, monnaie } from './outils';
+import { auPasSuperieur, conseilPrix, convertir, monnaie } from './prix';
 
 describe('conversion', () => {
   it('multiplies by the rate one way and divides the other', () => {

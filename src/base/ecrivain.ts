@@ -1,0 +1,21 @@
+// The one writer: carries out a command's writes on whatever base the shop lives in.
+
+import type { BaseDB, Ecriture } from './contrat';
+
+/**
+ * All at once where the base offers it; otherwise one after the other, each waited for
+ * before the next, stopping at the first failure (what was written stays written).
+ */
+export async function ecrire(db: BaseDB, ecritures: Ecriture[]): Promise<void> {
+  if (ecritures.length === 0) return;
+  if (db.ecrireTout && ecritures.length > 1) return db.ecrireTout(ecritures);
+  for (const w of ecritures) {
+    const ref = db.doc(w.chemin);
+    await (w.valeur === null ? ref.delete() : ref.set(w.valeur));
+  }
+}
+
+/** A new record id of the collection, made by the base without writing anything. */
+export function nouvelId(db: BaseDB, collection: string): string {
+  return db.collection(collection).doc().id;
+}

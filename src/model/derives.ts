@@ -1,0 +1,321 @@
+// Everything derived from the shop's records: stock, costs, profit, cash, rankings, filtered
+// sales. One caching rule: a value is computed at most once per state version (and key); the
+// version grows whenever a collection or the settings are replaced.
+
+import { S, versionEtat } from './etat';
+import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
+import { maintenant } from './horloge';
+import { lireDate } from './mots';
+import { bornesPeriode, dans, debutPeriode, moisIlYA, nomMois, texteInstant } from './periodes';
+import { nb, tx, type Envoi, type Lot, type Produit, type Vente } from './types';
+
+/** A value of the state, computed again only after the state version changed. */
+function parVersion<T>(calcul: () => T): () => T {
+  let vu = -1;
+  let valeur: T;
+  return () => {
+    const v = versionEtat();
+    if (v !== vu) {
+      valeur = calcul();
+      vu = v;
+    }
+    return valeur;
+  };
+}
+
+/** Keys held per version; a render asks for a handful (periods, months), never more. */
+const CLES_GARDEES = 16;
+
+/** A value of the state and a key, computed once per state version and key. */
+function parVersionEtCle<T>(calcul: (cle: string) => T): (cle: string) => T {
+  let vu = -1;
+  const valeurs = new Map<string, T>();
+  return (cle) => {
+    const v = versionEtat();
+    if (v !== vu) {
+      valeurs.clear();
+      vu = v;
+    }
+    if (valeurs.has(cle)) return valeurs.get(cle) as T;
+    if (valeurs.size >= CLES_GARDEES) valeurs.clear();
+    const valeur = calcul(cle);
+    valeurs.set(cle, valeur);
+    return valeur;
+  };
+}
+
+// ——— Stock, costs and profit ———
+
+interface IndexStock {
+  produitPar: Map<string, Produit>;
+  envoiPar: Map<string, Envoi>;
+  /** Units sold per product id. */
+  venduPar: Map<string, number>;
+  /** Units bought per purchase id, over the lots that share its transport. */
+  unitesPar: Map<string, number>;
+  taux: number;
+  coutPar: Map<string, number | null>;
+  benefPar: Map<string, number>;
+  totaux: Totaux;
+}
+
+function coutLot(l: Lot, i: IndexStock): number {
+  const envoi = l.ht === true ? undefined : i.envoiPar.get(tx(l.envoiId));
+  const unites = envoi ? (i.unitesPar.get(envoi.id) ?? 0) : 0;
+  const part = envoi && unites !== 0 ? nb(envoi.transport) / unites : 0;
+  return (nb(l.achat) + part) * i.taux;
+}
+
+function coutDesLots(ls: Lot[], i: IndexStock): number | null {
+  if (ls.length === 0) return null;
+  let q = 0;
+  let somme = 0;
+  for (const l of ls) {
+    const lq = nb(l.qte);
+    q += lq;
+    somme += coutLot(l, i) * lq;
+  }
+  return q === 0 ? coutLot(ls[ls.length - 1], i) : somme / q;
+}
+
+function restantDans(p: Produit, i: IndexStock): number {
+  return Math.max(0, nb(p.qte) - (i.venduPar.get(p.id) ?? 0));
+}
+
+const indexStock = parVersion((): IndexStock => {
+  const produitPar = new Map<string, Produit>();
+  for (const p of S.produits) if (!produitPar.has(p.id)) produitPar.set(p.id, p);
+  const envoiPar = new Map<string, Envoi>();
+  for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
+
+  const unitesPar = new Map<string, number>();
+  for (const p of S.produits) {
+    for (const l of lots(p)) {
+      if (l.ht === true) continue;
+      const e = tx(l.envoiId);
+      unitesPar.set(e, (unitesPar.get(e) ?? 0) + nb(l.qte));
+    }
+  }
+
+  const i: IndexStock = {
+    produitPar,
+    envoiPar,
+    venduPar: new Map(),
+    unitesPar,
+    taux: tauxConfig(),
+    coutPar: new Map(),
+    benefPar: new Map(),
+    totaux: { encaisse: 0, vendus: 0, stock: 0, total: 0, benef: 0, valStock: 0 },
+  };
+  for (const p of produitPar.values()) i.coutPar.set(p.id, coutDesLots(lots(p), i));
+
+  // One pass over the sales, the largest collection by far: units sold, cash and profit.
+  const t = i.totaux;
+  const parProduit = new Map<string, { vendu: number; benef: number; cout: number | null }>();
+  for (const v of S.ventes) {
+    const id = typeof v.produitId === 'string' ? v.produitId : tx(v.produitId);
+    let a = parProduit.get(id);
+    if (!a) {
+      a = { vendu: 0, benef: 0, cout: i.coutPar.get(id) ?? null };
+      parProduit.set(id, a);
+    }
+    const prix = typeof v.prix === 'number' ? v.prix : nb(v.prix);
+    const q = typeof v.qte === 'number' ? v.qte : nb(v.qte);
+    a.vendu += q;
+    t.encaisse += prix * q;
+    t.vendus += q;
+    if (a.cout != null) {
+      const g = (prix - a.cout) * q;
+      a.benef += g;
+      t.benef += g;
+    }
+  }
+  for (const [id, a] of parProduit) {
+    i.venduPar.set(id, a.vendu);
+    if (a.cout != null) i.benefPar.set(id, a.benef);
+  }
+  for (const p of S.produits) {
+    const r = restantDans(p, i);
+    t.stock += r;
+    t.valStock += r * nb(p.plancher);
+  }
+  t.total = t.vendus + t.stock;
+  return i;
+});
+
+export function vendu(produitId: string): number {
+  return indexStock().venduPar.get(produitId) ?? 0;
+}
+
+export function restant(p: Produit): number {
+  return restantDans(p, indexStock());
+}
+
+/** Units bought with a purchase, the ones its transport is shared over. */
+export function unitesEnvoi(envoiId: string): number {
+  return indexStock().unitesPar.get(envoiId) ?? 0;
+}
+
+export function coutUnitaire(l: Lot): number {
+  return coutLot(l, indexStock());
+}
+
+export function coutReel(produitId: string): number | null {
+  return indexStock().coutPar.get(produitId) ?? null;
+}
+
+export function benefProduit(produitId: string): number | null {
+  const i = indexStock();
+  if (i.coutPar.get(produitId) == null) return null;
+  return i.benefPar.get(produitId) ?? 0;
+}
+
+export function produitParId(id: string): Produit | undefined {
+  return indexStock().produitPar.get(id);
+}
+
+export function totaux(): Totaux {
+  return indexStock().totaux;
+}
+
+export const caisse = parVersion((): Caisse => {
+  const t = totaux();
+  const pct = Math.min(100, Math.max(0, nb(S.config.partAssocie)));
+  const part = (Math.max(t.benef, 0) * pct) / 100;
+  let verse = 0;
+  let recuDA = 0;
+  for (const v of S.versements) {
+    verse += nb(v.montant);
+    recuDA += nb(v.recuAchat);
+  }
+  return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: t.encaisse - part - verse };
+});
+
+const collation = new Intl.Collator('fr-FR');
+
+/** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
+export const alertesStock = parVersion((): Produit[] => {
+  const i = indexStock();
+  const bas: { p: Produit; r: number }[] = [];
+  for (const p of S.produits) {
+    const r = restantDans(p, i);
+    if (r > 0 && r <= SEUIL_ALERTE) bas.push({ p, r });
+  }
+  bas.sort((a, b) => a.r - b.r || collation.compare(tx(a.p.nom), tx(b.p.nom)));
+  return bas.map((x) => x.p);
+});
+
+// ——— Rankings and months ———
+
+export interface EntreeClassement {
+  id: string;
+  nom: string;
+  unites: number;
+  encaisse: number;
+  benef: number;
+}
+
+const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] => {
+  const groupes = new Map<string, EntreeClassement & { rang: number; cout: number | null }>();
+  let rang = 0;
+  for (const v of S.ventes) {
+    const t = texteInstant(v.date);
+    if (t === null || t < debut) continue;
+    const pid = tx(v.produitId);
+    const cleG = pid || 'nom:' + tx(v.nom);
+    let g = groupes.get(cleG);
+    if (!g) {
+      const p = pid ? produitParId(pid) : undefined;
+      const cout = pid ? coutReel(pid) : null;
+      g = {
+        id: pid || tx(v.nom),
+        nom: p ? tx(p.nom) : tx(v.nom),
+        unites: 0,
+        encaisse: 0,
+        benef: 0,
+        rang: rang++,
+        cout,
+      };
+      groupes.set(cleG, g);
+    }
+    const q = nb(v.qte);
+    const prix = nb(v.prix);
+    g.unites += q;
+    g.encaisse += prix * q;
+    if (g.cout != null) g.benef += (prix - g.cout) * q;
+  }
+  return [...groupes.values()]
+    .sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse || a.rang - b.rang)
+    .map(({ rang: _r, cout: _c, ...e }) => e);
+});
+
+/** Products ranked by units sold since the start of the period (later sales count too). */
+export function classement(periode: string): EntreeClassement[] {
+  return classementDepuis(debutPeriode(periode).toISOString());
+}
+
+/** The earliest sale's date. */
+const premiereVente = parVersion((): Date | null => {
+  let premier = '';
+  for (const v of S.ventes) {
+    const dt = typeof v.date === 'string' ? v.date : tx(v.date);
+    if (dt && (premier === '' || dt < premier)) premier = dt;
+  }
+  return lireDate(premier);
+});
+
+/** Cash of the local calendar month that starts at the given instant text. */
+const encaisseMois = parVersionEtCle((debut: string): number => {
+  const d = new Date(debut);
+  const fin = new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString();
+  let total = 0;
+  for (const v of S.ventes) {
+    const t = texteInstant(v.date);
+    if (t !== null && t >= debut && t < fin) total += nb(v.prix) * nb(v.qte);
+  }
+  return total;
+});
+
+export interface InfoMois {
+  k: number;
+  d: Date;
+  live: boolean;
+  peutReculer: boolean;
+  nom: string;
+  encaisse: number;
+}
+
+/** The calendar month `k` months back: its name, cash, and whether older months have sales. */
+export function infoMois(k: number): InfoMois {
+  const n = maintenant();
+  const d = moisIlYA(k);
+  const p = premiereVente() ?? n;
+  const recul = 12 * (n.getFullYear() - p.getFullYear()) + (n.getMonth() - p.getMonth());
+  return {
+    k,
+    d,
+    live: k === 0,
+    peutReculer: k < Math.max(recul, 0),
+    nom: nomMois(d),
+    encaisse: encaisseMois(d.toISOString()),
+  };
+}
+
+// ——— Sales history ———
+
+const ventesDuFiltreDuJour = parVersionEtCle((cle: string): Vente[] => {
+  const b = bornesPeriode(cle.slice(0, cle.indexOf('|')));
+  return S.ventes
+    .filter((v) => dans(v.date, b))
+    .sort((a, b) => {
+      const da = tx(a.date);
+      const db = tx(b.date);
+      return da < db ? 1 : da > db ? -1 : 0;
+    });
+});
+
+/** A sales filter's sales, newest first. */
+export function ventesDuFiltre(fv: string): Vente[] {
+  const n = maintenant();
+  return ventesDuFiltreDuJour(fv + '|' + n.getFullYear() + '-' + n.getMonth() + '-' + n.getDate());
+}
