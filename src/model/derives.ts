@@ -5,7 +5,7 @@
 import { S, versionEtat } from './etat';
 import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
 import { maintenant } from './horloge';
-import { lireDate } from './mots';
+import { aLUnite, lireDate } from './mots';
 import { bornesPeriode, dans, debutPeriode, moisIlYA, nomMois, texteInstant } from './periodes';
 import { nb, tx, type Envoi, type Lot, type Produit, type Vente } from './types';
 
@@ -188,7 +188,8 @@ export const caisse = parVersion((): Caisse => {
     verse += nb(v.montant);
     recuDA += nb(v.recuAchat);
   }
-  return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: t.encaisse - part - verse };
+  // Compared and classified at the precision shown: a remainder under half a unit is settled.
+  return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: aLUnite(t.encaisse - part - verse) };
 });
 
 const collation = new Intl.Collator('fr-FR');

@@ -43,6 +43,12 @@ export function lireMontant(texte: string | null | undefined, devise: string): n
   return deviseEntiere(devise) ? lireEntier(texte) : lireNombre(texte);
 }
 
+/** A typed amount for a live figure: what cannot be read counts as 0. */
+export function montantOu0(texte: string | null | undefined, devise: string): number {
+  const n = lireMontant(texte, devise);
+  return Number.isNaN(n) ? 0 : n;
+}
+
 /** Whether an amount may be written in that currency (a whole one takes no fraction). */
 export function montantPermis(n: number, devise: string): boolean {
   return !deviseEntiere(devise) || !Number.isFinite(n) || Number.isInteger(n);

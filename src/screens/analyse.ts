@@ -4,7 +4,7 @@ import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
+import { cap, DV, fmt, fmtDate, fmtMoins, un, UP } from '../model/mots';
 import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { crochets, type Ecran } from '../shell/crochets';
@@ -22,8 +22,6 @@ export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourri
 export function signe(v: number, texte = fmt(v)): Markup {
   return html`<span class="${v < 0 ? 'perte' : 'gain'}">${texte}</span>`;
 }
-
-export const MOINS = '\u2212 ';
 
 export interface BilanMois {
   m: InfoMois;
@@ -85,8 +83,8 @@ export function blocCaisseMois(): Markup {
       ${navMois(b.m, 'moisana')}
       <div class="bilan">
         <div class="bilan-ligne"><span>💰 Vendu</span><b>${fmt(b.m.encaisse)}</b></div>
-        <div class="bilan-ligne"><span>💸 Envoyé par l'associé</span><b>${MOINS + fmt(b.envoye)}</b></div>
-        <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${MOINS + fmt(b.depense)}</b></div>
+        <div class="bilan-ligne"><span>💸 Envoyé par l'associé</span><b>${fmtMoins(b.envoye)}</b></div>
+        <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${fmtMoins(b.depense)}</b></div>
         <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
       </div>
       ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}

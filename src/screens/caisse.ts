@@ -4,7 +4,7 @@ import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { caisse } from '../model/derives';
 import { maintenant } from '../model/horloge';
-import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
+import { fmtAchat, DA, DV, fmt, fmtDate, fmtMoins, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
 import { confirmer } from '../platform/dialogue';
 import { crochets, type Ecran } from '../shell/crochets';
@@ -12,7 +12,6 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { MOINS } from './analyse';
 import { carteVide } from './commun';
 import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, lireNombre, texteChamp } from './formulaire';
 import { lireMontant, montantFacultatif, montantRequis } from '../model/saisie';
@@ -51,8 +50,8 @@ export function viewCaisse(): Markup {
     </section>
     <section class="carte trois-lignes">
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>Total encaissé</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${fmtMoins(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${fmtMoins(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
     </section>
     ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
     ${
@@ -108,7 +107,7 @@ export function sheetVersement(): void {
   openSheet(html`<h2>💸 Nouveau versement</h2>
     <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>
     <div id="versForm">
-      <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
+      <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(du)}" /></label>
       <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
       <label class="champ"><span class="champ-label">Montant reçu (${DA()}) — facultatif</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">Ce qui est réellement arrivé de ton côté, après frais et change.</small></label>
       <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" placeholder="Ex : ventes de la semaine" /></label>

@@ -11,9 +11,7 @@ import { closeSheet, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { carteVide } from './commun';
-import { controleVente, prixTropBas } from '../model/vente';
-import { confirmer } from '../platform/dialogue';
-import { ecrireNombre, lireMontant, montantPermis, sansCentimes } from '../model/saisie';
+import { ecrireNombre, lireMontant } from '../model/saisie';
 
 const collation = new Intl.Collator('fr-FR');
 
@@ -73,7 +71,7 @@ export function sheetVente(id: string): void {
   }
   const p = produitParId(id);
   if (!p) return;
-  let max = restant(p);
+  const max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
   let qte = 1;
@@ -103,19 +101,23 @@ export function sheetVente(id: string): void {
   const prixEl = el<HTMLInputElement>('vPrix');
   const err = el<HTMLElement>('vErr');
   const ok = el<HTMLButtonElement>('vOk');
-  // The minimum is the product's as it stands now: the owner may change it meanwhile.
-  const plancherActuel = () => nb(produitParId(id)?.plancher ?? plancher);
+  const lirePrix = () => {
+    const n = lireMontant(prixEl.value, DV());
+    return Number.isNaN(n) ? 0 : n;
+  };
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
-    const lu = lireMontant(prixEl.value, DV());
-    const prix = Number.isFinite(lu) ? lu : 0;
+    const prix = lirePrix();
     poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
-    const min = plancherActuel();
-    const centimes = !montantPermis(lu, DV());
-    const tropBas = prix < min;
-    poser(err, html`${centimes ? sansCentimes('Prix de vente', DV()) : tropBas ? prixTropBas(min) : ''}`);
-    err.hidden = !(centimes || (tropBas && prix > 0));
-    ok.disabled = centimes || tropBas || !(prix > 0);
+    const tropBas = prix < plancher;
+    poser(
+      err,
+      tropBas
+        ? html`Prix trop bas : le minimum est <span class="nw">${fmtVente(plancher)}</span> par ${US()}.`
+        : html``,
+    );
+    err.hidden = !(tropBas && prix > 0);
+    ok.disabled = tropBas || !(prix > 0);
   };
   el('vMoins').addEventListener('click', () => {
     if (qte > 1) qte--;
@@ -128,33 +130,25 @@ export function sheetVente(id: string): void {
   prixEl.addEventListener('input', rafraichir);
   el('vAnnuler').addEventListener('click', closeSheet);
   ok.addEventListener('click', async () => {
-    const c = controleVente(id, prixEl.value, qte);
-    if ('erreur' in c) {
-      if (c.qte !== undefined) {
-        qte = c.qte;
-        max = c.qte;
-      }
+    const prix = lirePrix();
+    const courant = produitParId(id) ?? p;
+    const avant = restant(courant);
+    if (prix < plancher || !(prix > 0) || qte > avant) {
       rafraichir();
-      if (c.erreur) {
-        poser(err, html`${c.erreur}`);
-        err.hidden = false;
-      }
-      if (c.bloque) ok.disabled = true;
       return;
     }
-    if (c.question && !confirmer(c.question)) return;
     ok.disabled = true;
     try {
       await S.db!.collection('ventes').add({
         produitId: p.id,
         nom: tx(p.nom),
-        prix: c.prix,
+        prix,
         qte,
         date: maintenant().toISOString(),
         vendeur: S.uid ?? '',
       });
       closeSheet();
-      toast(toastVente(c.reste - qte, qte, tx(p.nom)));
+      toast(toastVente(avant - qte, qte, tx(p.nom)));
     } catch {
       err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
       err.hidden = false;
