@@ -14,3 +14,5 @@ export function demarrerPile(o?: {
   env?: Record<string, string>;
   silencieux?: boolean;
 }): Promise<Pile>;
+export function portLibre(hote: string): Promise<number>;
+export function attendreHttp(url: string, ms: number, fini: () => boolean): Promise<void>;

@@ -12,7 +12,7 @@ import { demarrerBase } from './base-locale.mjs';
 const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJET = 'demo-boutique';
 
-function portLibre(hote) {
+export function portLibre(hote) {
   return new Promise((ok, ko) => {
     const s = createServer();
     s.unref();
@@ -24,10 +24,10 @@ function portLibre(hote) {
   });
 }
 
-async function attendreHttp(url, ms, fini) {
+export async function attendreHttp(url, ms, fini) {
   const limite = Date.now() + ms;
   while (Date.now() < limite) {
-    if (fini()) throw new Error('l’émulateur d’authentification s’est arrêté');
+    if (fini()) throw new Error('l’émulateur s’est arrêté');
     try {
       const r = await fetch(url);
       if (r.ok) return;

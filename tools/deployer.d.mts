@@ -1,0 +1,1 @@
+export function projetDeploiement(env: Record<string, string | undefined>): { projet?: string; erreur?: string };
