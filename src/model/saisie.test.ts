@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  deviseEntiere,
-  ecrireNombre,
-  lireEntier,
-  lireMontant,
-  lireNombre,
-  montantFacultatif,
-  montantPermis,
-  montantRequis,
-  nombreDe,
-} from './saisie';
+import { deviseEntiere, ecrireNombre, lireEntier, lireMontant, lireNombre, montantPermis, nombreDe } from './saisie';
 
 describe('nombreDe', () => {
   it.each([
@@ -78,26 +68,6 @@ describe('amounts and counts', () => {
     expect(lireEntier('1.200')).toBe(1200);
     expect(lireEntier('2,5')).toBe(2.5);
     expect(lireEntier('dix')).toBeNaN();
-  });
-
-  it.each([
-    ['', { erreur: 'Indique le montant envoyé.' }],
-    ['0', { erreur: 'Indique le montant envoyé.' }],
-    ['-5', { erreur: 'Indique le montant envoyé.' }],
-    ['cinq', { erreur: 'Indique le montant envoyé.' }],
-    ['10,57', { erreur: 'Montant envoyé : pas de centimes en F CFA, indique un nombre entier.' }],
-    ['3.763', { n: 3763 }],
-  ])('a required amount %j gives %o', (texte, lu) => {
-    expect(montantRequis(texte, 'F CFA', 'Indique le montant envoyé.', 'Montant envoyé')).toEqual(lu);
-  });
-
-  it('an optional amount is 0 when empty or unreadable, and refuses cents', () => {
-    expect(montantFacultatif('', 'F CFA', 'Montant reçu')).toEqual({ n: 0 });
-    expect(montantFacultatif('?', 'F CFA', 'Montant reçu')).toEqual({ n: 0 });
-    expect(montantFacultatif('1.000', 'F CFA', 'Montant reçu')).toEqual({ n: 1000 });
-    expect(montantFacultatif('9,5', 'GNF', 'Montant reçu')).toEqual({
-      erreur: 'Montant reçu : pas de centimes en GNF, indique un nombre entier.',
-    });
   });
 
   it('writes a stored number so that it reads back the same', () => {

@@ -63,19 +63,3 @@ export function sansCentimes(quoi: string, devise: string): string {
 export function ecrireNombre(n: number): string {
   return String(n).replace('.', ',');
 }
-
-export type Lu = { n: number } | { erreur: string };
-
-/** A required amount above 0; `manque` when it is missing, 0, negative or unreadable. */
-export function montantRequis(texte: string, devise: string, manque: string, quoi: string): Lu {
-  const n = lireMontant(texte, devise);
-  if (!(n > 0)) return { erreur: manque };
-  return montantPermis(n, devise) ? { n } : { erreur: sansCentimes(quoi, devise) };
-}
-
-/** An optional amount: empty or unreadable gives 0. */
-export function montantFacultatif(texte: string, devise: string, quoi: string): Lu {
-  const n = lireMontant(texte, devise);
-  if (!Number.isFinite(n)) return { n: 0 };
-  return montantPermis(n, devise) ? { n } : { erreur: sansCentimes(quoi, devise) };
-}

@@ -1,13 +1,10 @@
 // What every sheet and settings block shares: reading typed numbers, the error line,
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
-import { S } from '../model/etat';
 import { lireEntier, lireMontant, lireNombre, nombreDe } from '../model/saisie';
 
 export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
-import { toast } from '../shell/toast';
-import { confirmer } from '../platform/dialogue';
 
 /** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
@@ -27,9 +24,9 @@ export function quantiteSaisie(el: HTMLInputElement | null | undefined): number 
   return lireEntier(el.value);
 }
 
-/** The value of a field of the page read as a number (see `nombreDe`). */
-export function nombreChamp(id: string): number {
-  return nombreDe((document.getElementById(id) as HTMLInputElement | null)?.value);
+/** A field of the page read as an amount in that currency; NaN when it holds text. */
+export function montantChamp(id: string, devise: string): number {
+  return lireMontant((document.getElementById(id) as HTMLInputElement | null)?.value, devise);
 }
 
 export function texteChamp(id: string): string {
@@ -47,39 +44,4 @@ export function erreur(id: string, message: string): void {
 /** Wires buttons of an open sheet that only close it. */
 export function fermePar(...ids: string[]): void {
   for (const id of ids) document.getElementById(id)?.addEventListener('click', closeSheet);
-}
-
-/**
- * Runs a save from a sheet button: disables it meanwhile, shows a failure in the
- * error line and enables it again; the sheet stays open with what was typed.
- */
-export async function enregistrerDepuis(
-  bouton: HTMLButtonElement,
-  idErreur: string,
-  messageEchec: string,
-  faire: () => Promise<void>,
-): Promise<void> {
-  bouton.disabled = true;
-  try {
-    await faire();
-  } catch {
-    erreur(idErreur, messageEchec);
-    bouton.disabled = false;
-  }
-}
-
-/** A direct cancel from a list: asks first, deletes the record, tells the outcome in a toast. */
-export async function annulerApresQuestion(
-  question: string,
-  collection: string,
-  id: string,
-  fait: string,
-): Promise<void> {
-  if (!confirmer(question)) return;
-  try {
-    await S.db!.collection(collection).doc(id).delete();
-    toast(fait);
-  } catch {
-    toast('Annulation impossible');
-  }
 }

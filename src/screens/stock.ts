@@ -2,14 +2,14 @@
 
 import { S } from '../model/etat';
 import { restant, produitParId } from '../model/derives';
-import { maintenant } from '../model/horloge';
-import { dern, fmt, fmtVente, uneU, US, DV } from '../model/mots';
+import { controleVente, PRODUIT_SUPPRIME } from '../model/commandes/ventes';
+import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
-import { html, poser, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
+import { executer } from '../shell/commande';
+import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 import { ecrireNombre, lireMontant } from '../model/saisie';
 
@@ -58,12 +58,6 @@ export function viewStock(): Markup {
 
 export const ecranStock: Ecran = { vue: viewStock };
 
-export function toastVente(reste: number, qte: number, nom: string): string {
-  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
-  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
-  return `Vente enregistrée : ${qte} × ${nom}`;
-}
-
 export function sheetVente(id: string): void {
   if (S.demo) {
     crochets.exigerConnexion('vendre');
@@ -71,7 +65,7 @@ export function sheetVente(id: string): void {
   }
   const p = produitParId(id);
   if (!p) return;
-  const max = restant(p);
+  let max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
   let qte = 1;
@@ -105,19 +99,20 @@ export function sheetVente(id: string): void {
     const n = lireMontant(prixEl.value, DV());
     return Number.isNaN(n) ? 0 : n;
   };
+  // The product as it stands now: its minimum and the units left may change while the sheet is open.
+  const courant = () => produitParId(id);
+  const montrer = (message: string, q = courant()) => {
+    poser(err, sansCoupure(message, fmtVente(nb(q?.plancher ?? plancher))));
+    err.hidden = message === '';
+  };
   const rafraichir = () => {
+    const q = courant();
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
     poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
-    const tropBas = prix < plancher;
-    poser(
-      err,
-      tropBas
-        ? html`Prix trop bas : le minimum est <span class="nw">${fmtVente(plancher)}</span> par ${US()}.`
-        : html``,
-    );
-    err.hidden = !(tropBas && prix > 0);
-    ok.disabled = tropBas || !(prix > 0);
+    const c = q ? controleVente(q, prix) : { message: PRODUIT_SUPPRIME, possible: false };
+    montrer(c.message, q);
+    ok.disabled = !c.possible;
   };
   el('vMoins').addEventListener('click', () => {
     if (qte > 1) qte--;
@@ -129,31 +124,27 @@ export function sheetVente(id: string): void {
   });
   prixEl.addEventListener('input', rafraichir);
   el('vAnnuler').addEventListener('click', closeSheet);
-  ok.addEventListener('click', async () => {
-    const prix = lirePrix();
-    const courant = produitParId(id) ?? p;
-    const avant = restant(courant);
-    if (prix < plancher || !(prix > 0) || qte > avant) {
-      rafraichir();
-      return;
-    }
-    ok.disabled = true;
-    try {
-      await S.db!.collection('ventes').add({
-        produitId: p.id,
-        nom: tx(p.nom),
-        prix,
-        qte,
-        date: maintenant().toISOString(),
-        vendeur: S.uid ?? '',
-      });
-      closeSheet();
-      toast(toastVente(avant - qte, qte, tx(p.nom)));
-    } catch {
-      err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
-      err.hidden = false;
-      ok.disabled = false;
-    }
+  ok.addEventListener('click', () => {
+    void executer(
+      'vendre',
+      { produitId: p.id, qte, prix: lirePrix() },
+      {
+        bouton: ok,
+        feuille: true,
+        erreur: (m) => {
+          // Other sales may have left fewer units than chosen: the stepper shows what is left.
+          const q = courant();
+          if (q) {
+            max = restant(q);
+            if (qte > max) qte = Math.max(1, max);
+          }
+          rafraichir();
+          if (m) montrer(m);
+          // Nothing left, or the product deleted meanwhile: nothing can be sold from this sheet.
+          if (!q || max < 1) ok.disabled = true;
+        },
+      },
+    );
   });
   rafraichir();
 }
