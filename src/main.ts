@@ -12,7 +12,9 @@ import { closeDrawer } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { sheetVente } from './screens/stock';
+import { choisirTri, sheetVente } from './screens/stock';
+import { effacerRecherche, surSaisieRecherche } from './screens/champRecherche';
+import { envoyerRecu, sheetPanier } from './screens/feuillePanier';
 import { annulerVente } from './screens/ventes';
 import { sheetProduit } from './screens/produit';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
@@ -76,6 +78,11 @@ brancherActions({
   retirerInvitation: (c) => void retirerInvitation(c),
   retirerMembre: (u) => void retirerMembre(u),
   rejoindreBoutique,
+  choisirTri,
+  effacerRecherche,
+  ajouterNomme: (nom) => sheetArrivage(nom),
+  sheetPanier,
+  envoyerRecu,
 });
 
 document.addEventListener('click', aiguillerClic);
@@ -93,6 +100,7 @@ ecouterRubriques();
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
 });
+document.addEventListener('input', surSaisieRecherche);
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

@@ -5,6 +5,7 @@ import '../styles/fiches.css';
 import { S } from '../model/etat';
 import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '../model/envois';
 import { restant } from '../model/derives';
+import { barreRecherche, oublierRecherche } from './champRecherche';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
@@ -33,7 +34,7 @@ function caseSansTransport(): Markup {
 
 function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
-  return html`<div class="ar-ligne" data-pid="${p.id}">
+  return html`<div class="ar-ligne" data-pid="${p.id}" data-nom-recherche="${p.nom}">
     <div class="ar-tete"><b>${p.nom}</b><small>${restant(p)} en stock</small></div>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : ecrireNombre(a))}</div>
     ${caseSansTransport()}
@@ -50,12 +51,14 @@ function ligneNouvelle(): Markup {
   </div>`;
 }
 
-export function sheetArrivage(): void {
+/** The purchase entry; a name typed in a search that found nothing starts its new product line. */
+export function sheetArrivage(nomNouveau = ''): void {
   if (S.demo) {
     crochets.exigerConnexion('ajouter ce que vous avez acheté');
     return;
   }
   const connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
+  oublierRecherche('achat');
   openSheet(html`<div id="aForm">
     <h2>➕ Ajouter <span class="ar-marque" id="aMarque">1/2</span></h2>
     <p class="sous-titre" id="aLigne">Remplis seulement ce que tu as acheté.</p>
@@ -64,7 +67,11 @@ export function sheetArrivage(): void {
       <div id="aNouvelles" class="ar-lignes"></div>
       <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>➕ Un autre produit</button>
       <p class="section-titre">PRODUITS DÉJÀ CONNUS</p>
-      <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
+      <div data-zone-recherche>
+        ${connus.length > 1 ? barreRecherche('achat', connus.length) : ''}
+        <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
+        <p class="muet" data-rien-trouve hidden>Aucun produit trouvé : ajoute-le comme nouveau produit.</p>
+      </div>
       <div class="sheet-boutons ar-boutons">
         <button type="button" class="btn btn-second" id="aAnnuler">Annuler</button>
         <button type="button" class="btn btn-fort" id="aContinuer" disabled>Continuer</button>
@@ -144,6 +151,11 @@ export function sheetArrivage(): void {
   };
   el('aNouveau').addEventListener('click', ajouter);
   el('aAutre').addEventListener('click', ajouter);
+  if (nomNouveau) {
+    ajouter();
+    const champ = nouvelles.querySelector<HTMLInputElement>('.ar-nom');
+    if (champ) champ.value = nomNouveau;
+  }
 
   const etape = (deux: boolean) => {
     el('aE1').hidden = deux;

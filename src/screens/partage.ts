@@ -132,17 +132,6 @@ let suivi = false;
 export function suivrePartage(): void {
   if (suivi || !S.enLigne || S.role !== 'proprio' || !S.db) return;
   suivi = true;
-  const rien = () => {};
-  S.db.collection('membres').onSnapshot((snap) => {
-    S.membres = Object.fromEntries(snap.docs.map((d) => [d.id, String(d.data())]));
-    render();
-  }, rien);
-  S.db.collection('membresInfo').onSnapshot((snap) => {
-    S.membresInfo = Object.fromEntries(
-      snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]),
-    );
-    render();
-  }, rien);
   enLigne()
     .then((m) =>
       m.suivreInvitations((l) => {

@@ -29,6 +29,9 @@ function ligne(v: Vente, proprio: boolean): Markup {
       <p class="vt-montant">${fmt(prix * q)}</p>
       ${q > 1 ? html`<small>${fmt(prix)} / ${US()}</small>` : ''}
       ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">gain ${fmt(gain)}</small>`}
+    </div>
+    <div class="vt-actions">
+      <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${langue() === 'en' ? 'Send the receipt' : 'Envoyer le reçu'}</button>
       ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
     </div>
   </li>`;

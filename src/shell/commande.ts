@@ -7,7 +7,8 @@ import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { confirmer } from '../platform/dialogue';
 import { closeSheet } from './feuille';
-import { toast } from './toast';
+import type { Ecriture } from '../model/contrat';
+import { toast, type ActionToast } from './toast';
 
 export interface Issue {
   /** Where a refusal or a failure is told; a toast when absent. */
@@ -16,6 +17,8 @@ export interface Issue {
   bouton?: HTMLButtonElement | null;
   /** The command comes from a sheet, closed once everything is written. */
   feuille?: boolean;
+  /** What the done toast offers to do next with what was written (send a sale's receipt). */
+  action?: (ecritures: Ecriture[]) => ActionToast | undefined;
 }
 
 function contexte(confirme: boolean): Contexte {
@@ -51,6 +54,6 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
     return false;
   }
   if (o.feuille) closeSheet();
-  toast(r.fait);
+  toast(r.fait, o.action?.(r.ecritures));
   return true;
 }

@@ -31,6 +31,11 @@ export interface ActionsEcrans {
   retirerInvitation(code: string): void;
   retirerMembre(uid: string): void;
   rejoindreBoutique(): void;
+  choisirTri(tri: string): void;
+  effacerRecherche(liste: string): void;
+  ajouterNomme(nom: string): void;
+  sheetPanier(): void;
+  envoyerRecu(venteId: string): void;
 }
 
 const actions: Partial<ActionsEcrans> = {};
@@ -127,6 +132,11 @@ const TABLE: [string, Faire][] = [
     },
   ],
   ['sell', act('sheetVente')],
+  ['tri', act('choisirTri')],
+  ['effacer', act('effacerRecherche')],
+  ['ajoutnom', act('ajouterNomme')],
+  ['encaisser', act('sheetPanier', false)],
+  ['recu', act('envoyerRecu')],
   ['edit', act('sheetProduit')],
   ['envedit', act('sheetEnvoi')],
   ['#addEnv', act('sheetArrivage', false)],
