@@ -3,7 +3,6 @@ import { S, reinitialiserEtat } from './etat';
 import {
   apercuCout,
   arrondi2,
-  dejaVendus,
   lastAchat,
   lotDuGroupe,
   lotsApres,
@@ -11,10 +10,10 @@ import {
   planEnvoi,
   resumeEnvoi,
   toastEnvoi,
-  verifierProduit,
   type LigneNouvelle,
   type PlanEnvoi,
 } from './envois';
+import { dejaVendus, verifierProduit } from './commandes/produits';
 import type { Produit } from './types';
 
 const prod = (id: string, nom: string, qte: number): Produit => ({

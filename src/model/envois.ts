@@ -3,8 +3,8 @@
 
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
-import { unitesEnvoi, vendu } from './derives';
-import { DA, de, DV, FEM, UP, un, vendus } from './mots';
+import { unitesEnvoi } from './derives';
+import { DA, de, DV, FEM, UP } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Lot, type Produit } from './types';
 
@@ -194,40 +194,11 @@ export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: numb
   return { cout: (o.achat + part) * tauxConfig(), transport: !!envoi };
 }
 
-const recus = () => 'reçu' + (FEM() ? 'e' : '') + 's';
+/** "reçues" or "reçus", after the shop's unit. */
+export const recus = (): string => 'reçu' + (FEM() ? 'e' : '') + 's';
 
 /** "Paires reçues": the received-quantity label after the shop's unit. */
 export function libelleRecus(): string {
   const p = UP();
   return p.charAt(0).toUpperCase() + p.slice(1) + ' ' + recus();
-}
-
-/** The units already sold, agreed with their count: 1 paire vendue, 3 articles vendus. */
-export function dejaVendus(v: number): string {
-  return `Il y a déjà ${un(v)} ${vendus(v)} : la quantité reçue ne peut pas être plus basse.`;
-}
-
-/** The product form's checks, in order; '' when everything may be written. */
-export function verifierProduit(o: {
-  id: string;
-  nom: string;
-  qte: number;
-  plancher: number;
-  affiche: number;
-  achat: number;
-  /** The purchase price as stored: an average with cents is kept when left as it was. */
-  achatAvant?: number;
-}): string {
-  if (o.nom.trim() === '') return 'Donne un nom au produit.';
-  if (!(o.qte > 0)) return `Indique le nombre ${de(UP())} ${recus()}.`;
-  if (!Number.isInteger(o.qte)) return `Indique un nombre entier ${de(UP())} ${recus()}.`;
-  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
-  if (!montantPermis(o.plancher, DV())) return sansCentimes('Prix minimum', DV());
-  if (!montantPermis(o.affiche, DV())) return sansCentimes('Prix affiché', DV());
-  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
-  const v = vendu(o.id);
-  if (o.qte < v) return dejaVendus(v);
-  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
-  if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes("Prix d'achat", DA());
-  return '';
 }

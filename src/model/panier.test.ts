@@ -57,6 +57,11 @@ describe('basket checks', () => {
       ["Ce produit n'existe plus : retire-le du panier."],
     ],
     ['a fraction of a unit', [{ produitId: 'sac', qte: 1.5, prix: 5000 }], ['Choisis au moins 1 paire.']],
+    [
+      'cents in a GNF price',
+      [{ produitId: 'sac', qte: 1, prix: 5000.5 }],
+      ['Prix de vente : pas de centimes en GNF, indique un nombre entier.'],
+    ],
   ])('refuses %s', (_, lignes, erreurs) => {
     const v = verifier(lignes);
     expect(v.ok).toBe(false);

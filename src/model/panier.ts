@@ -1,6 +1,7 @@
 // A basket: several products for one customer, each line held to the rules of a single sale.
 
-import { fmtVente, un, US } from './mots';
+import { DV, fmtVente, un, US } from './mots';
+import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Produit, type Vente } from './types';
 
 export interface LignePanier {
@@ -54,6 +55,7 @@ export function verifierPanier(
       if (!Number.isInteger(qte) || qte < 1) e = 'Choisis au moins 1 ' + US() + '.';
       else if (qte > reste)
         e = reste > 0 ? 'Il ne reste plus que ' + un(reste) + '.' : 'Plus rien en stock pour ce produit.';
+      else if (!montantPermis(prix, DV())) e = sansCentimes('Prix de vente', DV());
       else if (prix > 0 && prix < nb(p.plancher))
         e = 'Prix trop bas : le minimum est ' + fmtVente(p.plancher) + ' par ' + US() + '.';
     }

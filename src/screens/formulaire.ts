@@ -29,6 +29,16 @@ export function montantChamp(id: string, devise: string): number {
   return lireMontant((document.getElementById(id) as HTMLInputElement | null)?.value, devise);
 }
 
+/** An element of the open sheet, by its id. */
+export function element<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+/** The value of a field of the page read as a number (see `nombreDe`). */
+export function nombreChamp(id: string): number {
+  return nombreDe((document.getElementById(id) as HTMLInputElement | null)?.value);
+}
+
 export function texteChamp(id: string): string {
   return ((document.getElementById(id) as HTMLInputElement | null)?.value ?? '').trim();
 }

@@ -6,35 +6,35 @@ import { controleVente, PRODUIT_SUPPRIME } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, langue, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
+import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
-import { ecrireNombre, lireMontant } from '../model/saisie';
+import { element, fermePar, montantChamp } from './formulaire';
+import { ecrireNombre } from '../model/saisie';
+import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
 import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
 function carte(p: Produit, r: number): Markup {
-  const proprio = S.role === 'proprio';
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
       : html`<span class="badge">${r} en stock</span>`;
-  const boutons =
-    S.role === 'proprio'
+  const boutons = !peut('sell')
+    ? ''
+    : peut('edit')
       ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
-      : S.role === 'vendeur'
-        ? html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`
-        : '';
+      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`;
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${proprio ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">
@@ -106,107 +106,78 @@ export function viewStock(): Markup {
 export const ecranStock: Ecran = { vue: viewStock };
 
 export function sheetVente(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('vendre');
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
-  let max = restant(p);
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
-  let qte = 1;
+  const minimum = html`<span class="nw">${fmtVente(plancher)}</span>`;
   const en = langue() === 'en';
   const panier = S.panier.length > 0;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${max} en stock · minimum <span class="nw">${fmtVente(plancher)}</span></p>
-    <div class="champ">
-      <span class="champ-label" id="vQteLabel">Quantité</span>
-      <div class="stepper" role="group" aria-labelledby="vQteLabel">
-        <button type="button" class="step" id="vMoins" aria-label="Moins">−</button>
-        <output id="vQte" aria-live="polite">1</output>
-        <button type="button" class="step" id="vPlus" aria-label="Plus">+</button>
-      </div>
-    </div>
-    <label class="champ">
-      <span class="champ-label">Prix de vente par ${US()} (${DV()})</span>
-      <input id="vPrix" type="text" inputmode="decimal" autocomplete="off" value="${affiche > 0 ? ecrireNombre(affiche) : ''}" />
-      <small class="aide">Tu peux négocier, mais pas en dessous de <span class="nw">${fmtVente(plancher)}</span>.</small>
-    </label>
-    <p class="erreur" id="vErr" role="alert" hidden></p>
+    <p class="sous-titre">${restant(p)} en stock · minimum ${minimum}</p>
+    ${stepper('v', 'Quantité', 1)}
+    ${champ(
+      `Prix de vente par ${US()} (${DV()})`,
+      saisieNombre('vPrix', affiche > 0 ? ecrireNombre(affiche) : ''),
+      html`Tu peux négocier, mais pas en dessous de ${minimum}.`,
+    )}
+    ${ligneErreur('vErr')}
     <p class="total" id="vTotal"></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="vAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="vOk">${panier ? (en ? 'Add and check out' : 'Ajouter et encaisser') : 'Enregistrer la vente'}</button>
-    </div>
+    ${boutonsFeuille(
+      { id: 'vAnnuler', texte: 'Annuler' },
+      { id: 'vOk', texte: panier ? (en ? 'Add and check out' : 'Ajouter et encaisser') : 'Enregistrer la vente' },
+    )}
     <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">➕ ${en ? 'Add another product' : 'Ajouter un autre produit'}</button>`);
 
-  const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T;
-  const prixEl = el<HTMLInputElement>('vPrix');
-  const err = el<HTMLElement>('vErr');
-  const ok = el<HTMLButtonElement>('vOk');
+  const ok = element<HTMLButtonElement>('vOk');
   const lirePrix = () => {
-    const n = lireMontant(prixEl.value, DV());
+    const n = montantChamp('vPrix', DV());
     return Number.isNaN(n) ? 0 : n;
   };
   // The product as it stands now: its minimum and the units left may change while the sheet is open.
   const courant = () => produitParId(id);
   const montrer = (message: string, q = courant()) => {
+    const err = element('vErr');
     poser(err, sansCoupure(message, fmtVente(nb(q?.plancher ?? plancher))));
     err.hidden = message === '';
   };
   const rafraichir = () => {
     const q = courant();
-    el('vQte').textContent = String(qte);
     const prix = lirePrix();
-    poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
+    poser(element('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte())}</b>`);
     const c = q ? controleVente(q, prix) : { message: PRODUIT_SUPPRIME, possible: false };
     montrer(c.message, q);
     ok.disabled = !c.possible;
   };
-  el('vMoins').addEventListener('click', () => {
-    if (qte > 1) qte--;
-    rafraichir();
-  });
-  el('vPlus').addEventListener('click', () => {
-    if (qte < max) qte++;
-    rafraichir();
-  });
-  prixEl.addEventListener('input', rafraichir);
-  el('vAnnuler').addEventListener('click', closeSheet);
+  const qte = brancherStepper('v', restant(p), rafraichir);
+  element('vPrix').addEventListener('input', rafraichir);
+  fermePar('vAnnuler');
   // The line joins the basket under the same checks as a single sale.
   const versPanier = (puisEncaisser: boolean) => {
-    const e = ajouterAuPanier({ produitId: p.id, qte, prix: lirePrix() });
+    const e = ajouterAuPanier({ produitId: p.id, qte: qte(), prix: lirePrix() });
     if (e) return montrer(e);
     closeSheet();
     S.tab = 'stock';
     render();
     if (puisEncaisser) sheetPanier();
-    else toast(en ? `Added to the basket: ${qte} × ${tx(p.nom)}` : `Ajouté au panier : ${qte} × ${tx(p.nom)}`);
+    else toast(en ? `Added to the basket: ${qte()} × ${tx(p.nom)}` : `Ajouté au panier : ${qte()} × ${tx(p.nom)}`);
   };
-  el('vAutre').addEventListener('click', () => versPanier(false));
+  element('vAutre').addEventListener('click', () => versPanier(false));
   ok.addEventListener('click', () => {
     if (panier) return versPanier(true);
+    const erreur = (m: string) => {
+      // Other sales may have left fewer units than chosen: the stepper shows what is left.
+      const q = courant();
+      if (q) qte.borner(restant(q));
+      rafraichir();
+      if (m) montrer(m);
+      // Nothing left, or the product deleted meanwhile: nothing can be sold from this sheet.
+      if (!q || restant(q) < 1) ok.disabled = true;
+    };
     void executer(
       'vendre',
-      { produitId: p.id, qte, prix: lirePrix() },
-      {
-        bouton: ok,
-        feuille: true,
-        action: (w) => actionRecu(ventesEcrites(w)),
-        erreur: (m) => {
-          // Other sales may have left fewer units than chosen: the stepper shows what is left.
-          const q = courant();
-          if (q) {
-            max = restant(q);
-            if (qte > max) qte = Math.max(1, max);
-          }
-          rafraichir();
-          if (m) montrer(m);
-          // Nothing left, or the product deleted meanwhile: nothing can be sold from this sheet.
-          if (!q || max < 1) ok.disabled = true;
-        },
-      },
+      { produitId: p.id, qte: qte(), prix: lirePrix() },
+      { bouton: ok, feuille: true, action: (w) => actionRecu(ventesEcrites(w)), erreur },
     );
   });
   rafraichir();

@@ -1,10 +1,9 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
-import { ecrire, nouvelId } from '../base/ecrivain';
-import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
+import { commande, ecrire } from '../base/ecrivain';
+import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
-import { maintenant } from '../model/horloge';
 import { confirmer } from '../platform/dialogue';
 import { closeSheet } from './feuille';
 import type { Ecriture } from '../model/contrat';
@@ -21,22 +20,13 @@ export interface Issue {
   action?: (ecritures: Ecriture[]) => ActionToast | undefined;
 }
 
-function contexte(confirme: boolean): Contexte {
-  return {
-    maintenant: maintenant().toISOString(),
-    uid: S.uid ?? '',
-    nouvelId: (collection) => nouvelId(S.db!, collection),
-    confirme,
-  };
-}
-
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
-  const commande = COMMANDES[nom] as (etat: typeof S, s: SaisieDe<N>, ctx: Contexte) => Resultat;
-  let r = commande(S, saisie, contexte(false));
+  if (!S.db) return false;
+  let r = commande(nom, saisie);
   if ('question' in r) {
     if (!confirmer(r.question)) return false;
-    r = commande(S, saisie, contexte(true));
+    r = commande(nom, saisie, true);
   }
   const dire = o.erreur ?? ((m: string) => m && toast(m));
   if ('erreur' in r) {
