@@ -1,6 +1,7 @@
 // Numbers as traders type them: spaces between thousands, a decimal comma.
 
 /** A typed number: spaces ignored, a decimal comma accepted; empty gives 0, unreadable NaN. */
+import { t } from './messages';
 export function lireNombre(texte: string | null | undefined): number {
   const t = String(texte ?? '').replace(/[\s\u00a0\u202f]/g, '');
   if (t === '') return 0;
@@ -56,7 +57,7 @@ export function montantPermis(n: number, devise: string): boolean {
 
 /** The message of an amount with a fraction in a whole currency. */
 export function sansCentimes(quoi: string, devise: string): string {
-  return `${quoi} : pas de centimes en ${devise}, indique un nombre entier.`;
+  return t('commun.sansCentimes', { quoi, devise });
 }
 
 /** A stored number put back in a field: a decimal comma, so that reading it gives it again. */

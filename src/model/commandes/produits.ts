@@ -2,11 +2,11 @@
 
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
-import { recus } from '../envois';
-import { DA, de, DV, UP, un, vendus } from '../mots';
+import { DA, DV, elision, recus, UP, un, vendus } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
+import { t } from '../messages';
 import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
 
 export interface SaisieProduit {
@@ -24,7 +24,7 @@ export interface SaisieProduit {
 
 /** The units already sold, agreed with their count: 1 paire vendue, 3 articles vendus. */
 export function dejaVendus(v: number): string {
-  return `Il y a déjà ${un(v)} ${vendus(v)} : la quantité reçue ne peut pas être plus basse.`;
+  return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(v) });
 }
 
 /** The product form's checks, in order; '' when everything may be written. */
@@ -34,23 +34,24 @@ export function verifierProduit(
     achatAvant?: number;
   },
 ): string {
-  if (o.nom.trim() === '') return 'Donne un nom au produit.';
-  if (!(o.qte > 0)) return `Indique le nombre ${de(UP())} ${recus()}.`;
-  if (!Number.isInteger(o.qte)) return `Indique un nombre entier ${de(UP())} ${recus()}.`;
-  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
-  if (!montantPermis(o.plancher, DV())) return sansCentimes('Prix minimum', DV());
-  if (!montantPermis(o.affiche, DV())) return sansCentimes('Prix affiché', DV());
-  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
+  if (o.nom.trim() === '') return t('produit.sansNom');
+  const unites = { de: elision(UP()), unites: UP(), recus: recus() };
+  if (!(o.qte > 0)) return t('produit.sansQte', unites);
+  if (!Number.isInteger(o.qte)) return t('produit.qteEntiere', unites);
+  if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
+  if (!montantPermis(o.plancher, DV())) return sansCentimes(t('commun.quoi.prixMinimum'), DV());
+  if (!montantPermis(o.affiche, DV())) return sansCentimes(t('commun.quoi.prixAffiche'), DV());
+  if (o.affiche < o.plancher) return t('produit.afficheBas');
   const v = vendu(o.id);
   if (o.qte < v) return dejaVendus(v);
-  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
-  if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes("Prix d'achat", DA());
+  if (!(o.achat >= 0)) return t('produit.achatInvalide');
+  if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes(t('commun.quoi.prixAchat'), DA());
   return '';
 }
 
 export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte): Resultat {
   const p = produitParId(s.id);
-  if (!p) return refus("Ce produit n'existe plus.");
+  if (!p) return refus(t('vente.produitDisparu'));
   const ls = lots(p);
   const unSeul = ls.length <= 1;
   const nom = s.nom.trim();
@@ -75,17 +76,17 @@ export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte)
     if (ls[0]?.ht === true) neuf.ht = true;
     liste.push(poser('couts/' + p.id, { lots: [neuf] }));
   }
-  return ecritures(liste, 'Produit enregistré', "L'enregistrement a échoué. Réessaie.");
+  return ecritures(liste, t('produit.enregistre'), t('enregistrement.echec'));
 }
 
 export function supprimerProduit(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
   if (!ctx.confirme)
     return {
-      question: vendu(s.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?',
+      question: t(vendu(s.id) > 0 ? 'produit.aDesVentes' : 'produit.supprimerQuestion'),
     };
   return ecritures(
     [retirer('produits/' + s.id), retirer('couts/' + s.id)],
-    'Produit supprimé',
-    'Suppression impossible, réessaie.',
+    t('produit.supprime'),
+    t('produit.suppressionEchec'),
   );
 }

@@ -4,6 +4,7 @@ import { produitParId, restant } from '../derives';
 import type { Etat } from '../etat';
 import { DV, FEM, fmtVente, un, US, uneU } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
+import { t } from '../messages';
 import { nb, tx, type Produit } from '../types';
 import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
 
@@ -19,32 +20,31 @@ export const FACTEUR_PRIX_ELEVE = 10;
 
 /** The live check of the sale sheet: the message under the price, and whether it may be saved. */
 export function controleVente(p: Produit, prix: number): { message: string; possible: boolean } {
-  if (!montantPermis(prix, DV())) return { message: sansCentimes('Prix de vente', DV()), possible: false };
+  if (!montantPermis(prix, DV())) return { message: sansCentimes(t('commun.quoi.prixVente'), DV()), possible: false };
   const plancher = nb(p.plancher);
   const tropBas = prix < plancher;
   return {
-    message: tropBas && prix > 0 ? `Prix trop bas : le minimum est ${fmtVente(plancher)} par ${US()}.` : '',
+    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : '',
     possible: !tropBas && prix > 0,
   };
 }
 
 export function toastVente(reste: number, qte: number, nom: string): string {
-  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
-  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
-  return `Vente enregistrée : ${qte} × ${nom}`;
+  if (reste === 1) return t('vente.faiteDerniere', { une: uneU(), unite: US(), nom });
+  if (reste === 0) return t('vente.faiteEpuise', { nom });
+  return t('vente.faite', { qte, nom });
 }
-
-export const PRODUIT_SUPPRIME = "Ce produit vient d'être supprimé : la vente ne peut pas être enregistrée.";
 
 /** What the sale sheet says when other sales left fewer units than chosen. */
 export function plusQue(reste: number): string {
-  return reste > 0 ? `Il ne reste plus que ${un(reste)}` : `Il ne reste plus ${FEM() ? 'aucune' : 'aucun'} ${US()}`;
+  if (reste > 0) return t('vente.resteSeulement', { unites: un(reste) });
+  return t(FEM() ? 'vente.resteAucune' : 'vente.resteAucun', { unite: US() });
 }
 
 /** Checked against the shop as it stands at saving: the minimum and the units left may have changed. */
 export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   const p = produitParId(s.produitId);
-  if (!p) return refus(PRODUIT_SUPPRIME);
+  if (!p) return refus(t('vente.produitSupprime'));
   const c = controleVente(p, s.prix);
   if (!c.possible) return refus(c.message);
   const avant = restant(p);
@@ -52,21 +52,16 @@ export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   if (s.qte > avant) return refus(plusQue(avant));
   const affiche = nb(p.affiche);
   if (affiche > 0 && s.prix > FACTEUR_PRIX_ELEVE * affiche && !ctx.confirme)
-    return { question: `Prix très élevé : ${fmtVente(s.prix)}. Confirmer ?` };
+    return { question: t('vente.prixEleve', { montant: fmtVente(s.prix) }) };
   const nom = tx(p.nom);
   const vente = { produitId: p.id, nom, prix: s.prix, qte: s.qte, date: ctx.maintenant, vendeur: ctx.uid };
   return ecritures(
     [poser('ventes/' + ctx.nouvelId('ventes'), vente)],
     toastVente(avant - s.qte, s.qte, nom),
-    "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.",
+    t('vente.echec'),
   );
 }
 
 export function annulerVente(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation(
-    'ventes/' + s.id,
-    'Annuler cette vente ? La quantité reviendra dans le stock.',
-    'Vente annulée',
-    ctx.confirme === true,
-  );
+  return annulation('ventes/' + s.id, t('vente.annuler'), t('vente.annulee'), ctx.confirme === true);
 }
