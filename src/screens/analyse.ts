@@ -17,6 +17,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, montantChamp, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOTIFS: Choix[] = [
   { valeur: 'Loyer', cle: 'motif.loyer' },
@@ -125,7 +126,7 @@ export function sheetDepense(): void {
     <div id="depForm">
       ${champ(t('depense.montant', { devise: DV() }), saisieNombre('depMontant', '', { clavier: 'numeric' }))}
       ${champ(t('depense.motif'), liste('depMotif', optionsChoix(MOTIFS)))}
-      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple')))}
+      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple'), LONGUEUR.note))}
     </div>
     ${ligneErreur('depErr')}
     ${boutonsFeuille({ id: 'depAnnuler', texte: t('commun.annuler') }, { id: 'depOk', texte: t('depense.enregistrer') })}`);

@@ -18,6 +18,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { element, erreur, fermePar, montantSaisi, quantiteSaisie } from './formulaire';
 import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 const collation = new Intl.Collator('fr-FR');
 const libelleAchetes = () =>
@@ -43,7 +44,7 @@ function ligneConnue(p: Produit): Markup {
 
 function ligneNouvelle(): Markup {
   return html`<div class="ar-ligne ar-neuve">
-    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
+    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat())}</div>
     <div class="fi-duo">${nombre('ar-plancher', t('arrivage.minimum', { devise: DV() }))}${nombre('ar-affiche', t('arrivage.affiche', { devise: DV() }))}</div>
     ${caseSansTransport()}

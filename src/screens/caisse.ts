@@ -17,6 +17,7 @@ import { carteVide } from './commun';
 import { erreur, fermePar, lireNombre, montantChamp, texteChamp } from './formulaire';
 import { montantOu0 } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOYENS: Choix[] = [
   { valeur: 'Wave' },
@@ -115,7 +116,7 @@ export function sheetVersement(): void {
         saisieNombre('versRecu', '', { clavier: 'numeric' }),
         t('versement.recuAide'),
       )}
-      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple')))}
+      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple'), LONGUEUR.note))}
     </div>
     ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
