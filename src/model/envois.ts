@@ -1,10 +1,11 @@
 // What the purchase entry and the product form compute before they write: the merge of a
 // typed name into a known product, the new lots, the live summary and the cost preview.
 
+import { BORNE, ligneTropGrande } from './bornes';
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
 import { unitesEnvoi } from './derives';
-import { DA, DV, elision, UP, recus } from './mots';
+import { DA, DV, elision, fmt, UP, recus } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { plusieurs, t } from './messages';
 import { nb, tx, type Lot, type Produit } from './types';
@@ -112,6 +113,7 @@ export function planEnvoi(saisie: {
   if (nom === '') return t('achat.sansNom');
   if (!(saisie.transport >= 0)) return t('achat.transportInvalide');
   if (!montantPermis(saisie.transport, DA())) return sansCentimes(t('commun.quoi.transport'), DA());
+  if (saisie.transport > BORNE.montant) return t('borne.transport', { max: fmt(BORNE.montant) });
 
   const parNom = new Map<string, Produit>();
   for (const p of S.produits) {
@@ -127,6 +129,8 @@ export function planEnvoi(saisie: {
     if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: guillemets(l.nom) });
     if (!montantPermis(l.achat, DA()))
       return sansCentimes(t('commun.quoi.prixAchatDe', { nom: guillemets(l.nom) }), DA());
+    const grand = ligneTropGrande(guillemets(l.nom), l.qte, l.achat, l.plancher, l.affiche);
+    if (grand) return grand;
     const connu = parNom.get(nomNormalise(l.nom));
     if (connu) {
       const achat = l.achat === 0 ? nb(lastAchat(connu)) : l.achat;
@@ -148,6 +152,8 @@ export function planEnvoi(saisie: {
     // The price shown at opening may be an average with cents: taken as it stands.
     if (!montantPermis(l.achat, DA()) && l.achat !== lastAchat(p))
       return sansCentimes(t('commun.quoi.prixAchatDe', { nom: nomConnu }), DA());
+    const grand = ligneTropGrande(nomConnu, l.qte, l.achat);
+    if (grand) return grand;
   }
 
   const groupes = new Map<string, Groupe>();
@@ -158,6 +164,10 @@ export function planEnvoi(saisie: {
       g.valeur += l.qte * l.achat;
       g.ht = g.ht && l.ht;
     } else groupes.set(l.id, { produitId: l.id, qte: l.qte, valeur: l.qte * l.achat, ht: l.ht });
+  }
+  for (const g of groupes.values()) {
+    const p = S.produits.find((x) => x.id === g.produitId);
+    if (nb(p?.qte) + g.qte > BORNE.qte) return t('borne.stockDe', { nom: guillemets(tx(p?.nom)), max: fmt(BORNE.qte) });
   }
   if (groupes.size === 0 && nouveaux.length === 0) return t('achat.rien');
   return { nom, transport: saisie.transport, groupes: [...groupes.values()], nouveaux };

@@ -62,6 +62,11 @@ describe('basket checks', () => {
       [{ produitId: 'sac', qte: 1, prix: 5000.5 }],
       ['Prix de vente : pas de centimes en GNF, indique un nombre entier.'],
     ],
+    [
+      'a price past what a sale record takes',
+      [{ produitId: 'sac', qte: 1, prix: 1e12 + 1 }],
+      ['Prix trop grand : 1 000 000 000 000 au plus.'],
+    ],
   ])('refuses %s', (_, lignes, erreurs) => {
     const v = verifier(lignes);
     expect(v.ok).toBe(false);

@@ -1,5 +1,6 @@
 // A basket: several products for one customer, each line held to the rules of a single sale.
 
+import { prixTropGrand } from './bornes';
 import { DV, fmtVente, un, US } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Produit, type Vente } from './types';
@@ -58,6 +59,7 @@ export function verifierPanier(
       else if (!montantPermis(prix, DV())) e = sansCentimes(t('commun.quoi.prixVente'), DV());
       else if (prix > 0 && prix < nb(p.plancher))
         e = t('vente.tropBas', { minimum: fmtVente(p.plancher), unite: US() });
+      else e = prixTropGrand(prix);
     }
     erreurs.push(e);
     bloquees.push(e !== '' || !(prix > 0));

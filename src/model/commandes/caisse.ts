@@ -1,5 +1,6 @@
 // The partner's payments, the month's expenses, and the partner's share.
 
+import { montantTropGrand } from '../bornes';
 import { caisse } from '../derives';
 import type { Etat } from '../etat';
 import { DA, DV, fmtVente } from '../mots';
@@ -17,11 +18,14 @@ export interface SaisieVersement {
 
 export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Contexte): Resultat {
   if (!(s.montant > 0)) return refus(t('versement.sansMontant'));
+  const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
+  if (recuAchat < 0) return refus(t('versement.recuInvalide'));
   if (!montantPermis(s.montant, DV())) return refus(sansCentimes(t('commun.quoi.montantEnvoye'), DV()));
-  if (!montantPermis(s.recuAchat, DA())) return refus(sansCentimes(t('commun.quoi.montantRecu'), DA()));
+  if (!montantPermis(recuAchat, DA())) return refus(sansCentimes(t('commun.quoi.montantRecu'), DA()));
+  const grand = montantTropGrand(Math.max(s.montant, recuAchat));
+  if (grand) return refus(grand);
   const du = Math.max(0, caisse().solde);
   if (s.montant > du && !ctx.confirme) return { question: t('versement.depasse', { du: fmtVente(du) }) };
-  const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
   const fiche = {
     montant: s.montant,
     moyen: s.moyen,
@@ -50,6 +54,8 @@ export interface SaisieDepense {
 export function enregistrerDepense(_etat: Etat, s: SaisieDepense, ctx: Contexte): Resultat {
   if (!(s.montant > 0)) return refus(t('depense.sansMontant'));
   if (!montantPermis(s.montant, DV())) return refus(sansCentimes(t('commun.quoi.montant'), DV()));
+  const grand = montantTropGrand(s.montant);
+  if (grand) return refus(grand);
   const fiche = { montant: s.montant, motif: s.motif, note: s.note.trim(), date: ctx.maintenant, auteur: ctx.uid };
   return ecritures([poser('depenses/' + ctx.nouvelId('depenses'), fiche)], t('depense.faite'), t('depense.echec'));
 }

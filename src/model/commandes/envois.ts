@@ -1,9 +1,10 @@
 // Entering a purchase ("Achat" on screen), and correcting one.
 
+import { BORNE } from '../bornes';
 import { produitParId } from '../derives';
 import { lotDuGroupe, lotsApres, planEnvoi, toastEnvoi, type LigneConnue, type LigneNouvelle } from '../envois';
 import type { Etat } from '../etat';
-import { DA } from '../mots';
+import { DA, fmt } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
@@ -53,6 +54,7 @@ export function modifierEnvoi(etat: Etat, s: { id: string; nom: string; transpor
   // A stored transport with cents, left as it was, stays as it was.
   if (!montantPermis(s.transport, DA()) && s.transport !== nb(e.transport))
     return refus(sansCentimes(t('commun.quoi.transport'), DA()));
+  if (s.transport > BORNE.montant) return refus(t('borne.transport', { max: fmt(BORNE.montant) }));
   return ecritures(
     [poser('envois/' + e.id, { nom, transport: s.transport, date: tx(e.date) || ctx.maintenant })],
     t('achat.enregistre'),

@@ -1,5 +1,6 @@
 // Saving a product from its form, and deleting it.
 
+import { prixTropGrand, qteTropGrande } from '../bornes';
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
 import { DA, DV, elision, recus, UP, un, vendus } from '../mots';
@@ -42,10 +43,13 @@ export function verifierProduit(
   if (!montantPermis(o.plancher, DV())) return sansCentimes(t('commun.quoi.prixMinimum'), DV());
   if (!montantPermis(o.affiche, DV())) return sansCentimes(t('commun.quoi.prixAffiche'), DV());
   if (o.affiche < o.plancher) return t('produit.afficheBas');
+  const grand = qteTropGrande(o.qte) || prixTropGrand(o.plancher, o.affiche);
+  if (grand) return grand;
   const v = vendu(o.id);
   if (o.qte < v) return dejaVendus(v);
   if (!(o.achat >= 0)) return t('produit.achatInvalide');
   if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes(t('commun.quoi.prixAchat'), DA());
+  if (prixTropGrand(o.achat)) return prixTropGrand(o.achat);
   return '';
 }
 

@@ -1,5 +1,6 @@
 // Selling, and cancelling a sale.
 
+import { prixTropGrand } from '../bornes';
 import { produitParId, restant } from '../derives';
 import type { Etat } from '../etat';
 import { DV, FEM, fmtVente, un, US, uneU } from '../mots';
@@ -23,9 +24,10 @@ export function controleVente(p: Produit, prix: number): { message: string; poss
   if (!montantPermis(prix, DV())) return { message: sansCentimes(t('commun.quoi.prixVente'), DV()), possible: false };
   const plancher = nb(p.plancher);
   const tropBas = prix < plancher;
+  const grand = prixTropGrand(prix);
   return {
-    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : '',
-    possible: !tropBas && prix > 0,
+    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : grand,
+    possible: !tropBas && prix > 0 && !grand,
   };
 }
 
