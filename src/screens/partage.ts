@@ -3,6 +3,7 @@
 // account can join a shop with a code. The online work loads with its own chunk.
 
 import '../styles/partage.css';
+import { INVITATIONS_EN_ATTENTE } from '../model/bornes';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
@@ -151,6 +152,10 @@ let creation = false;
 
 export async function inviter(role: string): Promise<void> {
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
+  if ((S.invitations?.length ?? 0) >= INVITATIONS_EN_ATTENTE) {
+    toast(t('partage.tropInvitations', { max: INVITATIONS_EN_ATTENTE }));
+    return;
+  }
   creation = true;
   try {
     const code = await (await enLigne()).creerInvitation(role);

@@ -115,6 +115,8 @@ export const en: Record<keyof typeof fr, string> = {
   'partage.rejoindre': 'Join',
   'partage.creee': 'Invitation created: {code}',
   'partage.impossible': "Can't invite right now. Check your connection and try again.",
+  'partage.tropInvitations':
+    'You already have {max} pending invitations. Withdraw those you no longer need, then invite again.',
   'partage.lienCopie': 'Link copied',
   'partage.codeCopie': 'Code copied',
   'partage.copieImpossible': "Can't copy: the code is {code}",
