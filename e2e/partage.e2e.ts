@@ -214,7 +214,7 @@ describe('bringing the partner in', () => {
     await a.page.click('[data-inviter="vendeur"]');
     await expect
       .poll(() => toast(a.page).textContent())
-      .toBe('Tu as déjà 20 invitations en attente. Retire celles qui ne servent plus, puis invite à nouveau.');
+      .toBe('Déjà 20 invitations en attente : retire celles qui ne servent plus.');
     expect(Object.keys(await valeur(uidA, `boutique/invitationsPar/${uidA}`))).toHaveLength(20);
 
     repondre(a.page, true);

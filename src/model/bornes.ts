@@ -13,12 +13,6 @@ export const BORNE = {
   taux: 1e6,
 } as const;
 
-/**
- * Pending invitations an owner keeps at once. The rules bound each entry of his list but
- * cannot count them, so the app stops here; the owner withdraws the ones he no longer needs.
- */
-export const INVITATIONS_EN_ATTENTE = 20;
-
 const max = (n: number) => ({ max: fmt(n) });
 
 /** The message for a price above the bound, '' when it is within. */

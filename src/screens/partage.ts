@@ -3,7 +3,6 @@
 // account can join a shop with a code. The online work loads with its own chunk.
 
 import '../styles/partage.css';
-import { INVITATIONS_EN_ATTENTE } from '../model/bornes';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
@@ -150,12 +149,16 @@ export function suivrePartage(): void {
 
 let creation = false;
 
+/**
+ * Pending invitations an owner keeps at once. The rules bound each entry of his list but
+ * cannot count them, so the app stops here; the owner withdraws the ones he no longer needs.
+ */
+const EN_ATTENTE_MAX = 20;
+
 export async function inviter(role: string): Promise<void> {
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
-  if ((S.invitations?.length ?? 0) >= INVITATIONS_EN_ATTENTE) {
-    toast(t('partage.tropInvitations', { max: INVITATIONS_EN_ATTENTE }));
-    return;
-  }
+  if (S.invitations && S.invitations.length >= EN_ATTENTE_MAX)
+    return toast(t('partage.tropInvitations', { max: EN_ATTENTE_MAX }));
   creation = true;
   try {
     const code = await (await enLigne()).creerInvitation(role);
