@@ -19,6 +19,8 @@ export const fr = {
   'choix.garderContact': 'Garder le contact',
   'choix.enregistrerQuandMeme': 'Enregistrer quand même',
   'choix.corrigerMontant': 'Corriger le montant',
+  'choix.vendreQuandMeme': 'Vendre à ce prix',
+  'choix.corrigerPrix': 'Corriger le prix',
   'choix.retirerMembre': 'Retirer {nom}',
   'choix.garderMembre': 'Garder son accès',
   'choix.retirerInvitation': "Retirer l'invitation",

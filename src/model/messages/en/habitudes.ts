@@ -21,6 +21,8 @@ export const en: Record<keyof typeof fr, string> = {
   'choix.garderContact': 'Keep the contact',
   'choix.enregistrerQuandMeme': 'Save anyway',
   'choix.corrigerMontant': 'Correct the amount',
+  'choix.vendreQuandMeme': 'Sell at this price',
+  'choix.corrigerPrix': 'Correct the price',
   'choix.retirerMembre': 'Remove {nom}',
   'choix.garderMembre': 'Keep their access',
   'choix.retirerInvitation': 'Withdraw the invitation',
