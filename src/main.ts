@@ -27,6 +27,7 @@ import {
   retirerMembre,
 } from './screens/partage';
 import { delDepense, sheetDepense } from './screens/analyse';
+import { choisirPeriodeExport, exporter, restaurerBoutique, sauverBoutique } from './screens/donnees';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { calcKey, calcOutputs } from './calc/ecran';
 import { ECRANS } from './ecrans';
@@ -76,6 +77,10 @@ brancherActions({
   retirerInvitation: (c) => void retirerInvitation(c),
   retirerMembre: (u) => void retirerMembre(u),
   rejoindreBoutique,
+  choisirPeriodeExport,
+  exporter: (c) => void exporter(c),
+  sauverBoutique: () => void sauverBoutique(),
+  restaurerBoutique: () => void restaurerBoutique(),
 });
 
 document.addEventListener('click', aiguillerClic);

@@ -110,10 +110,10 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
     return sortir(boite.ajouter(chemin, valeur === null ? null : copieJSON(valeur)));
   }
 
-  function sortir(e: Entree): Promise<void> {
+  function sortir(e: Entree, jusquauServeur = false): Promise<void> {
     const suivi = confier(e, false);
     suivi.catch(() => {});
-    return Promise.race([suivi, attendre(DELAI_ECRITURE)]);
+    return jusquauServeur ? suivi : Promise.race([suivi, attendre(DELAI_ECRITURE)]);
   }
 
   function ecouter<T>(chemin: string, cle: string, vide: unknown, snap: (v: unknown) => T) {
@@ -185,9 +185,10 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
 
   return {
     collection,
-    ecrireTout: (ecritures) =>
+    ecrireTout: (ecritures, o) =>
       sortir(
         boite.ajouterGroupe(ecritures.map((w) => ({ c: w.chemin, v: w.valeur === null ? null : copieJSON(w.valeur) }))),
+        o?.jusquauServeur,
       ),
     doc(chemin: string) {
       const i = chemin.indexOf('/');

@@ -15,6 +15,7 @@ import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
+import { corpsDonnees } from './donnees';
 
 type Texte = { fr: string; en: string };
 
@@ -158,6 +159,13 @@ export function viewReglages(): Markup {
           )
         : ''
     }
+    ${rubrique(
+      'donnees',
+      '📤',
+      t('Exporter et sauvegarder', 'Export and back up'),
+      t('Tableur, sauvegarde', 'Spreadsheet, backup'),
+      corpsDonnees(),
+    )}
     ${rubrique('aide', 'ℹ️', t('Aide & Compte', 'Help & account'), t('Version, assistance', 'Version, support'), aide(en))}`;
 }
 

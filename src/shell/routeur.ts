@@ -31,6 +31,10 @@ export interface ActionsEcrans {
   retirerInvitation(code: string): void;
   retirerMembre(uid: string): void;
   rejoindreBoutique(): void;
+  choisirPeriodeExport(cle: string): void;
+  exporter(cle: string): void;
+  sauverBoutique(): void;
+  restaurerBoutique(): void;
 }
 
 const actions: Partial<ActionsEcrans> = {};
@@ -140,6 +144,10 @@ const TABLE: [string, Faire][] = [
   ['invretirer', act('retirerInvitation')],
   ['membreretirer', act('retirerMembre')],
   ['#rejoindreBtn', act('rejoindreBoutique', false)],
+  ['expper', act('choisirPeriodeExport')],
+  ['export', act('exporter')],
+  ['#sauverBoutique', act('sauverBoutique', false)],
+  ['#restaurerBoutique', act('restaurerBoutique', false)],
 ];
 
 export function aiguillerClic(e: Event): void {
