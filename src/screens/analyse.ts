@@ -3,17 +3,16 @@
 import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
-import { maintenant } from '../model/horloge';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
+import { executer } from '../shell/commande';
 import { crochets, type Ecran } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
-import { annulerApresQuestion, enregistrerDepuis, erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -185,26 +184,15 @@ export function sheetDepense(): void {
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);
   ok.addEventListener('click', () => {
-    const montant = nombreChamp('depMontant');
-    if (!(montant > 0)) {
-      erreur('depErr', 'Indique le montant.');
-      return;
-    }
-    erreur('depErr', '');
-    void enregistrerDepuis(ok, 'depErr', "La dépense n'a pas été enregistrée. Réessaie.", async () => {
-      await S.db!.collection('depenses').add({
-        montant,
-        motif: (document.getElementById('depMotif') as HTMLSelectElement).value,
-        note: texteChamp('depNote'),
-        date: maintenant().toISOString(),
-        auteur: S.uid ?? '',
-      });
-      closeSheet();
-      toast('Dépense enregistrée');
-    });
+    const saisie = {
+      montant: nombreChamp('depMontant'),
+      motif: (document.getElementById('depMotif') as HTMLSelectElement).value,
+      note: texteChamp('depNote'),
+    };
+    void executer('enregistrerDepense', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('depErr', m) });
   });
 }
 
-export function delDepense(id: string): Promise<void> {
-  return annulerApresQuestion('Annuler cette dépense ?', 'depenses', id, 'Dépense annulée');
+export function delDepense(id: string): Promise<boolean> {
+  return executer('annulerDepense', { id });
 }

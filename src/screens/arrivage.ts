@@ -3,26 +3,17 @@
 
 import '../styles/fiches.css';
 import { S } from '../model/etat';
-import {
-  lastAchat,
-  lotDuGroupe,
-  lotsApres,
-  planEnvoi,
-  resumeEnvoi,
-  toastEnvoi,
-  type LigneConnue,
-  type LigneNouvelle,
-} from '../model/envois';
-import { produitParId, restant } from '../model/derives';
+import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '../model/envois';
+import { restant } from '../model/derives';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
-import { nb, tx, type Lot, type Produit } from '../model/types';
+import { nb, tx, type Produit } from '../model/types';
 import { crochets } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { executer } from '../shell/commande';
+import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { enregistrerDepuis, erreur, fermePar, nombreSaisi } from './formulaire';
+import { erreur, fermePar, nombreSaisi } from './formulaire';
 
 const collation = new Intl.Collator('fr-FR');
 const jourMois = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
@@ -169,57 +160,13 @@ export function sheetArrivage(): void {
 
   const ok = el<HTMLButtonElement>('aOk');
   ok.addEventListener('click', () => {
-    erreur('aErr', '');
-    const plan = planEnvoi({
+    const saisie = {
       nom: el<HTMLInputElement>('aNom').value,
       transport: nombreSaisi(el<HTMLInputElement>('aTransport')),
       connues: lireConnues(),
       nouvelles: lireNouvelles(),
-    });
-    if (typeof plan === 'string') {
-      erreur('aErr', plan);
-      return;
-    }
-    if (plan.groupes.some((g) => !produitParId(g.produitId))) {
-      erreur('aErr', "Un des produits choisis vient d'être supprimé. Ferme et rouvre l'achat.");
-      return;
-    }
-    void enregistrerDepuis(
-      ok,
-      'aErr',
-      "L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.",
-      async () => {
-        const db = S.db!;
-        const maj = maintenant().toISOString();
-        const envoi = db.collection('envois').doc();
-        await envoi.set({ nom: plan.nom, transport: plan.transport, date: maj });
-        for (const g of plan.groupes) {
-          const avant = produitParId(g.produitId);
-          if (!avant) throw new Error('produit disparu');
-          await db
-            .collection('couts')
-            .doc(g.produitId)
-            .set({ lots: lotsApres(avant, lotDuGroupe(g, envoi.id)) });
-          const { id: _id, ...p } = produitParId(g.produitId) ?? avant;
-          await db
-            .collection('produits')
-            .doc(g.produitId)
-            .set({ ...p, qte: nb(p.qte) + g.qte, envoiId: envoi.id, maj });
-        }
-        for (const n of plan.nouveaux) {
-          const ref = db.collection('produits').doc();
-          await ref.set({ nom: n.nom, qte: n.qte, plancher: n.plancher, affiche: n.affiche, envoiId: envoi.id, maj });
-          const lot: Lot = { envoiId: envoi.id, qte: n.qte, achat: n.achat };
-          if (n.ht) lot.ht = true;
-          await db
-            .collection('couts')
-            .doc(ref.id)
-            .set({ lots: [lot] });
-        }
-        closeSheet();
-        toast(toastEnvoi(plan.groupes.length, plan.nouveaux.length));
-      },
-    );
+    };
+    void executer('enregistrerEnvoi', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('aErr', m) });
   });
   resume();
 }
@@ -246,17 +193,11 @@ export function sheetEnvoi(id: string): void {
   watchDirty(document.getElementById('eForm'), ok);
   fermePar('eAnnuler');
   ok.addEventListener('click', () => {
-    erreur('eErr', '');
-    const nom = (document.getElementById('eNom') as HTMLInputElement).value.trim();
-    const transport = nombreSaisi(document.getElementById('eTransport') as HTMLInputElement);
-    if (nom === '') return erreur('eErr', 'Donne un nom à cet achat.');
-    if (!(transport >= 0)) return erreur('eErr', 'Transport invalide : indique un montant, ou laisse la case vide.');
-    void enregistrerDepuis(ok, 'eErr', "L'enregistrement a échoué. Réessaie.", async () => {
-      await S.db!.collection('envois')
-        .doc(e.id)
-        .set({ nom, transport, date: tx(e.date) || maintenant().toISOString() });
-      closeSheet();
-      toast('Achat enregistré');
-    });
+    const saisie = {
+      id: e.id,
+      nom: (document.getElementById('eNom') as HTMLInputElement).value,
+      transport: nombreSaisi(document.getElementById('eTransport') as HTMLInputElement),
+    };
+    void executer('modifierEnvoi', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('eErr', m) });
   });
 }

@@ -3,26 +3,16 @@
 import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { caisse } from '../model/derives';
-import { maintenant } from '../model/horloge';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
-import { confirmer } from '../platform/dialogue';
+import { executer } from '../shell/commande';
 import { crochets, type Ecran } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
-import {
-  annulerApresQuestion,
-  enregistrerDepuis,
-  erreur,
-  fermePar,
-  nombreChamp,
-  lireNombre,
-  texteChamp,
-} from './formulaire';
+import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -142,51 +132,21 @@ export function sheetVersement(): void {
   form?.addEventListener('input', majTaux);
   form?.addEventListener('change', majTaux);
   ok.addEventListener('click', () => {
-    const montant = nombreChamp('versMontant');
-    const recu = nombreChamp('versRecu');
-    if (!(montant > 0)) {
-      erreur('versErr', 'Indique le montant envoyé.');
-      return;
-    }
-    erreur('versErr', '');
-    if (montant > du && !confirmer(`Ce montant dépasse ce qui est dû (${fmtVente(du)}). L'enregistrer quand même ?`))
-      return;
-    void enregistrerDepuis(ok, 'versErr', "Le versement n'a pas été enregistré. Réessaie.", async () => {
-      await S.db!.collection('versements').add({
-        montant,
-        moyen: (document.getElementById('versMoyen') as HTMLSelectElement).value,
-        recuAchat: recu,
-        note: texteChamp('versNote'),
-        date: maintenant().toISOString(),
-        auteur: S.uid ?? '',
-      });
-      closeSheet();
-      toast('Versement enregistré');
-    });
+    const saisie = {
+      montant: nombreChamp('versMontant'),
+      moyen: (document.getElementById('versMoyen') as HTMLSelectElement).value,
+      recuAchat: nombreChamp('versRecu'),
+      note: texteChamp('versNote'),
+    };
+    void executer('enregistrerVersement', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('versErr', m) });
   });
 }
 
-/** A percentage from 0 to 100, or null for anything else (an empty field means 0). */
-export function lirePourcentage(texte: string): number | null {
-  const v = lireNombre(texte);
-  return Number.isNaN(v) || v < 0 || v > 100 ? null : v;
+export function savePart(): Promise<boolean> {
+  const texte = (document.getElementById('partPct') as HTMLInputElement | null)?.value ?? '';
+  return executer('enregistrerPart', { pct: lireNombre(texte) });
 }
 
-export async function savePart(): Promise<void> {
-  const v = lirePourcentage((document.getElementById('partPct') as HTMLInputElement | null)?.value ?? '');
-  if (v === null) {
-    toast('Indique un pourcentage entre 0 et 100');
-    return;
-  }
-  const { id: _id, ...config } = S.config as Record<string, unknown>;
-  try {
-    await S.db!.doc('config/main').set({ ...config, partAssocie: v });
-    toast("Part de l'associé enregistrée");
-  } catch {
-    toast('Enregistrement impossible');
-  }
-}
-
-export function delVersement(id: string): Promise<void> {
-  return annulerApresQuestion('Annuler ce versement ?', 'versements', id, 'Versement annulé');
+export function delVersement(id: string): Promise<boolean> {
+  return executer('annulerVersement', { id });
 }

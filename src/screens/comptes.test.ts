@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Depense, Produit, Role, Vente, Versement } from '../model/types';
 import { analyseVentes, bilanMois, blocCaisseMois, viewAnalyse } from './analyse';
-import { etatSolde, lirePourcentage, tauxReel, viewCaisse } from './caisse';
+import { etatSolde, tauxReel, viewCaisse } from './caisse';
 import { marges, viewChiffres, viewMarges } from './chiffres';
 
 // Local (Europe/Paris) wall-clock times, written as UTC texts like the stored records.
@@ -171,19 +171,6 @@ describe('partner cash', () => {
     expect(html.includes('id="addVers"')).toBe(ajout);
     expect(html.includes('id="savePart"')).toBe(proprio);
     expect(html.includes('data-delvers=')).toBe(proprio);
-  });
-
-  it.each([
-    ['', 0],
-    ['0', 0],
-    ['12,5', 12.5],
-    ['100', 100],
-    ['100,5', null],
-    ['150', null],
-    ['-5', null],
-    ['abc', null],
-  ])('reads the share %s as %s', (t, v) => {
-    expect(lirePourcentage(t)).toBe(v);
   });
 
   it.each([

@@ -8,19 +8,17 @@ import {
   prettyTel,
   roleContact,
   ROLES_CONTACT,
-  telSaisi,
   telValide,
   trierContacts,
 } from '../model/contacts';
 import { tx, type Contact } from '../model/types';
-import { confirmer } from '../platform/dialogue';
 import { REGLAGES } from '../platform/deploiement';
+import { executer } from '../shell/commande';
 import { crochets, type Ecran } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { openSheet } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { enregistrerDepuis, erreur, fermePar } from './formulaire';
+import { erreur, fermePar } from './formulaire';
 
 function carte(c: Contact, proprio: boolean): Markup {
   const r = roleContact(c.role);
@@ -94,26 +92,10 @@ export function sheetContact(id?: string): void {
   watchDirty(document.getElementById('cForm'), ok);
   fermePar('cAnnuler');
   ok.addEventListener('click', () => {
-    erreur('cErr', '');
-    const t = telSaisi(val('cPays'), val('cTel'));
-    if ('erreur' in t) return erreur('cErr', t.erreur);
-    const fiche = { role: val('cRole'), nom: val('cNom').trim(), tel: t.tel };
-    void enregistrerDepuis(ok, 'cErr', "L'enregistrement a échoué. Réessaie.", async () => {
-      const col = S.db!.collection('contacts');
-      if (c) await col.doc(c.id).set(fiche);
-      else await col.add(fiche);
-      closeSheet();
-      toast('Contact enregistré');
-    });
+    const saisie = { id: c?.id, role: val('cRole'), nom: val('cNom'), pays: val('cPays'), numero: val('cTel') };
+    void executer('enregistrerContact', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('cErr', m) });
   });
-  document.getElementById('cSuppr')?.addEventListener('click', async () => {
-    if (!c || !confirmer('Supprimer ce contact ?')) return;
-    try {
-      await S.db!.collection('contacts').doc(c.id).delete();
-      closeSheet();
-      toast('Contact supprimé');
-    } catch {
-      toast('Suppression impossible');
-    }
+  document.getElementById('cSuppr')?.addEventListener('click', () => {
+    if (c) void executer('supprimerContact', { id: c.id }, { feuille: true });
   });
 }

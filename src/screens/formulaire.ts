@@ -1,13 +1,10 @@
 // What every sheet and settings block shares: reading typed numbers, the error line,
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
-import { S } from '../model/etat';
 import { lireNombre, nombreDe } from '../model/saisie';
 
 export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
-import { toast } from '../shell/toast';
-import { confirmer } from '../platform/dialogue';
 
 /** A field's number, NaN when it holds text that cannot be read (a number field's bad input). */
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
@@ -35,39 +32,4 @@ export function erreur(id: string, message: string): void {
 /** Wires buttons of an open sheet that only close it. */
 export function fermePar(...ids: string[]): void {
   for (const id of ids) document.getElementById(id)?.addEventListener('click', closeSheet);
-}
-
-/**
- * Runs a save from a sheet button: disables it meanwhile, shows a failure in the
- * error line and enables it again; the sheet stays open with what was typed.
- */
-export async function enregistrerDepuis(
-  bouton: HTMLButtonElement,
-  idErreur: string,
-  messageEchec: string,
-  faire: () => Promise<void>,
-): Promise<void> {
-  bouton.disabled = true;
-  try {
-    await faire();
-  } catch {
-    erreur(idErreur, messageEchec);
-    bouton.disabled = false;
-  }
-}
-
-/** A direct cancel from a list: asks first, deletes the record, tells the outcome in a toast. */
-export async function annulerApresQuestion(
-  question: string,
-  collection: string,
-  id: string,
-  fait: string,
-): Promise<void> {
-  if (!confirmer(question)) return;
-  try {
-    await S.db!.collection(collection).doc(id).delete();
-    toast(fait);
-  } catch {
-    toast('Annulation impossible');
-  }
 }

@@ -3,19 +3,17 @@
 
 import '../styles/fiches.css';
 import { S } from '../model/etat';
-import { apercuCout, libelleRecus, verifierProduit } from '../model/envois';
+import { apercuCout, libelleRecus } from '../model/envois';
 import { lots } from '../model/calculs';
-import { coutReel, produitParId, vendu } from '../model/derives';
-import { maintenant } from '../model/horloge';
+import { coutReel, produitParId } from '../model/derives';
 import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';
-import { confirmer } from '../platform/dialogue';
 import { crochets } from '../shell/crochets';
-import { closeSheet, openSheet } from '../shell/feuille';
+import { executer } from '../shell/commande';
+import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
-import { enregistrerDepuis, erreur, nombreDe, nombreSaisi } from './formulaire';
+import { erreur, nombreDe, nombreSaisi } from './formulaire';
 
 const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
 
@@ -104,46 +102,19 @@ export function sheetProduit(id: string): void {
   rafraichir();
   watchDirty(form, ok);
 
-  ok.addEventListener('click', () => {
-    erreur('pErr', '');
-    const nom = (el<HTMLInputElement>('pNom')?.value ?? '').trim();
-    const qte = multi ? nb(p.qte) : nombreDe(el<HTMLInputElement>('pQte')?.value);
-    const achat = multi ? 0 : nombreSaisi(el<HTMLInputElement>('pAchat'));
-    const plancher = minimum();
-    const affiche = nombreDe(el<HTMLInputElement>('pAffiche')?.value);
-    const message = verifierProduit({ id: p.id, nom, qte, plancher, affiche, achat });
-    if (message) {
-      erreur('pErr', message);
-      return;
-    }
-    const envoiId = multi ? tx(p.envoiId) : (el<HTMLSelectElement>('pEnvoi')?.value ?? '');
-    void enregistrerDepuis(ok, 'pErr', "L'enregistrement a échoué. Réessaie.", async () => {
-      await S.db!.collection('produits')
-        .doc(p.id)
-        .set({ nom, qte, plancher, affiche, envoiId, maj: maintenant().toISOString() });
-      if (!multi) {
-        const neuf: Lot = { envoiId, achat, qte };
-        if (lot?.ht === true) neuf.ht = true;
-        await S.db!.collection('couts')
-          .doc(p.id)
-          .set({ lots: [neuf] });
-      }
-      closeSheet();
-      toast('Produit enregistré');
-    });
+  const saisie = () => ({
+    id: p.id,
+    nom: el<HTMLInputElement>('pNom')?.value ?? '',
+    qte: nombreDe(el<HTMLInputElement>('pQte')?.value),
+    plancher: minimum(),
+    affiche: nombreDe(el<HTMLInputElement>('pAffiche')?.value),
+    achat: nombreSaisi(el<HTMLInputElement>('pAchat')),
+    envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '',
   });
-
-  el('pSuppr')?.addEventListener('click', async () => {
-    const question =
-      vendu(p.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?';
-    if (!confirmer(question)) return;
-    try {
-      await S.db!.collection('produits').doc(p.id).delete();
-      await S.db!.collection('couts').doc(p.id).delete();
-      closeSheet();
-      toast('Produit supprimé');
-    } catch {
-      toast('Suppression impossible, réessaie.');
-    }
+  ok.addEventListener('click', () => {
+    void executer('enregistrerProduit', saisie(), { bouton: ok, feuille: true, erreur: (m) => erreur('pErr', m) });
+  });
+  el('pSuppr')?.addEventListener('click', () => {
+    void executer('supprimerProduit', { id: p.id }, { feuille: true });
   });
 }

@@ -9,9 +9,9 @@ import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
+import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
@@ -202,32 +202,15 @@ export function ecouterRubriques(): void {
 const valeurDe = (id: string) =>
   (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
 
-async function ecrireConfig(champs: Record<string, unknown>, reussite: string): Promise<void> {
-  try {
-    await S.db!.doc('config/main').set({ ...S.config, ...champs });
-    toast(reussite);
-  } catch {
-    toast('Enregistrement impossible');
-  }
+export function saveProfil(): Promise<boolean> {
+  return executer('enregistrerEntreprise', { entreprise: valeurDe('rgEntreprise') });
 }
 
-export async function saveProfil(): Promise<void> {
-  const nom = valeurDe('rgEntreprise').trim();
-  if (!nom) return toast("Indique le nom de l'entreprise");
-  await ecrireConfig({ entreprise: nom }, 'Entreprise enregistrée');
+export function saveUnite(): Promise<boolean> {
+  return executer('enregistrerUnite', { unite: valeurDe('rgUnite') });
 }
 
-export async function saveUnite(): Promise<void> {
-  const u = valeurDe('rgUnite');
-  if (!UNITES.some((x) => x.s === u)) return;
-  await ecrireConfig({ unite: u }, 'Unité enregistrée');
-}
-
-export async function saveTaux(): Promise<void> {
+export function saveTaux(): Promise<boolean> {
   const taux = nombreSaisi(document.getElementById('rgTaux') as HTMLInputElement | null);
-  const da = valeurDe('rgDA').trim();
-  const dv = valeurDe('rgDV').trim();
-  if (!(taux > 0)) return toast('Taux invalide');
-  if (!da || !dv) return toast('Indique les deux devises');
-  await ecrireConfig({ taux, deviseAchat: da, deviseVente: dv }, 'Devises et taux enregistrés');
+  return executer('enregistrerTaux', { taux, deviseAchat: valeurDe('rgDA'), deviseVente: valeurDe('rgDV') });
 }

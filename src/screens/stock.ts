@@ -2,14 +2,14 @@
 
 import { S } from '../model/etat';
 import { restant, produitParId } from '../model/derives';
-import { maintenant } from '../model/horloge';
-import { dern, fmt, fmtVente, uneU, US, DV } from '../model/mots';
+import { controleVente } from '../model/commandes/ventes';
+import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { crochets } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
-import { html, poser, type Markup } from '../shell/html';
-import { toast } from '../shell/toast';
+import { executer } from '../shell/commande';
+import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 import { nombreDe } from './formulaire';
 
@@ -58,12 +58,6 @@ export function viewStock(): Markup {
 
 export const ecranStock: Ecran = { vue: viewStock };
 
-export function toastVente(reste: number, qte: number, nom: string): string {
-  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
-  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
-  return `Vente enregistrée : ${qte} × ${nom}`;
-}
-
 export function sheetVente(id: string): void {
   if (S.demo) {
     crochets.exigerConnexion('vendre');
@@ -102,19 +96,17 @@ export function sheetVente(id: string): void {
   const err = el<HTMLElement>('vErr');
   const ok = el<HTMLButtonElement>('vOk');
   const lirePrix = () => nombreDe(prixEl.value);
+  const montrer = (message: string) => {
+    poser(err, sansCoupure(message, fmtVente(plancher)));
+    err.hidden = message === '';
+  };
   const rafraichir = () => {
     el('vQte').textContent = String(qte);
     const prix = lirePrix();
     poser(el('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte)}</b>`);
-    const tropBas = prix < plancher;
-    poser(
-      err,
-      tropBas
-        ? html`Prix trop bas : le minimum est <span class="nw">${fmtVente(plancher)}</span> par ${US()}.`
-        : html``,
-    );
-    err.hidden = !(tropBas && prix > 0);
-    ok.disabled = tropBas || !(prix > 0);
+    const c = controleVente(p, prix);
+    montrer(c.message);
+    ok.disabled = !c.possible;
   };
   el('vMoins').addEventListener('click', () => {
     if (qte > 1) qte--;
@@ -126,31 +118,19 @@ export function sheetVente(id: string): void {
   });
   prixEl.addEventListener('input', rafraichir);
   el('vAnnuler').addEventListener('click', closeSheet);
-  ok.addEventListener('click', async () => {
-    const prix = lirePrix();
-    const courant = produitParId(id) ?? p;
-    const avant = restant(courant);
-    if (prix < plancher || !(prix > 0) || qte > avant) {
-      rafraichir();
-      return;
-    }
-    ok.disabled = true;
-    try {
-      await S.db!.collection('ventes').add({
-        produitId: p.id,
-        nom: tx(p.nom),
-        prix,
-        qte,
-        date: maintenant().toISOString(),
-        vendeur: S.uid ?? '',
-      });
-      closeSheet();
-      toast(toastVente(avant - qte, qte, tx(p.nom)));
-    } catch {
-      err.textContent = "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.";
-      err.hidden = false;
-      ok.disabled = false;
-    }
+  ok.addEventListener('click', () => {
+    void executer(
+      'vendre',
+      { produitId: p.id, qte, prix: lirePrix() },
+      {
+        bouton: ok,
+        feuille: true,
+        erreur: (m) => {
+          rafraichir();
+          if (m) montrer(m);
+        },
+      },
+    );
   });
   rafraichir();
 }

@@ -6,9 +6,9 @@ import { coutReel, produitParId, ventesDuFiltre } from '../model/derives';
 import { DV, fmt, fmtDate, grandMontant, langue, un, US, vendus } from '../model/mots';
 import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
+import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
-import { annulerApresQuestion } from './formulaire';
 import { carteVide } from './commun';
 
 function ligne(v: Vente, proprio: boolean): Markup {
@@ -98,11 +98,6 @@ export function viewVentes(): Markup {
 
 export const ecranVentes: Ecran = { vue: viewVentes };
 
-export function annulerVente(id: string): Promise<void> {
-  return annulerApresQuestion(
-    'Annuler cette vente ? La quantité reviendra dans le stock.',
-    'ventes',
-    id,
-    'Vente annulée',
-  );
+export function annulerVente(id: string): Promise<boolean> {
+  return executer('annulerVente', { id });
 }

@@ -29,3 +29,14 @@ export function poser(el: Element | null, m: Markup): void {
 }
 
 export { esc };
+
+/** A text whose every occurrence of `morceau` (an amount and its currency) stays on one line. */
+export function sansCoupure(texte: string, morceau: string): Markup {
+  if (!morceau) return html`${texte}`;
+  return new Markup(
+    texte
+      .split(morceau)
+      .map((t) => esc(t))
+      .join(html`<span class="nw">${morceau}</span>`.texte),
+  );
+}

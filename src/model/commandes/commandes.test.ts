@@ -1,0 +1,359 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { reinitialiserEtat, S } from '../etat';
+import { lireNombre } from '../saisie';
+import type { Contexte, Resultat } from './commun';
+import { COMMANDES, type NomCommande, type SaisieDe } from './index';
+
+const MAINTENANT = '2026-10-15T10:00:00.000Z';
+
+function ctx(confirme = false): Contexte {
+  const n: Record<string, number> = {};
+  return {
+    maintenant: MAINTENANT,
+    uid: 'u1',
+    nouvelId: (c) => {
+      n[c] = (n[c] ?? 0) + 1;
+      return `${c}-${n[c]}`;
+    },
+    confirme,
+  };
+}
+
+function lancer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, confirme = false): Resultat {
+  const f = COMMANDES[nom] as (e: typeof S, s: SaisieDe<N>, c: Contexte) => Resultat;
+  return f(S, saisie, ctx(confirme));
+}
+
+const message = (r: Resultat): string => ('erreur' in r ? r.erreur : 'question' in r ? '?' + r.question : 'écrit');
+
+beforeEach(() => {
+  reinitialiserEtat();
+  S.config = { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10 };
+  S.produits = [
+    { id: 'A', nom: 'Tongs', qte: 5, plancher: 1000, affiche: 1200, envoiId: 'e1' },
+    { id: 'B', nom: 'Crocs', qte: 4, plancher: 3000, affiche: 3500, envoiId: 'e1' },
+  ];
+  S.couts = {
+    A: { lots: [{ envoiId: 'e1', achat: 300, qte: 5 }] },
+    B: {
+      lots: [
+        { envoiId: 'e1', achat: 900, qte: 2, ht: true },
+        { envoiId: 'e2', achat: 1000, qte: 2 },
+      ],
+    },
+  };
+  S.envois = [{ id: 'e1', nom: 'Achat du 1er', transport: 1000, date: '2026-10-01T08:00:00.000Z' }];
+  S.ventes = [{ id: 'v1', produitId: 'A', nom: 'Tongs', prix: 1100, qte: 2, date: MAINTENANT, vendeur: 'u1' }];
+  S.contacts = [{ id: 'c1', role: 'fournisseur', nom: 'Awa', tel: '+221770000001' }];
+});
+
+describe('commands refuse with the message to show, and write nothing', () => {
+  it.each<[string, () => Resultat, string]>([
+    [
+      'a sale below the minimum',
+      () => lancer('vendre', { produitId: 'A', qte: 1, prix: 999 }),
+      'Prix trop bas : le minimum est 1 000 GNF par paire.',
+    ],
+    ['a sale at no price', () => lancer('vendre', { produitId: 'A', qte: 1, prix: 0 }), ''],
+    ['a sale of an unreadable price', () => lancer('vendre', { produitId: 'A', qte: 1, prix: Number.NaN }), ''],
+    ['a sale above the units left', () => lancer('vendre', { produitId: 'A', qte: 4, prix: 1200 }), ''],
+    ['a sale of no unit', () => lancer('vendre', { produitId: 'A', qte: 0, prix: 1200 }), ''],
+    [
+      'a sale of a deleted product',
+      () => lancer('vendre', { produitId: 'Z', qte: 1, prix: 1200 }),
+      "Ce produit n'existe plus.",
+    ],
+    [
+      'a payment of nothing',
+      () => lancer('enregistrerVersement', { montant: 0, moyen: 'Wave', recuAchat: 0, note: '' }),
+      'Indique le montant envoyé.',
+    ],
+    [
+      'an expense of nothing',
+      () => lancer('enregistrerDepense', { montant: Number.NaN, motif: 'Loyer', note: '' }),
+      'Indique le montant.',
+    ],
+    ['a share of 150 %', () => lancer('enregistrerPart', { pct: 150 }), 'Indique un pourcentage entre 0 et 100'],
+    [
+      'a share in words',
+      () => lancer('enregistrerPart', { pct: lireNombre('abc') }),
+      'Indique un pourcentage entre 0 et 100',
+    ],
+    [
+      'an empty company name',
+      () => lancer('enregistrerEntreprise', { entreprise: '  ' }),
+      "Indique le nom de l'entreprise",
+    ],
+    ['an unknown unit', () => lancer('enregistrerUnite', { unite: 'tonne' }), ''],
+    [
+      'a rate of zero',
+      () => lancer('enregistrerTaux', { taux: 0, deviseAchat: 'F CFA', deviseVente: 'GNF' }),
+      'Taux invalide',
+    ],
+    [
+      'a missing currency',
+      () => lancer('enregistrerTaux', { taux: 20, deviseAchat: ' ', deviseVente: 'GNF' }),
+      'Indique les deux devises',
+    ],
+    [
+      'a short phone number',
+      () => lancer('enregistrerContact', { role: 'autre', nom: 'Ali', pays: '224', numero: '62 00' }),
+      'Numéro incomplet : il faut au moins 8 chiffres.',
+    ],
+    [
+      'a product without a name',
+      () =>
+        lancer('enregistrerProduit', {
+          id: 'A',
+          nom: ' ',
+          qte: 5,
+          plancher: 1000,
+          affiche: 1200,
+          achat: 300,
+          envoiId: 'e1',
+        }),
+      'Donne un nom au produit.',
+    ],
+    [
+      'a product below its sales',
+      () =>
+        lancer('enregistrerProduit', {
+          id: 'A',
+          nom: 'Tongs',
+          qte: 1,
+          plancher: 1000,
+          affiche: 1200,
+          achat: 300,
+          envoiId: 'e1',
+        }),
+      'Il y a déjà 2 paires vendues : la quantité reçue ne peut pas être plus basse.',
+    ],
+    [
+      'a product deleted meanwhile',
+      () => lancer('enregistrerProduit', { id: 'Z', nom: 'X', qte: 5, plancher: 1, affiche: 1, achat: 0, envoiId: '' }),
+      "Ce produit n'existe plus.",
+    ],
+    [
+      'a purchase of nothing',
+      () =>
+        lancer('enregistrerEnvoi', {
+          nom: 'Achat',
+          transport: 0,
+          connues: [{ id: 'A', qte: 0, achat: 300, ht: false }],
+          nouvelles: [],
+        }),
+      'Indique les quantités achetées sur au moins une ligne.',
+    ],
+    [
+      'a purchase of a product deleted meanwhile',
+      () =>
+        lancer('enregistrerEnvoi', {
+          nom: 'Achat',
+          transport: 0,
+          connues: [{ id: 'Z', qte: 2, achat: 300, ht: false }],
+          nouvelles: [],
+        }),
+      "Un des produits choisis vient d'être supprimé. Ferme et rouvre l'achat.",
+    ],
+    [
+      'a purchase renamed to nothing',
+      () => lancer('modifierEnvoi', { id: 'e1', nom: ' ', transport: 5 }),
+      'Donne un nom à cet achat.',
+    ],
+    [
+      'a purchase with a bad transport',
+      () => lancer('modifierEnvoi', { id: 'e1', nom: 'X', transport: Number.NaN }),
+      'Transport invalide : indique un montant, ou laisse la case vide.',
+    ],
+    [
+      'a purchase deleted meanwhile',
+      () => lancer('modifierEnvoi', { id: 'e9', nom: 'X', transport: 0 }),
+      "Cet achat n'existe plus.",
+    ],
+  ])('%s', (_cas, faire, attendu) => {
+    expect(message(faire())).toBe(attendu);
+  });
+});
+
+describe('commands ask before a removal or an unusual amount', () => {
+  it.each<[NomCommande, { id: string }, string, string[]]>([
+    ['annulerVente', { id: 'v1' }, 'Annuler cette vente ? La quantité reviendra dans le stock.', ['ventes/v1']],
+    ['annulerVersement', { id: 'r1' }, 'Annuler ce versement ?', ['versements/r1']],
+    ['annulerDepense', { id: 'x1' }, 'Annuler cette dépense ?', ['depenses/x1']],
+    ['supprimerContact', { id: 'c1' }, 'Supprimer ce contact ?', ['contacts/c1']],
+    [
+      'supprimerProduit',
+      { id: 'A' },
+      'Ce produit a déjà des ventes. Le supprimer quand même ?',
+      ['produits/A', 'couts/A'],
+    ],
+    ['supprimerProduit', { id: 'B' }, 'Supprimer ce produit ?', ['produits/B', 'couts/B']],
+  ])('%s %o asks, then removes once agreed', (nom, saisie, question, chemins) => {
+    expect(lancer(nom, saisie as never)).toEqual({ question });
+    const r = lancer(nom, saisie as never, true);
+    expect('ecritures' in r && r.ecritures).toEqual(chemins.map((chemin) => ({ chemin, valeur: null })));
+  });
+
+  it('asks before a payment above what the partner holds, and writes it once agreed', () => {
+    // The one sale brought 2 200 GNF: the partner holds less than 5 000.
+    const saisie = { montant: 5000, moyen: 'Wave', recuAchat: Number.NaN, note: ' semaine ' };
+    expect(message(lancer('enregistrerVersement', saisie))).toMatch(/^\?Ce montant dépasse ce qui est dû \(.+ GNF\)/);
+    expect(lancer('enregistrerVersement', saisie, true)).toMatchObject({
+      ecritures: [
+        {
+          chemin: 'versements/versements-1',
+          valeur: { montant: 5000, moyen: 'Wave', recuAchat: 0, note: 'semaine', date: MAINTENANT, auteur: 'u1' },
+        },
+      ],
+      fait: 'Versement enregistré',
+    });
+  });
+});
+
+describe('commands list the writes to make', () => {
+  it.each<[string, () => Resultat, [string, unknown][], string]>([
+    [
+      'a sale, with the units left in its toast',
+      () => lancer('vendre', { produitId: 'A', qte: 2, prix: 1000 }),
+      [['ventes/ventes-1', { produitId: 'A', nom: 'Tongs', prix: 1000, qte: 2, date: MAINTENANT, vendeur: 'u1' }]],
+      "Vente enregistrée. ⚠️ Plus qu'une paire de Tongs",
+    ],
+    [
+      'the sale of the last units',
+      () => lancer('vendre', { produitId: 'A', qte: 3, prix: 1200 }),
+      [['ventes/ventes-1', { produitId: 'A', nom: 'Tongs', prix: 1200, qte: 3, date: MAINTENANT, vendeur: 'u1' }]],
+      'Vente enregistrée. Tongs est épuisé',
+    ],
+    [
+      'a sale that leaves several units',
+      () => lancer('vendre', { produitId: 'B', qte: 1, prix: 3000 }),
+      [['ventes/ventes-1', { produitId: 'B', nom: 'Crocs', prix: 3000, qte: 1, date: MAINTENANT, vendeur: 'u1' }]],
+      'Vente enregistrée : 1 × Crocs',
+    ],
+    [
+      'an expense',
+      () => lancer('enregistrerDepense', { montant: 7500, motif: 'Loyer', note: ' octobre ' }),
+      [['depenses/depenses-1', { montant: 7500, motif: 'Loyer', note: 'octobre', date: MAINTENANT, auteur: 'u1' }]],
+      'Dépense enregistrée',
+    ],
+    [
+      "the partner's share, keeping the other settings",
+      () => lancer('enregistrerPart', { pct: lireNombre('12,5') }),
+      [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 12.5 }]],
+      "Part de l'associé enregistrée",
+    ],
+    [
+      'an empty share, read as none',
+      () => lancer('enregistrerPart', { pct: lireNombre('') }),
+      [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 0 }]],
+      "Part de l'associé enregistrée",
+    ],
+    [
+      'the currencies and rate',
+      () => lancer('enregistrerTaux', { taux: 20, deviseAchat: ' F CFA ', deviseVente: 'GNF' }),
+      [['config/main', { taux: 20, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10 }]],
+      'Devises et taux enregistrés',
+    ],
+    [
+      'a new contact',
+      () => lancer('enregistrerContact', { role: 'transporteur', nom: ' Ali ', pays: '224', numero: '62 00 00 00' }),
+      [['contacts/contacts-1', { role: 'transporteur', nom: 'Ali', tel: '+22462000000' }]],
+      'Contact enregistré',
+    ],
+    [
+      'a corrected contact',
+      () =>
+        lancer('enregistrerContact', { id: 'c1', role: 'associe', nom: 'Awa', pays: '221', numero: '77 000 00 09' }),
+      [['contacts/c1', { role: 'associe', nom: 'Awa', tel: '+221770000009' }]],
+      'Contact enregistré',
+    ],
+    [
+      'a product of one lot: its record and its lot',
+      () =>
+        lancer('enregistrerProduit', {
+          id: 'A',
+          nom: ' Tongs ',
+          qte: 6,
+          plancher: 1000,
+          affiche: 1300,
+          achat: 350,
+          envoiId: '',
+        }),
+      [
+        ['produits/A', { nom: 'Tongs', qte: 6, plancher: 1000, affiche: 1300, envoiId: '', maj: MAINTENANT }],
+        ['couts/A', { lots: [{ envoiId: '', achat: 350, qte: 6 }] }],
+      ],
+      'Produit enregistré',
+    ],
+    [
+      'a product of several lots: its record only, quantity and purchase kept',
+      () =>
+        lancer('enregistrerProduit', {
+          id: 'B',
+          nom: 'Crocs',
+          qte: 99,
+          plancher: 3200,
+          affiche: 3500,
+          achat: 1,
+          envoiId: 'e9',
+        }),
+      [['produits/B', { nom: 'Crocs', qte: 4, plancher: 3200, affiche: 3500, envoiId: 'e1', maj: MAINTENANT }]],
+      'Produit enregistré',
+    ],
+    [
+      'a purchase renamed, keeping its date',
+      () => lancer('modifierEnvoi', { id: 'e1', nom: ' Achat du 2 ', transport: 0 }),
+      [['envois/e1', { nom: 'Achat du 2', transport: 0, date: '2026-10-01T08:00:00.000Z' }]],
+      'Achat enregistré',
+    ],
+  ])('%s', (_cas, faire, ecrites, fait) => {
+    const r = faire();
+    expect(r).toEqual({
+      ecritures: ecrites.map(([chemin, valeur]) => ({ chemin, valeur })),
+      fait,
+      echec: expect.any(String),
+    });
+  });
+
+  it('a purchase: the purchase, then each topped-up product with its lots, then each new product and its lot', () => {
+    const r = lancer('enregistrerEnvoi', {
+      nom: ' Achat du 15 ',
+      transport: 600,
+      connues: [
+        { id: 'A', qte: 4, achat: 320, ht: false },
+        { id: 'B', qte: 0, achat: 1000, ht: false },
+      ],
+      nouvelles: [
+        { nom: 'Sandales', qte: 2, achat: 800, plancher: 2000, affiche: 2500, ht: true },
+        { nom: ' tongs ', qte: 2, achat: 350, plancher: 0, affiche: 0, ht: false },
+      ],
+    });
+    expect(r).toEqual({
+      ecritures: [
+        { chemin: 'envois/envois-1', valeur: { nom: 'Achat du 15', transport: 600, date: MAINTENANT } },
+        {
+          chemin: 'couts/A',
+          valeur: {
+            lots: [
+              { envoiId: 'e1', achat: 300, qte: 5 },
+              { envoiId: 'envois-1', qte: 6, achat: 330 },
+            ],
+          },
+        },
+        {
+          chemin: 'produits/A',
+          valeur: { nom: 'Tongs', qte: 11, plancher: 1000, affiche: 1200, envoiId: 'envois-1', maj: MAINTENANT },
+        },
+        {
+          chemin: 'produits/produits-1',
+          valeur: { nom: 'Sandales', qte: 2, plancher: 2000, affiche: 2500, envoiId: 'envois-1', maj: MAINTENANT },
+        },
+        { chemin: 'couts/produits-1', valeur: { lots: [{ envoiId: 'envois-1', qte: 2, achat: 800, ht: true }] } },
+      ],
+      fait: 'Achat enregistré : 1 produit complété, 1 nouveau',
+      echec: "L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.",
+    });
+    // The state's lots are copied, never extended in place.
+    expect(S.couts.A.lots).toHaveLength(1);
+  });
+});

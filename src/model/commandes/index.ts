@@ -1,0 +1,35 @@
+// Every change a user can make, by name. The shell runs them with `executer`
+// (shell/commande.ts); a new change is a function here and one entry below.
+
+import { annulerDepense, annulerVersement, enregistrerDepense, enregistrerPart, enregistrerVersement } from './caisse';
+import type { Contexte, Resultat } from './commun';
+import { enregistrerContact, supprimerContact } from './contacts';
+import { enregistrerEnvoi, modifierEnvoi } from './envois';
+import { enregistrerProduit, supprimerProduit } from './produits';
+import { enregistrerEntreprise, enregistrerTaux, enregistrerUnite } from './reglages';
+import { annulerVente, vendre } from './ventes';
+import type { Etat } from '../etat';
+
+export const COMMANDES = {
+  vendre,
+  annulerVente,
+  enregistrerProduit,
+  supprimerProduit,
+  enregistrerEnvoi,
+  modifierEnvoi,
+  enregistrerVersement,
+  annulerVersement,
+  enregistrerDepense,
+  annulerDepense,
+  enregistrerPart,
+  enregistrerEntreprise,
+  enregistrerUnite,
+  enregistrerTaux,
+  enregistrerContact,
+  supprimerContact,
+} satisfies Record<string, (etat: Etat, saisie: never, ctx: Contexte) => Resultat>;
+
+export type NomCommande = keyof typeof COMMANDES;
+export type SaisieDe<N extends NomCommande> = Parameters<(typeof COMMANDES)[N]>[1];
+
+export type { Contexte, Resultat } from './commun';

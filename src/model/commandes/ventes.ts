@@ -1,0 +1,56 @@
+// Selling, and cancelling a sale.
+
+import { produitParId, restant } from '../derives';
+import type { Etat } from '../etat';
+import { fmtVente, US, uneU } from '../mots';
+import { nb, tx, type Produit } from '../types';
+import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
+
+export interface SaisieVente {
+  produitId: string;
+  qte: number;
+  /** The unit price typed; NaN or 0 when nothing readable is typed. */
+  prix: number;
+}
+
+/** The live check of the sale sheet: the message under the price, and whether it may be saved. */
+export function controleVente(p: Produit, prix: number): { message: string; possible: boolean } {
+  const plancher = nb(p.plancher);
+  const tropBas = prix < plancher;
+  return {
+    message: tropBas && prix > 0 ? `Prix trop bas : le minimum est ${fmtVente(plancher)} par ${US()}.` : '',
+    possible: !tropBas && prix > 0,
+  };
+}
+
+export function toastVente(reste: number, qte: number, nom: string): string {
+  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
+  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
+  return `Vente enregistrée : ${qte} × ${nom}`;
+}
+
+export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
+  const p = produitParId(s.produitId);
+  if (!p) return refus("Ce produit n'existe plus.");
+  const c = controleVente(p, s.prix);
+  if (!c.possible) return refus(c.message);
+  // Other members' sales may have arrived since the sheet opened: the stepper shows the bound.
+  const avant = restant(p);
+  if (!(s.qte >= 1) || s.qte > avant || !Number.isInteger(s.qte)) return refus('');
+  const nom = tx(p.nom);
+  const vente = { produitId: p.id, nom, prix: s.prix, qte: s.qte, date: ctx.maintenant, vendeur: ctx.uid };
+  return ecritures(
+    [poser('ventes/' + ctx.nouvelId('ventes'), vente)],
+    toastVente(avant - s.qte, s.qte, nom),
+    "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.",
+  );
+}
+
+export function annulerVente(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
+  return annulation(
+    'ventes/' + s.id,
+    'Annuler cette vente ? La quantité reviendra dans le stock.',
+    'Vente annulée',
+    ctx.confirme === true,
+  );
+}
