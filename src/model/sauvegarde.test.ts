@@ -7,6 +7,7 @@ import {
   fichesEnTrop,
   lireSauvegarde,
   PAR_LOT,
+  planRestauration,
   resume,
   type Sauvegarde,
 } from './sauvegarde';
@@ -177,5 +178,25 @@ describe('restoring', () => {
     S.ventes = [...S.ventes, { id: 'autre', ...(s.collections.ventes.v1 as Omit<Vente, 'id'>) }];
     S.contacts = [{ id: 'c9', role: '', nom: 'X', tel: '' }];
     expect(fichesEnTrop(S, s)).toBe(2);
+  });
+
+  it('asks before writing into an empty, loaded shop online, and refuses otherwise with nothing to write', () => {
+    const s = petite();
+    S._recus = { produits: true, ventes: true, envois: true, contacts: true, versements: true, depenses: true };
+    expect(planRestauration(S, s)).toEqual({ erreur: 'La boutique se charge encore. Réessaie dans un instant.' });
+    S._recus = { ...S._recus, couts: true };
+    S.connecte = true;
+    const plan = planRestauration(S, s);
+    expect('question' in plan && plan.question).toBe(
+      'Restaurer la sauvegarde du 01/12/2026 10:30 ? Elle écrira 1 produit, 1 achat, 2 ventes, 1 versement, 1 contact dans cette boutique.',
+    );
+    S.connecte = false;
+    expect(planRestauration(S, s)).toEqual({ erreur: 'Connecte-toi à internet pour restaurer. Rien n’a été écrit.' });
+    S.connecte = true;
+    S.depenses = [{ id: 'x1', montant: 5, motif: 'Loyer', note: '', date: D }];
+    expect(planRestauration(S, s)).toEqual({
+      erreur:
+        'Cette boutique contient déjà des données : une sauvegarde se restaure seulement dans une boutique vide. Rien n’a été écrit.',
+    });
   });
 });

@@ -3,6 +3,7 @@
 
 import type { Ecriture } from './contrat';
 import type { Etat } from './etat';
+import { dateTableur } from './tableur';
 import { nb, tx, type Fiche } from './types';
 
 export const FORMAT = 'tirelune-sauvegarde';
@@ -304,6 +305,25 @@ export function fichesEnTrop(e: Etat, s: Sauvegarde): number {
   >;
   for (const nom of COLLECTIONS) for (const f of listes[nom]) if (!(f.id in s.collections[nom])) n++;
   return n;
+}
+
+export type Plan = { erreur: string } | { question: string; groupes: Ecriture[][] };
+
+/** Whether the backup may go into the shop of the state, and then the question and the writes. */
+export function planRestauration(e: Etat, s: Sauvegarde): Plan {
+  const rien = ' Rien n’a été écrit.';
+  if (!etatComplet(e)) return { erreur: 'La boutique se charge encore. Réessaie dans un instant.' };
+  if (fichesEnTrop(e, s) > 0)
+    return {
+      erreur:
+        'Cette boutique contient déjà des données : une sauvegarde se restaure seulement dans une boutique vide.' +
+        rien,
+    };
+  if (!e.connecte) return { erreur: 'Connecte-toi à internet pour restaurer.' + rien };
+  return {
+    question: `Restaurer la sauvegarde du ${dateTableur(s.date)} ? Elle écrira ${resume(s)} dans cette boutique.`,
+    groupes: ecrituresRestauration(s, e.config),
+  };
 }
 
 /** Records written per update: small enough for the phone's outbox, few enough round trips. */

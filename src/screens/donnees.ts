@@ -4,8 +4,6 @@
 import { S } from '../model/etat';
 import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/exports';
 import { maintenant } from '../model/horloge';
-import type { Sauvegarde } from '../model/sauvegarde';
-import { dateTableur } from '../model/tableur';
 import { ecrire } from '../base/ecrivain';
 import { confirmer } from '../platform/dialogue';
 import { choisirFichier, donnerFichier } from '../platform/fichiers';
@@ -138,16 +136,11 @@ async function restaurerDepuis(f: File): Promise<void> {
     return etat('Fichier illisible.');
   }
   if ('erreur' in lu) return etat(lu.erreur + ' Rien n’a été écrit.');
-  const s: Sauvegarde = lu.sauvegarde;
-  if (!m.etatComplet(S)) return etat('La boutique se charge encore. Réessaie dans un instant.');
-  if (m.fichesEnTrop(S, s) > 0)
-    return etat(
-      'Cette boutique contient déjà des données : une sauvegarde se restaure seulement dans une boutique vide. Rien n’a été écrit.',
-    );
-  if (!S.connecte) return etat('Connecte-toi à internet pour restaurer : rien n’a été écrit.');
-  if (!confirmer(`Restaurer la sauvegarde du ${dateTableur(s.date)} ? Elle écrira ${m.resume(s)} dans cette boutique.`))
-    return etat('');
-  const groupes = m.ecrituresRestauration(s, S.config);
+  const plan = m.planRestauration(S, lu.sauvegarde);
+  if ('erreur' in plan) return etat(plan.erreur);
+  if (!confirmer(plan.question)) return etat('');
+  const { groupes } = plan;
+  const s = lu.sauvegarde;
   const total = groupes.reduce((n, g) => n + g.length, 0);
   let faits = 0;
   etat('Restauration… 0 %');
