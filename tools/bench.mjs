@@ -1,31 +1,200 @@
-// npm run bench: bundles the benchmark as the app is bundled and runs it in Chromium,
-// where the app runs, with a real DOM.
-import { build } from 'vite';
+// npm run bench: what the user feels, screen by screen. The built app runs in Debian's
+// chromium with the CPU slowed 4× (the slowdown Lighthouse uses for a mid-range phone),
+// fed from memory by an embedding host (tools/bench-hote.ts), at three shop sizes.
+//
+// One figure: from the tap (its click reaching the page) or from the moment a new
+// sales snapshot is handed to the app, to the end of the style and layout that follow the
+// page's last change. A MutationObserver forces layout after each batch of changes and
+// notes the time; the page counts as done once nothing has changed for CALME ms.
+//
+// BENCH_ESSAIS (runs per case, default 7), BENCH_TAILLES (e.g. "exemple,50x10000"),
+// BENCH_ECRANS (e.g. "stock,caisse"), CHROMIUM (the browser).
 import { execSync } from 'node:child_process';
+import { loadavg, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 
-const sortie = resolve('node_modules/.cache/bench');
-await build({
-  logLevel: 'error',
-  configFile: false,
-  define: { __BUILD__: '"bench"' },
-  build: {
-    outDir: sortie,
-    emptyOutDir: true,
-    lib: { entry: resolve('tools/bench.ts'), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' },
-  },
-});
-const chemin = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const navigateur = await chromium.launch({
-  executablePath: chemin,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
-const page = await navigateur.newPage({ viewport: { width: 360, height: 760 } });
-await page.emulateMedia({ reducedMotion: 'reduce' });
-await page.setContent('<!doctype html><html lang="fr"><body></body></html>');
-await page.addScriptTag({ content: readFileSync(resolve(sortie, 'bench.js'), 'utf8') });
-const lignes = await page.evaluate(() => window.lancerBench());
-console.log(lignes.join('\n'));
-await navigateur.close();
+const CACHE = resolve('node_modules/.cache/bench');
+const RALENTI = 4;
+const CALME = 300;
+const CIBLE_MS = 16;
+const CIBLE_RATIO = 2;
+const ESSAIS = Number(process.env.BENCH_ESSAIS) || 7;
+const TAILLES = (process.env.BENCH_TAILLES || 'exemple,50x10000,500x100000').split(',');
+// Tabs are tapped in the tab bar; the other screens in the side menu, opened first.
+const ONGLETS = ['accueil', 'stock', 'ventes', 'reglages'];
+const ECRANS = (
+  process.env.BENCH_ECRANS || 'accueil,stock,ventes,analyse,caisse,marges,chiffres,contacts,calc,reglages'
+).split(',');
+
+export function mediane(t) {
+  const s = t.filter((x) => x != null).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const i = s.length >> 1;
+  return s.length % 2 ? s[i] : (s[i - 1] + s[i]) / 2;
+}
+
+/** Builds the app as shipped (discovery mode) and the page's bench script. */
+export async function construire() {
+  await build({ logLevel: 'error', build: { outDir: resolve(CACHE, 'app'), emptyOutDir: true } });
+  await build({
+    logLevel: 'error',
+    configFile: false,
+    build: {
+      outDir: resolve(CACHE, 'hote'),
+      emptyOutDir: true,
+      lib: { entry: resolve('tools/bench-hote.ts'), formats: ['iife'], name: 'benchHote', fileName: () => 'hote.js' },
+    },
+  });
+  return readFileSync(resolve(CACHE, 'hote/hote.js'), 'utf8');
+}
+
+export async function servir() {
+  const s = await preview({
+    logLevel: 'silent',
+    build: { outDir: resolve(CACHE, 'app') },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const a = s.httpServer.address();
+  return { url: `http://127.0.0.1:${a.port}/`, fermer: () => s.close() };
+}
+
+export async function navigateur() {
+  const chemin = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath: chemin,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+/** A phone-sized tab on the app, fed the shop of this size, with the CPU slowed. */
+export async function ouvrirBoutique(b, url, script, taille) {
+  const contexte = await b.newContext({
+    viewport: { width: 360, height: 760 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Conakry',
+    serviceWorkers: 'block',
+    reducedMotion: 'reduce',
+  });
+  const page = await contexte.newPage();
+  page.on('pageerror', (e) => console.error('  erreur de la page :', String(e)));
+  await page.addInitScript((t) => {
+    window.__benchTaille = t;
+  }, taille);
+  await page.addInitScript({ content: script });
+  await page.goto(url);
+  await page.waitForSelector('#main [data-sell], #main .carte', { timeout: 120000 });
+  await attendreCalme(page);
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
+  return { page, contexte };
+}
+
+async function attendreCalme(page) {
+  await page.evaluate(() => window.__bench.armer());
+  await page.evaluate((c) => window.__bench.lire(c), CALME);
+}
+
+/** Time of a tap on the selector, until the page has settled. */
+export async function mesurerTap(page, selecteur) {
+  await page.evaluate(() => window.__bench.armer());
+  await page.click(selecteur, { noWaitAfter: true });
+  return page.evaluate((c) => window.__bench.lire(c), CALME);
+}
+
+/** Time from a new sales snapshot handed to the app until the page has settled. */
+export async function mesurerInstantane(page) {
+  await page.evaluate(() => {
+    window.__bench.armer();
+    window.__bench.instantane();
+  });
+  return page.evaluate((c) => window.__bench.lire(c), CALME);
+}
+
+async function allerVers(page, ecran) {
+  if (ONGLETS.includes(ecran)) return mesurerTap(page, `#tabs [data-tab="${ecran}"]`);
+  await page.click('#burger');
+  await page.waitForSelector(`#drawer [data-menu="${ecran}"]`, { state: 'visible' });
+  await attendreCalme(page);
+  return mesurerTap(page, `#drawer [data-menu="${ecran}"]`);
+}
+
+export async function mesurerTaille(b, url, script, taille) {
+  const { page, contexte } = await ouvrirBoutique(b, url, script, taille);
+  const res = Object.fromEntries(ECRANS.map((e) => [e, { tap: [], vente: [] }]));
+  // One round to warm the code, as on a phone in use; it is not counted.
+  for (let essai = 0; essai <= ESSAIS; essai++) {
+    for (const e of ECRANS) {
+      const tap = await allerVers(page, e);
+      const vente = await mesurerInstantane(page);
+      if (essai === 0) continue;
+      res[e].tap.push(tap);
+      res[e].vente.push(vente);
+    }
+  }
+  await contexte.close();
+  return Object.fromEntries(ECRANS.map((e) => [e, { tap: mediane(res[e].tap), vente: mediane(res[e].vente) }]));
+}
+
+const nomTaille = (t) =>
+  t === 'exemple'
+    ? 'exemple'
+    : t
+        .split('x')
+        .map((x) => Number(x).toLocaleString('fr-FR'))
+        .join(' × ');
+
+async function principal() {
+  const charge = loadavg()[0].toFixed(1);
+  const script = await construire();
+  const serveur = await servir();
+  const b = await navigateur();
+  const mesures = {};
+  try {
+    for (const t of TAILLES) {
+      process.stderr.write(`  ${nomTaille(t)}…\n`);
+      mesures[t] = await mesurerTaille(b, serveur.url, script, t);
+    }
+  } finally {
+    await b.close();
+    await serveur.fermer();
+  }
+  const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) : '—');
+  console.log(
+    `Médianes en ms sur ${ESSAIS} essais, Chromium, CPU ralenti ${RALENTI}×, 360 px. Charge de la machine : ${charge} (${cpus().length} cœurs).`,
+  );
+  console.log(
+    'Chaque case : du toucher / d’un nouvel instantané des ventes, à la fin du style et de la mise en page.\n',
+  );
+  const col = 20;
+  console.log('écran'.padEnd(10) + TAILLES.map((t) => nomTaille(t).padStart(col)).join(''));
+  for (const e of ECRANS)
+    console.log(
+      e.padEnd(10) + TAILLES.map((t) => `${ms(mesures[t][e].tap)} / ${ms(mesures[t][e].vente)}`.padStart(col)).join(''),
+    );
+  const [petite, grande] = TAILLES.filter((t) => t !== 'exemple').slice(-2);
+  if (!grande) return;
+  console.log(
+    `\nCibles à ${nomTaille(grande)} : ≤ ${CIBLE_MS} ms du toucher et d’un instantané ; ×10 de données ≤ ×${CIBLE_RATIO} de temps.`,
+  );
+  let ok = true;
+  for (const e of ECRANS) {
+    const g = mesures[grande][e];
+    const p = mesures[petite][e];
+    const r = (a, b) => a / Math.max(b, 1);
+    const ratios = [r(g.tap, p.tap), r(g.vente, p.vente)];
+    const bon = g.tap <= CIBLE_MS && g.vente <= CIBLE_MS && ratios.every((x) => x <= CIBLE_RATIO);
+    ok &&= bon;
+    console.log(
+      `  ${e.padEnd(10)} ${ms(g.tap).padStart(7)} / ${ms(g.vente).padStart(7)} ms   ×10 : ×${ratios[0].toFixed(1)} / ×${ratios[1].toFixed(1)}   ${bon ? 'OK' : 'DÉPASSÉ'}`,
+    );
+  }
+  console.log(ok ? '\nToutes les cibles sont tenues.' : '\nCibles non tenues.');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await principal();

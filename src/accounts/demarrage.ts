@@ -3,6 +3,7 @@
 import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
+import { difference, rapprocher } from '../model/cumuls';
 import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
@@ -112,7 +113,9 @@ function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
   for (const nom of LISTES) {
     db.collection(nom).onSnapshot((snap: ColSnap) => {
-      (S as unknown as Record<string, unknown>)[nom] = snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+      // Unchanged records stay the same objects: what follows the sales works by difference.
+      const etat = S as unknown as Record<string, { id: string }[]>;
+      etat[nom] = rapprocher(etat[nom], snap.docs);
       S._recus = { ...S._recus, [nom]: true };
       b.render();
       if (nom === 'ventes' || nom === 'versements') void resolveNames(b.render);
@@ -144,23 +147,40 @@ function verifierCode(db: BaseDB, snap: DocSnap): void {
     });
 }
 
+/**
+ * The lists whose authors were last looked at, for the names then known: a new snapshot
+ * only brings its new records to look at.
+ */
+let vus: { names: unknown; listes: Record<string, readonly unknown[]> } = { names: null, listes: {} };
+
+function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
+  if (vus.names !== S.names) vus = { names: S.names, listes: {} };
+  const avant = vus.listes[nom];
+  vus.listes[nom] = l;
+  if (!avant) return l;
+  const d = difference(avant as never, l as never, 1000);
+  return d ? (d.ajoutees as unknown as T[]) : l;
+}
+
 export async function resolveNames(render: () => void): Promise<void> {
   const user = S.user;
   if (!user) return;
   const ids = new Set<string>();
-  for (const v of S.ventes) if (v.vendeur) ids.add(String(v.vendeur));
-  for (const v of S.versements) if (v.auteur) ids.add(String(v.auteur));
+  for (const v of nouveaux('ventes', S.ventes)) if (v.vendeur) ids.add(String(v.vendeur));
+  for (const v of nouveaux('versements', S.versements)) if (v.auteur) ids.add(String(v.auteur));
   const manquants = [...ids].filter((id) => !(id in S.names));
   if (manquants.length === 0) return;
   let profils: Record<string, { name?: string } | undefined>;
   try {
     profils = (await user.profiles(manquants)) ?? {};
   } catch {
+    vus = { names: null, listes: {} };
     return;
   }
   const names = { ...S.names };
   for (const id of manquants) names[id] = id === S.uid ? 'toi' : profils[id]?.name || 'le vendeur';
   S.names = names;
+  vus.names = names;
   render();
 }
 

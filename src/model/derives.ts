@@ -1,13 +1,24 @@
 // Everything derived from the shop's records: stock, costs, profit, cash, rankings, filtered
 // sales. One caching rule: a value is computed at most once per state version (and key); the
-// version grows whenever a collection or the settings are replaced.
+// version grows whenever a collection or the settings are replaced. What walks the sales
+// does not start again from scratch: the sales' sums, date order and rankings follow each
+// new list by its difference from the last one (cumuls), so a new sale costs that sale.
 
+import { SuiviVentes, type EntreeClassement } from './cumuls';
 import { S, versionEtat } from './etat';
 import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
 import { maintenant } from './horloge';
 import { lireDate } from './mots';
-import { bornesPeriode, dans, debutPeriode, moisIlYA, nomMois, texteInstant } from './periodes';
+import { bornesPeriode, debutPeriode, moisIlYA, nomMois } from './periodes';
 import { nb, tx, type Envoi, type Lot, type Produit, type Vente } from './types';
+
+const suivi = new SuiviVentes();
+
+/** The sales' figures, brought up to the state's list. */
+function ventes(): SuiviVentes {
+  suivi.suivre(S.ventes);
+  return suivi;
+}
 
 /** A value of the state, computed again only after the state version changed. */
 function parVersion<T>(calcul: () => T): () => T {
@@ -109,30 +120,18 @@ const indexStock = parVersion((): IndexStock => {
   };
   for (const p of produitPar.values()) i.coutPar.set(p.id, coutDesLots(lots(p), i));
 
-  // One pass over the sales, the largest collection by far: units sold, cash and profit.
+  // Per product, not per sale: the sums of the sales are followed by their difference.
   const t = i.totaux;
-  const parProduit = new Map<string, { vendu: number; benef: number; cout: number | null }>();
-  for (const v of S.ventes) {
-    const id = typeof v.produitId === 'string' ? v.produitId : tx(v.produitId);
-    let a = parProduit.get(id);
-    if (!a) {
-      a = { vendu: 0, benef: 0, cout: i.coutPar.get(id) ?? null };
-      parProduit.set(id, a);
-    }
-    const prix = typeof v.prix === 'number' ? v.prix : nb(v.prix);
-    const q = typeof v.qte === 'number' ? v.qte : nb(v.qte);
-    a.vendu += q;
-    t.encaisse += prix * q;
-    t.vendus += q;
-    if (a.cout != null) {
-      const g = (prix - a.cout) * q;
-      a.benef += g;
-      t.benef += g;
-    }
-  }
-  for (const [id, a] of parProduit) {
-    i.venduPar.set(id, a.vendu);
-    if (a.cout != null) i.benefPar.set(id, a.benef);
+  const v = ventes();
+  t.encaisse = v.encaisse;
+  t.vendus = v.vendus;
+  for (const [id, somme] of v.parProduit) {
+    i.venduPar.set(id, somme.vendu);
+    const cout = i.coutPar.get(id);
+    if (cout == null) continue;
+    const b = somme.encaisse - cout * somme.vendu;
+    i.benefPar.set(id, b);
+    t.benef += b;
   }
   for (const p of S.produits) {
     const r = restantDans(p, i);
@@ -207,47 +206,16 @@ export const alertesStock = parVersion((): Produit[] => {
 
 // ——— Rankings and months ———
 
-export interface EntreeClassement {
-  id: string;
-  nom: string;
-  unites: number;
-  encaisse: number;
-  benef: number;
-}
+export type { EntreeClassement };
 
-const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] => {
-  const groupes = new Map<string, EntreeClassement & { rang: number; cout: number | null }>();
-  let rang = 0;
-  for (const v of S.ventes) {
-    const t = texteInstant(v.date);
-    if (t === null || t < debut) continue;
-    const pid = tx(v.produitId);
-    const cleG = pid || 'nom:' + tx(v.nom);
-    let g = groupes.get(cleG);
-    if (!g) {
-      const p = pid ? produitParId(pid) : undefined;
-      const cout = pid ? coutReel(pid) : null;
-      g = {
-        id: pid || tx(v.nom),
-        nom: p ? tx(p.nom) : tx(v.nom),
-        unites: 0,
-        encaisse: 0,
-        benef: 0,
-        rang: rang++,
-        cout,
-      };
-      groupes.set(cleG, g);
-    }
-    const q = nb(v.qte);
-    const prix = nb(v.prix);
-    g.unites += q;
-    g.encaisse += prix * q;
-    if (g.cout != null) g.benef += (prix - g.cout) * q;
-  }
-  return [...groupes.values()]
-    .sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse || a.rang - b.rang)
-    .map(({ rang: _r, cout: _c, ...e }) => e);
-});
+const nomProduit = (pid: string): string | undefined => {
+  const p = produitParId(pid);
+  return p ? tx(p.nom) : undefined;
+};
+
+const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] =>
+  ventes().classement(debut, coutReel, nomProduit),
+);
 
 /** Products ranked by units sold since the start of the period (later sales count too). */
 export function classement(periode: string): EntreeClassement[] {
@@ -255,25 +223,12 @@ export function classement(periode: string): EntreeClassement[] {
 }
 
 /** The earliest sale's date. */
-const premiereVente = parVersion((): Date | null => {
-  let premier = '';
-  for (const v of S.ventes) {
-    const dt = typeof v.date === 'string' ? v.date : tx(v.date);
-    if (dt && (premier === '' || dt < premier)) premier = dt;
-  }
-  return lireDate(premier);
-});
+const premiereVente = parVersion((): Date | null => lireDate(ventes().premiereDate()));
 
 /** Cash of the local calendar month that starts at the given instant text. */
 const encaisseMois = parVersionEtCle((debut: string): number => {
   const d = new Date(debut);
-  const fin = new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString();
-  let total = 0;
-  for (const v of S.ventes) {
-    const t = texteInstant(v.date);
-    if (t !== null && t >= debut && t < fin) total += nb(v.prix) * nb(v.qte);
-  }
-  return total;
+  return ventes().encaisseEntre(debut, new Date(d.getFullYear(), d.getMonth() + 1, 1).toISOString());
 });
 
 export interface InfoMois {
@@ -305,13 +260,7 @@ export function infoMois(k: number): InfoMois {
 
 const ventesDuFiltreDuJour = parVersionEtCle((cle: string): Vente[] => {
   const b = bornesPeriode(cle.slice(0, cle.indexOf('|')));
-  return S.ventes
-    .filter((v) => dans(v.date, b))
-    .sort((a, b) => {
-      const da = tx(a.date);
-      const db = tx(b.date);
-      return da < db ? 1 : da > db ? -1 : 0;
-    });
+  return ventes().entreRecent(b.de, b.a);
 });
 
 /** A sales filter's sales, newest first. */

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { difference, SuiviVentes } from './cumuls';
+import { texteInstant } from './periodes';
+import { nb, tx, type Vente } from './types';
+
+// From scratch, as the rules say, to check what the follower keeps up to date.
+const reference = {
+  parProduit(ventes: readonly Vente[]) {
+    const m: Record<string, { vendu: number; encaisse: number }> = {};
+    for (const v of ventes) {
+      m[tx(v.produitId)] ??= { vendu: 0, encaisse: 0 };
+      const s = m[tx(v.produitId)];
+      s.vendu += nb(v.qte);
+      s.encaisse += nb(v.prix) * nb(v.qte);
+    }
+    return m;
+  },
+  entreRecent(ventes: readonly Vente[], de: string, a: string | null) {
+    return ventes
+      .filter((v) => {
+        const t = texteInstant(v.date);
+        return t !== null && t >= de && (a === null || t < a);
+      })
+      .sort((x, y) => {
+        const tx1 = texteInstant(x.date)!;
+        const ty = texteInstant(y.date)!;
+        return tx1 < ty ? 1 : tx1 > ty ? -1 : tx(x.id) < tx(y.id) ? -1 : tx(x.id) > tx(y.id) ? 1 : 0;
+      });
+  },
+  premiereDate(ventes: readonly Vente[]) {
+    let p = '';
+    for (const v of ventes) if (tx(v.date) && (p === '' || tx(v.date) < p)) p = tx(v.date);
+    return p;
+  },
+  classement(
+    ventes: readonly Vente[],
+    debut: string,
+    coutDe: (pid: string) => number | null,
+    nomDe: (pid: string) => string | undefined,
+  ) {
+    const g = new Map<string, { id: string; nom: string; unites: number; encaisse: number; benef: number }>();
+    for (const v of ventes) {
+      const t = texteInstant(v.date);
+      if (t === null || t < debut) continue;
+      const pid = tx(v.produitId);
+      const k = pid || 'nom:' + tx(v.nom);
+      let e = g.get(k);
+      if (!e) {
+        e = {
+          id: pid || tx(v.nom),
+          nom: (pid ? nomDe(pid) : undefined) ?? tx(v.nom),
+          unites: 0,
+          encaisse: 0,
+          benef: 0,
+        };
+        g.set(k, e);
+      }
+      const cout = pid ? coutDe(pid) : null;
+      e.unites += nb(v.qte);
+      e.encaisse += nb(v.prix) * nb(v.qte);
+      if (cout != null) e.benef += (nb(v.prix) - cout) * nb(v.qte);
+    }
+    return [...g.values()].sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse);
+  },
+};
+
+function generateur(graine: number) {
+  let g = graine;
+  const hasard = () => {
+    g = (g * 1103515245 + 12345) % 2147483648;
+    return g / 2147483648;
+  };
+  const entier = (n: number) => Math.floor(hasard() * n);
+  const choisir = <T>(l: readonly T[]): T => l[entier(l.length)];
+  let n = 0;
+  // Few days and few prices, so that equal dates and equal rankings happen often.
+  const dates = () =>
+    hasard() < 0.05
+      ? choisir(['', 'pas une date', '2026-03-04', '2026-03-04T10:00:00+02:00'])
+      : new Date(Date.UTC(2026, 2, 1 + entier(6), 8 + entier(3))).toISOString();
+  const vente = (id = 'v' + String(++n).padStart(5, '0')): Vente =>
+    ({
+      id,
+      produitId: choisir(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', '']),
+      nom: choisir(['Crocs', 'Tongs', 'Ancien']),
+      prix: choisir([1000, 1500, 2000]),
+      qte: hasard() < 0.1 ? '2' : 1 + entier(2),
+      date: dates(),
+      vendeur: '',
+    }) as unknown as Vente;
+  return { hasard, entier, vente };
+}
+
+const DEBUTS = ['2026-03-01T00:00:00.000Z', '2026-03-03T00:00:00.000Z', '2026-03-05T09:00:00.000Z'];
+const COUTS: Record<string, number | null> = { p0: 400, p1: 700, p2: 1250, p3: null, p4: 300 };
+const NOMS: Record<string, string> = { p0: 'Zéro', p1: 'Un', p2: 'Deux', p3: 'Trois', p4: 'Quatre' };
+const coutDe = (pid: string) => COUTS[pid] ?? null;
+const nomDe = (pid: string) => NOMS[pid];
+
+const sansZeros = (m: Record<string, { vendu: number; encaisse: number }>) =>
+  Object.fromEntries(Object.entries(m).filter(([, s]) => s.vendu !== 0 || s.encaisse !== 0));
+
+const ids = (l: Vente[]) => l.map((v) => v.id);
+
+function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
+  expect(sansZeros(Object.fromEntries(s.parProduit)), pas).toEqual(sansZeros(reference.parProduit(ventes)));
+  expect(s.vendus, pas).toBe(ventes.reduce((t, v) => t + nb(v.qte), 0));
+  expect(s.encaisse, pas).toBe(ventes.reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0));
+  expect(s.premiereDate(), pas).toBe(reference.premiereDate(ventes));
+  for (const [de, a] of [
+    [DEBUTS[0], null],
+    [DEBUTS[1], DEBUTS[2]],
+  ] as const) {
+    expect(ids(s.entreRecent(de, a)), pas).toEqual(ids(reference.entreRecent(ventes, de, a)));
+    if (a)
+      expect(s.encaisseEntre(de, a), pas).toBe(
+        reference.entreRecent(ventes, de, a).reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0),
+      );
+  }
+  for (const d of DEBUTS)
+    expect(s.classement(d, coutDe, nomDe), pas).toEqual(reference.classement(ventes, d, coutDe, nomDe));
+}
+
+/** Random additions, removals and changes, checked against the rules after every step. */
+function session(graine: number, pas = 60) {
+  const r = generateur(graine);
+  const s = new SuiviVentes(() => 12);
+  let ventes: Vente[] = Array.from({ length: r.entier(40) }, () => r.vente());
+  const evolutions = new Set<string>();
+  for (let k = 0; k < pas; k++) {
+    const l = ventes.slice();
+    const quoi = r.hasard();
+    if (quoi < 0.03) l.length = 0;
+    else if (quoi < 0.06) l.push(...Array.from({ length: 20 }, () => r.vente()));
+    else if (quoi > 0.97) {
+      // Same list again, or a copy with every record the same.
+    } else {
+      for (let c = 1 + r.entier(4); c > 0; c--) {
+        const a = r.hasard();
+        if (a < 0.4) l.push(r.vente());
+        else if (a < 0.55) l.splice(r.entier(l.length + 1), 0, r.vente());
+        else if (a < 0.8 && l.length) l.splice(r.entier(l.length), 1);
+        else if (l.length) {
+          const i = r.entier(l.length);
+          const neuve = r.vente(l[i].id);
+          l[i] = neuve;
+        }
+      }
+    }
+    ventes = quoi > 0.985 ? ventes : l;
+    evolutions.add(s.suivre(ventes));
+    comparer(s, ventes, `graine ${graine}, pas ${k}`);
+  }
+  return evolutions;
+}
+
+describe('sales followed by their difference', () => {
+  const graines = Array.from({ length: 100 }, (_, i) => i + 1);
+  it.each(graines)('agrees with a computation from scratch, seed %i', (graine) => {
+    session(graine);
+  });
+
+  it('follows small differences and rebuilds on large ones', () => {
+    const vues = new Set<string>();
+    for (const g of graines.slice(0, 20)) for (const e of session(g)) vues.add(e);
+    expect([...vues].sort()).toEqual(['difference', 'identique', 'reconstruit']);
+  });
+});
+
+describe('difference of two lists', () => {
+  const v = (id: string) => ({ id }) as Vente;
+  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map(v);
+  it.each([
+    ['an added sale at the end', [a, b], [a, b, c], [], [c], [true]],
+    ['an added sale in between', [a, b, d], [a, b, c, d], [], [c], [false]],
+    ['a removed sale', [a, b, c], [a, c], [b], [], []],
+    ['a changed sale', [a, b, c], [a, e, c], [b], [e], [false]],
+    ['removed at the end', [a, b, c], [a], [b, c], [], []],
+  ])('%s', (_n, x, y, retirees, ajoutees, auBout) => {
+    expect(difference(x, y, 10)).toEqual({ retirees, ajoutees, auBout });
+  });
+  it('gives up past its limit', () => {
+    expect(difference([a, b, c, d], [e], 2)).toBeNull();
+  });
+});

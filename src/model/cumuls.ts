@@ -1,0 +1,387 @@
+// What the sales add up to, kept up to date from one snapshot to the next by their
+// difference: a snapshot usually adds or removes a sale or two out of many thousands, so
+// walking the old and new lists side by side (records of unchanged documents are the same
+// objects) finds what changed at the cost of a pointer comparison per sale. A large
+// difference, or none to compare with, rebuilds everything.
+
+import type { DocSnap } from './contrat';
+import { texteInstant } from './periodes';
+import { nb, tx, type Vente } from './types';
+
+export interface Somme {
+  vendu: number;
+  encaisse: number;
+}
+
+export interface EntreeClassement {
+  id: string;
+  nom: string;
+  unites: number;
+  encaisse: number;
+  benef: number;
+}
+
+interface Groupe {
+  /** The product's id, or 'nom:' and the stored name for sales without one. */
+  cle: string;
+  pid: string;
+  unites: number;
+  encaisse: number;
+  /** Sales of the group in the period. */
+  n: number;
+  /** Its first sale in the order of the list; null when a change made it unknown. */
+  premier: Vente | null;
+}
+
+interface Periode {
+  debut: string;
+  groupes: Map<string, Groupe>;
+}
+
+interface Difference {
+  retirees: Vente[];
+  ajoutees: Vente[];
+  /** Whether each added sale came after every sale kept (the usual place of a new one). */
+  auBout: boolean[];
+}
+
+const ANTICIPATION = 8;
+
+/** The difference from a to b, or null when it is larger than `max` sales. */
+export function difference(a: readonly Vente[], b: readonly Vente[], max: number): Difference | null {
+  const d: Difference = { retirees: [], ajoutees: [], auBout: [] };
+  const trop = () => d.retirees.length + d.ajoutees.length > max;
+  const chercher = (l: readonly Vente[], x: Vente, de: number): number => {
+    const fin = Math.min(l.length, de + ANTICIPATION);
+    for (let k = de; k < fin; k++) if (l[k] === x) return k;
+    return -1;
+  };
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    if (a[i] === b[j]) {
+      i++;
+      j++;
+      continue;
+    }
+    const k = chercher(b, a[i], j + 1);
+    const l = chercher(a, b[j], i + 1);
+    if (k >= 0 && (l < 0 || k - j <= l - i)) {
+      for (; j < k; j++) {
+        d.ajoutees.push(b[j]);
+        d.auBout.push(false);
+      }
+    } else if (l >= 0) {
+      for (; i < l; i++) d.retirees.push(a[i]);
+    } else {
+      d.retirees.push(a[i++]);
+      d.ajoutees.push(b[j++]);
+      d.auBout.push(false);
+    }
+    if (trop()) return null;
+  }
+  for (; i < a.length; i++) d.retirees.push(a[i]);
+  for (; j < b.length; j++) {
+    d.ajoutees.push(b[j]);
+    d.auBout.push(true);
+  }
+  return trop() ? null : d;
+}
+
+const cleGroupe = (v: Vente): string => {
+  const pid = tx(v.produitId);
+  return pid || 'nom:' + tx(v.nom);
+};
+
+function nouveauGroupe(cle: string, v: Vente, premier: Vente | null): Groupe {
+  const q = nb(v.qte);
+  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier };
+}
+
+/** Sorted by date, then by id backwards: read from the end, newest first and ties by id. */
+function avant(ta: string, a: Vente, tb: string, b: Vente): boolean {
+  return ta < tb || (ta === tb && tx(a.id) > tx(b.id));
+}
+
+export type Evolution = 'identique' | 'difference' | 'reconstruit';
+
+export class SuiviVentes {
+  /** The list the figures are those of. */
+  ventes: readonly Vente[] = [];
+  parProduit = new Map<string, Somme>();
+  encaisse = 0;
+  vendus = 0;
+  /** Dated sales in date order, and their instants as texts. */
+  private tri: Vente[] = [];
+  private instants: string[] = [];
+  /** Sales whose non-empty date text is not in the sortable form (old imports). */
+  private horsForme = 0;
+  private periodes = new Map<string, Periode>();
+
+  /** `limite(n)`: the largest difference followed, for a list of n sales. */
+  constructor(private readonly limite = (n: number) => 256 + (n >> 6)) {}
+
+  /** Follows a new list of the sales. */
+  suivre(ventes: readonly Vente[]): Evolution {
+    if (ventes === this.ventes) return 'identique';
+    const d = this.ventes.length ? difference(this.ventes, ventes, this.limite(ventes.length)) : null;
+    this.ventes = ventes;
+    if (!d) {
+      this.reconstruire();
+      return 'reconstruit';
+    }
+    for (const v of d.retirees) this.retirer(v);
+    for (let k = 0; k < d.ajoutees.length; k++) this.ajouter(d.ajoutees[k], d.auBout[k]);
+    return 'difference';
+  }
+
+  private reconstruire(): void {
+    this.parProduit = new Map();
+    this.encaisse = 0;
+    this.vendus = 0;
+    this.horsForme = 0;
+    this.periodes.clear();
+    const dates: { v: Vente; t: string }[] = [];
+    for (const v of this.ventes) {
+      this.compter(v, 1);
+      const t = texteInstant(v.date);
+      if (t !== null) dates.push({ v, t });
+    }
+    dates.sort((x, y) => (avant(x.t, x.v, y.t, y.v) ? -1 : avant(y.t, y.v, x.t, x.v) ? 1 : 0));
+    this.tri = dates.map((x) => x.v);
+    this.instants = dates.map((x) => x.t);
+  }
+
+  private compter(v: Vente, signe: 1 | -1): void {
+    const pid = tx(v.produitId);
+    const q = nb(v.qte) * signe;
+    const m = nb(v.prix) * q;
+    let s = this.parProduit.get(pid);
+    if (!s) {
+      s = { vendu: 0, encaisse: 0 };
+      this.parProduit.set(pid, s);
+    }
+    s.vendu += q;
+    s.encaisse += m;
+    this.vendus += q;
+    this.encaisse += m;
+    const brut = tx(v.date);
+    if (brut !== '' && texteInstant(brut) !== brut) this.horsForme += signe;
+  }
+
+  /** Where a sale of instant t stands, or would stand, in the date order. */
+  private place(t: string, v: Vente): number {
+    let bas = 0;
+    let haut = this.tri.length;
+    while (bas < haut) {
+      const m = (bas + haut) >> 1;
+      if (avant(this.instants[m], this.tri[m], t, v)) bas = m + 1;
+      else haut = m;
+    }
+    return bas;
+  }
+
+  private ajouter(v: Vente, auBout: boolean): void {
+    this.compter(v, 1);
+    const t = texteInstant(v.date);
+    if (t === null) return;
+    const k = this.place(t, v);
+    this.tri.splice(k, 0, v);
+    this.instants.splice(k, 0, t);
+    for (const p of this.periodes.values()) {
+      if (t < p.debut) continue;
+      const c = cleGroupe(v);
+      const g = p.groupes.get(c);
+      if (!g) p.groupes.set(c, nouveauGroupe(c, v, v));
+      else {
+        g.unites += nb(v.qte);
+        g.encaisse += nb(v.prix) * nb(v.qte);
+        g.n++;
+        // A sale put in among the others may come before the group's first.
+        if (!auBout) g.premier = null;
+      }
+    }
+  }
+
+  private retirer(v: Vente): void {
+    this.compter(v, -1);
+    const t = texteInstant(v.date);
+    if (t === null) return;
+    for (let k = this.place(t, v); k < this.tri.length && this.instants[k] === t; k++) {
+      if (this.tri[k] !== v) continue;
+      this.tri.splice(k, 1);
+      this.instants.splice(k, 1);
+      break;
+    }
+    for (const p of this.periodes.values()) {
+      if (t < p.debut) continue;
+      const c = cleGroupe(v);
+      const g = p.groupes.get(c);
+      if (!g) continue;
+      g.unites -= nb(v.qte);
+      g.encaisse -= nb(v.prix) * nb(v.qte);
+      if (--g.n === 0) p.groupes.delete(c);
+      else if (g.premier === v) g.premier = null;
+    }
+  }
+
+  /** Index in the date order of the first sale at or after the instant text t. */
+  private depuis(t: string): number {
+    let bas = 0;
+    let haut = this.instants.length;
+    while (bas < haut) {
+      const m = (bas + haut) >> 1;
+      if (this.instants[m] < t) bas = m + 1;
+      else haut = m;
+    }
+    return bas;
+  }
+
+  /** The dated sales of [de, a), newest first (a null: no end). */
+  entreRecent(de: string, a: string | null): Vente[] {
+    const i = this.depuis(de);
+    const j = a === null ? this.tri.length : this.depuis(a);
+    const l = this.tri.slice(i, Math.max(i, j));
+    l.reverse();
+    return l;
+  }
+
+  /** Cash of the dated sales of [de, a). */
+  encaisseEntre(de: string, a: string): number {
+    let s = 0;
+    for (let k = this.depuis(de), fin = this.depuis(a); k < fin; k++) s += nb(this.tri[k].prix) * nb(this.tri[k].qte);
+    return s;
+  }
+
+  /** The first of the non-empty date texts in text order, '' when there is none. */
+  premiereDate(): string {
+    if (this.horsForme === 0) return this.instants.length ? this.instants[0] : '';
+    let p = '';
+    for (const v of this.ventes) {
+      const d = tx(v.date);
+      if (d && (p === '' || d < p)) p = d;
+    }
+    return p;
+  }
+
+  private periode(debut: string): Periode {
+    let p = this.periodes.get(debut);
+    if (p) return p;
+    p = { debut, groupes: new Map() };
+    // The periods of a day before stay no longer than the day does.
+    if (this.periodes.size >= 8) this.periodes.clear();
+    this.periodes.set(debut, p);
+    // Groups are first filled from the date order, so their first sales are unknown.
+    for (let k = this.depuis(debut); k < this.tri.length; k++) {
+      const v = this.tri[k];
+      const c = cleGroupe(v);
+      const g = p.groupes.get(c);
+      if (!g) p.groupes.set(c, nouveauGroupe(c, v, null));
+      else {
+        g.unites += nb(v.qte);
+        g.encaisse += nb(v.prix) * nb(v.qte);
+        g.n++;
+      }
+    }
+    return p;
+  }
+
+  /**
+   * Finds, for the groups given, their first sale in the list and its place. From the end:
+   * new sales stand last, so the short periods are settled after a few steps.
+   */
+  private premiers(p: Periode, voulus: Groupe[]): Map<Groupe, number> {
+    const places = new Map<Groupe, number>();
+    const vus = new Map<Groupe, number>();
+    const restants = new Set(voulus);
+    for (let i = this.ventes.length - 1; i >= 0 && restants.size > 0; i--) {
+      const v = this.ventes[i];
+      const g = p.groupes.get(cleGroupe(v));
+      if (!g || !restants.has(g)) continue;
+      const t = texteInstant(v.date);
+      if (t === null || t < p.debut) continue;
+      const n = (vus.get(g) ?? 0) + 1;
+      vus.set(g, n);
+      if (n === g.n) {
+        g.premier = v;
+        places.set(g, i);
+        restants.delete(g);
+      }
+    }
+    return places;
+  }
+
+  /**
+   * The ranking of the sales at or after `debut`: units, then cash, then the place of the
+   * group's first sale. Costs and names are the caller's (they change with the products).
+   */
+  classement(
+    debut: string,
+    coutDe: (pid: string) => number | null,
+    nomDe: (pid: string) => string | undefined,
+  ): EntreeClassement[] {
+    const p = this.periode(debut);
+    const groupes = [...p.groupes.values()];
+    groupes.sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse);
+    // Places are needed only between groups still equal, names only for gone products.
+    const voulus = new Set<Groupe>();
+    for (let k = 1; k < groupes.length; k++) {
+      const a = groupes[k - 1];
+      const b = groupes[k];
+      if (a.unites === b.unites && a.encaisse === b.encaisse) voulus.add(a).add(b);
+    }
+    for (const g of groupes) if (g.premier === null && g.pid && nomDe(g.pid) === undefined) voulus.add(g);
+    if (voulus.size) {
+      const places = this.premiers(p, [...voulus]);
+      groupes.sort(
+        (a, b) => b.unites - a.unites || b.encaisse - a.encaisse || (places.get(a) ?? 0) - (places.get(b) ?? 0),
+      );
+    }
+    return groupes.map((g) => {
+      const nom = g.pid ? nomDe(g.pid) : undefined;
+      const cout = g.pid ? coutDe(g.pid) : null;
+      const nomVente = g.pid ? tx(g.premier?.nom) : g.cle.slice(4);
+      return {
+        id: g.pid || nomVente,
+        nom: nom ?? nomVente,
+        unites: g.unites,
+        encaisse: g.encaisse,
+        benef: cout == null ? 0 : g.encaisse - cout * g.unites,
+      };
+    });
+  }
+}
+
+function memesChamps(r: Record<string, unknown>, f: Record<string, unknown>): boolean {
+  let n = 1;
+  for (const k in f) {
+    if (r[k] !== f[k] || k === 'id') return false;
+    n++;
+  }
+  for (const _ in r) n--;
+  return n === 0;
+}
+
+/**
+ * The records of a snapshot, reusing the previous record of every document whose fields
+ * are unchanged, so that a difference costs only what changed. The previous list itself
+ * when nothing did.
+ */
+export function rapprocher<T extends { id: string }>(avant: readonly T[], docs: readonly DocSnap[]): T[] {
+  let parId: Map<string, T> | null = null;
+  let pareil = avant.length === docs.length;
+  const res = new Array<T>(docs.length);
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    const f = (d.data() ?? {}) as Record<string, unknown>;
+    let r: T | undefined = avant[i];
+    if (!r || r.id !== d.id) {
+      parId ??= new Map(avant.map((x) => [x.id, x]));
+      r = parId.get(d.id);
+    }
+    if (r && memesChamps(r as unknown as Record<string, unknown>, f)) res[i] = r;
+    else res[i] = { id: d.id, ...f } as unknown as T;
+    if (res[i] !== avant[i]) pareil = false;
+  }
+  return pareil ? (avant as T[]) : res;
+}

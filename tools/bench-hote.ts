@@ -1,0 +1,267 @@
+// The benchmark's side of the page: an embedding host that serves a generated shop from
+// memory (no network), sends new sales snapshots on demand, and the stopwatch.
+// Bundled as one script and installed before the app starts (see bench.mjs).
+
+import { donneesDemo } from '../src/base/demo';
+import type { ColSnap, DocSnap } from '../src/model/contrat';
+import type { Fiche } from '../src/model/types';
+
+type Donnees = Record<string, Map<string, Fiche>>;
+
+const JOUR = 86400000;
+
+/** n products, m sales over the last ten years, a payment and an expense every 50 sales. */
+function generee(n: number, m: number): Donnees {
+  let g = 42;
+  const hasard = () => {
+    g = (g * 1103515245 + 12345) % 2147483648;
+    return g / 2147483648;
+  };
+  const maintenant = Date.now();
+  const debut = maintenant - 3652 * JOUR;
+  const quand = () => new Date(debut + hasard() * (maintenant - debut)).toISOString();
+  const d: Donnees = {
+    config: new Map([
+      [
+        'main',
+        {
+          taux: 2,
+          deviseAchat: 'F CFA',
+          deviseVente: 'GNF',
+          unite: 'paire',
+          entreprise: 'Boutique banc',
+          code: 'BB 0001',
+          partAssocie: 30,
+        },
+      ],
+    ]),
+    envois: new Map(),
+    produits: new Map(),
+    couts: new Map(),
+    ventes: new Map(),
+    versements: new Map(),
+    depenses: new Map(),
+    contacts: new Map(),
+  };
+  const achats = 40;
+  for (let i = 0; i < achats; i++)
+    d.envois.set('e' + i, {
+      nom: 'Achat ' + i,
+      transport: 20000 + 1000 * i,
+      date: new Date(debut + (i * (maintenant - debut)) / achats).toISOString(),
+    });
+  const parProduit = Math.ceil(m / n);
+  for (let i = 0; i < n; i++) {
+    // Some products nearly sold out (alerts), some sold out, the rest with stock left.
+    const qte = parProduit + (i % 10 === 0 ? 0 : i % 10 === 1 ? 2 : 5 + (i % 30));
+    d.produits.set('p' + i, {
+      nom: 'Produit ' + String(i).padStart(3, '0'),
+      qte,
+      plancher: 5000 + 100 * (i % 50),
+      affiche: 7000 + 100 * (i % 50),
+      envoiId: 'e' + (i % achats),
+    });
+    d.couts.set('p' + i, {
+      lots: [
+        { envoiId: 'e' + (i % achats), achat: 2000 + 10 * (i % 100), qte: qte - 10 },
+        { envoiId: 'e' + ((i + 7) % achats), achat: 2200 + 10 * (i % 100), qte: 10 },
+      ],
+    });
+  }
+  for (let j = 0; j < m; j++) {
+    const q = hasard() < 0.9 ? 1 : 2;
+    d.ventes.set('v' + j, {
+      produitId: 'p' + (j % n),
+      nom: 'Produit ' + String(j % n).padStart(3, '0'),
+      prix: 6000 + Math.round(hasard() * 30) * 100,
+      qte: q,
+      date: quand(),
+      vendeur: hasard() < 0.5 ? 'u-bench' : 'u-vendeur',
+    });
+    if (j % 50 === 49) {
+      d.versements.set('r' + j, {
+        montant: 100000 + Math.round(hasard() * 100) * 1000,
+        moyen: hasard() < 0.5 ? 'Wave' : 'Orange Money',
+        note: '',
+        date: quand(),
+        auteur: 'u-vendeur',
+      });
+      d.depenses.set('d' + j, {
+        montant: 5000 + Math.round(hasard() * 50) * 100,
+        motif: 'Transport',
+        note: '',
+        date: quand(),
+        auteur: 'u-bench',
+      });
+    }
+  }
+  return d;
+}
+
+function exemple(): Donnees {
+  const { boutique } = donneesDemo();
+  const d: Donnees = {};
+  for (const [c, fiches] of Object.entries(boutique)) d[c] = new Map(fiches);
+  return d;
+}
+
+type Ecouteur = { c: string; id: string | null; f: (s: ColSnap | DocSnap) => void };
+
+function hote(d: Donnees) {
+  const ecouteurs: Ecouteur[] = [];
+  const docs = new Map<string, DocSnap[]>();
+  let compteur = 0;
+  const snapDoc = (c: string, id: string): DocSnap => {
+    const f = d[c]?.get(id);
+    return { id, exists: f !== undefined, data: () => f };
+  };
+  // A snapshot as a realtime client hands it over: every record of the collection.
+  const snapCol = (c: string): ColSnap => {
+    let l = docs.get(c);
+    if (!l) {
+      l = [...(d[c]?.keys() ?? [])].map((id) => snapDoc(c, id));
+      docs.set(c, l);
+    }
+    return { docs: l };
+  };
+  const prevenir = (c: string) => {
+    for (const e of ecouteurs) if (e.c === c) e.f(e.id ? snapDoc(c, e.id) : snapCol(c));
+  };
+  const ecrire = (c: string, id: string, f: Fiche | undefined) => {
+    d[c] ??= new Map();
+    if (f === undefined) d[c].delete(id);
+    else d[c].set(id, f);
+    docs.delete(c);
+  };
+  const ecouter = (c: string, id: string | null, f: Ecouteur['f']) => {
+    const e = { c, id, f };
+    ecouteurs.push(e);
+    setTimeout(() => f(id ? snapDoc(c, id) : snapCol(c)), 0);
+    return () => ecouteurs.splice(ecouteurs.indexOf(e) >>> 0, 1);
+  };
+  const docRef = (c: string, id: string) => ({
+    id,
+    set: async (f: Fiche) => {
+      ecrire(c, id, { ...f });
+      prevenir(c);
+    },
+    delete: async () => {
+      ecrire(c, id, undefined);
+      prevenir(c);
+    },
+    get: async () => snapDoc(c, id),
+    onSnapshot: (f: Ecouteur['f']) => ecouter(c, id, f),
+  });
+  const coupe = (chemin: string): [string, string] => {
+    const i = chemin.indexOf('/');
+    return i < 0 ? [chemin, ''] : [chemin.slice(0, i), chemin.slice(i + 1)];
+  };
+  const db = {
+    collection: (c: string) => ({
+      doc: (id?: string) => docRef(c, id || 'b' + ++compteur),
+      add: async (f: Fiche) => {
+        const r = docRef(c, 'b' + ++compteur);
+        await r.set(f);
+        return r;
+      },
+      get: async () => snapCol(c),
+      onSnapshot: (f: Ecouteur['f']) => ecouter(c, null, f),
+    }),
+    doc: (chemin: string) => docRef(...coupe(chemin)),
+  };
+  const user = {
+    isOwner: async () => true,
+    id: async () => 'u-bench',
+    canEdit: async () => true,
+    profiles: async (ids: string[]) => Object.fromEntries(ids.map((i) => [i, { name: 'Vendeur ' + i.slice(2) }])),
+  };
+
+  let ajoutee: string | null = null;
+  /**
+   * Sends one new sales snapshot: a sale of today when none was added, else that sale
+   * removed again, so the shop keeps its size. Returns the time the app was handed it.
+   */
+  const nouvelInstantane = (): number => {
+    if (ajoutee) {
+      ecrire('ventes', ajoutee, undefined);
+      ajoutee = null;
+    } else {
+      ajoutee = 'n' + ++compteur;
+      const produits = [...d.produits.keys()];
+      const pid = produits[compteur % produits.length];
+      ecrire('ventes', ajoutee, {
+        produitId: pid,
+        nom: String(d.produits.get(pid)?.nom ?? ''),
+        prix: 7000,
+        qte: 1,
+        date: new Date().toISOString(),
+        vendeur: 'u-bench',
+      });
+    }
+    snapCol('ventes');
+    const t = performance.now();
+    prevenir('ventes');
+    return t;
+  };
+  return { services: { db, user }, nouvelInstantane };
+}
+
+/** Time from `depart` to the end of the style and layout that follow the page's last change. */
+function chronometre() {
+  let fin = 0;
+  let derniere = 0;
+  let depart = 0;
+  const mo = new MutationObserver(() => {
+    // Observers run once the changing task is done: force its style and layout now.
+    document.documentElement.getBoundingClientRect();
+    fin = performance.now();
+    derniere = fin;
+  });
+  const armer = () => {
+    fin = 0;
+    depart = 0;
+    derniere = performance.now();
+    mo.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  // The tap starts when its click reaches the page: what comes before it (the input
+  // pipeline, the test driver's round trips) is not the app's to spend.
+  addEventListener(
+    'click',
+    () => {
+      if (!depart) depart = performance.now();
+    },
+    true,
+  );
+  /** Waits until nothing has changed for `calme` ms, then gives the time taken, or null. */
+  const lire = (calme: number) =>
+    new Promise<number | null>((ok) => {
+      const voir = () => {
+        if (performance.now() - derniere < calme) {
+          setTimeout(voir, calme / 4);
+          return;
+        }
+        mo.disconnect();
+        ok(fin && depart ? fin - depart : null);
+      };
+      setTimeout(voir, calme / 4);
+    });
+  return {
+    armer,
+    lire,
+    partir: (t: number) => {
+      depart = t;
+    },
+  };
+}
+
+const taille = (window as unknown as { __benchTaille?: string }).__benchTaille ?? 'exemple';
+const [n, m] = taille === 'exemple' ? [0, 0] : taille.split('x').map(Number);
+const h = hote(n ? generee(n, m) : exemple());
+const chrono = chronometre();
+const w = window as unknown as Record<string, unknown>;
+w.boutiqueHote = { service: async (nom: string) => (h.services as Record<string, unknown>)[nom] ?? null };
+w.__bench = {
+  armer: chrono.armer,
+  lire: chrono.lire,
+  instantane: () => chrono.partir(h.nouvelInstantane()),
+};
