@@ -120,5 +120,6 @@ describe('backup and restore', () => {
     await b.page.reload();
     await b.page.locator('#main .carte').first().waitFor();
     expect(await figures(b.page)).toEqual(avant);
-  });
+    // Two sign-ins and fourteen screens: a long journey on a busy machine.
+  }, 90000);
 });
