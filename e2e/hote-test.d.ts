@@ -12,6 +12,7 @@ declare global {
     donnees: Record<string, Record<string, unknown>>;
     ecritures: { op: string; chemin: string; fiche?: Record<string, unknown> }[];
     refuser(oui?: boolean): void;
+    refuserSi: ((op: string, chemin: string, fiche?: Record<string, unknown>) => boolean) | null;
     service(nom: string): Promise<unknown>;
   };
 }

@@ -33,7 +33,8 @@
     };
     const ecrire = async (op, c, id, fiche) => {
       ecritures.push({ op, chemin: c + '/' + id, fiche: copie(fiche) });
-      if (refuse) throw new Error('refusé');
+      // A test may refuse some writes only, as rules refuse one record and not another.
+      if (refuse || (hote.refuserSi && hote.refuserSi(op, c + '/' + id, copie(fiche)))) throw new Error('refusé');
       donnees[c] = donnees[c] || {};
       if (op === 'delete') delete donnees[c][id];
       else donnees[c][id] = copie(fiche);
@@ -81,15 +82,17 @@
       },
     };
     const services = { db, user: opts.sansUtilisateur ? null : user };
-    return {
+    const hote = {
       services,
       donnees,
       ecritures,
       refuser: (oui) => {
         refuse = oui !== false;
       },
+      refuserSi: null,
       service: async (nom) => services[nom] || null,
     };
+    return hote;
   };
   if (g.__hoteTest) {
     const h = g.creerHoteTest(g.__hoteTest);

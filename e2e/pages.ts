@@ -60,7 +60,9 @@ export const cloche = (page: Page) => ({
   fermer: () => page.click('#notifFermer'),
 });
 
-export const toast = (page: Page) => page.locator('#toast');
+/** The toast's message; its button, when it has one, is `toastAction`. */
+export const toast = (page: Page) => page.locator('#toast > span');
+export const toastAction = (page: Page) => page.locator('#toast .toast-action');
 
 export const ventes = (page: Page) => ({
   ouvrir: () => page.click('#tabs [data-tab="ventes"]'),

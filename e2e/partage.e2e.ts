@@ -93,10 +93,20 @@ describe('bringing the partner in', () => {
     await expect.poll(() => vente(b.page).feuille.isHidden()).toBe(true);
     expect(await b.page.locator('#main [data-edit]').count()).toBe(0);
 
+    // Each phone names the other by what the space knows: the seller by what he gave when he
+    // joined, the owner by his account name; one's own sales read "toi".
     await ventes(a.page).ouvrir();
     await expect
       .poll(() => ventes(a.page).ligne('Tongs').locator('.vt-qui').textContent())
-      .toBe('Vendu par le vendeur');
+      .toBe('Vendu par Moussa Camara');
+    await stock(a.page).ouvrir();
+    await stock(a.page).vendre('Tongs');
+    await vente(a.page).enregistrer.click();
+    await expect.poll(() => vente(a.page).feuille.isHidden()).toBe(true);
+    await ventes(b.page).ouvrir();
+    await expect
+      .poll(() => b.page.locator('#main .vt-qui').allTextContents())
+      .toEqual(['Vendu par Awa Diop', 'Vendu par toi']);
 
     // The owner's lists: the invitation is spent, the seller is a member by his name.
     await partage(a);

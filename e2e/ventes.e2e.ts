@@ -31,12 +31,8 @@ describe('sales history', () => {
     const crocs = v.ligne('Crocs adulte');
     expect(await crocs.locator('.vt-nom').textContent()).toBe('✅ Crocs adulte ×2');
     expect(await crocs.locator('.vt-g small').allTextContents()).toEqual(['20 oct. à 10:30', 'Vendu par toi']);
-    expect(await crocs.locator('.vt-d > *').allTextContents()).toEqual([
-      '14 000',
-      '7 000 / paire',
-      'gain 5 700',
-      'Annuler',
-    ]);
+    expect(await crocs.locator('.vt-d > *').allTextContents()).toEqual(['14 000', '7 000 / paire', 'gain 5 700']);
+    expect(await crocs.locator('.vt-actions button').allTextContents()).toEqual(['Envoyer le reçu', 'Annuler']);
 
     await v.filtre('m0');
     expect(await v.jours()).toEqual(["Aujourd'hui", 'Hier', 'Samedi', 'Jeudi 8 octobre']);

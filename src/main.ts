@@ -2,38 +2,25 @@
 
 import './styles/app.css';
 import { start } from './accounts/demarrage';
-import { banniereDecouverte, exigerConnexion } from './accounts/invite';
-import { apresDemarrage, lireLienInvitation } from './accounts/rejoindre';
+import { brancherAffichage } from './accounts/affichage';
 import { majCloche, ouvrirNotifications } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
-import { closeSheet } from './shell/feuille';
-import { closeDrawer } from './shell/menu';
+import { closeSheet, recharger } from './shell/feuille';
+import { closeDrawer, majMenu } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { sheetVente } from './screens/stock';
-import { annulerVente } from './screens/ventes';
-import { sheetProduit } from './screens/produit';
-import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
-import { sheetContact } from './screens/contacts';
-import { ecouterRubriques, saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import {
-  copierInvitation,
-  inviter,
-  partagerInvitation,
-  rejoindreBoutique,
-  retirerInvitation,
-  retirerMembre,
-} from './screens/partage';
-import { delDepense, sheetDepense } from './screens/analyse';
-import { choisirPeriodeExport, exporter, restaurerBoutique, sauverBoutique } from './screens/donnees';
-import { delVersement, savePart, sheetVersement } from './screens/caisse';
-import { calcKey, calcOutputs } from './calc/ecran';
+import { ecouterRubriques } from './screens/reglages';
+import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
+import { banniereDecouverte, exigerConnexion } from './shell/invite';
+import { calcOutputs } from './calc/ecran';
+import { ACTIONS } from './actions';
+import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
-import { demarrerMaj, verifierMaj } from './update/maj';
+import { demarrerMaj } from './update/maj';
 import { trouverHote } from './platform/hote';
 import { projetEnLigne } from './platform/deploiement';
 import { chargerSdk, traceDeCompte } from './platform/firebase';
@@ -45,43 +32,17 @@ const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
 
+brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
+
 brancher({
   exigerConnexion,
   majCloche,
   ouvrirNotifications,
-  verifierMaj,
   enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
   ecrans: ECRANS,
 });
 
-brancherActions({
-  deconnexion: () => void enLigne().then((m) => m.deconnexion()),
-  sheetVente,
-  sheetArrivage,
-  sheetProduit,
-  sheetEnvoi,
-  sheetContact,
-  saveProfil,
-  saveUnite,
-  saveTaux,
-  annulerVente,
-  sheetVersement,
-  sheetDepense,
-  delDepense: (id) => void delDepense(id),
-  delVersement: (id) => void delVersement(id),
-  savePart: () => void savePart(),
-  calcKey,
-  inviter: (r) => void inviter(r),
-  partagerInvitation,
-  copierInvitation: (c) => void copierInvitation(c),
-  retirerInvitation: (c) => void retirerInvitation(c),
-  retirerMembre: (u) => void retirerMembre(u),
-  rejoindreBoutique,
-  choisirPeriodeExport,
-  exporter: (c) => void exporter(c),
-  sauverBoutique: () => void sauverBoutique(),
-  restaurerBoutique: () => void restaurerBoutique(),
-});
+brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
 $('scrim')?.addEventListener('click', (e) => {
@@ -98,6 +59,7 @@ ecouterRubriques();
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
 });
+document.addEventListener('input', surSaisieRecherche);
 $('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;

@@ -5,7 +5,7 @@ import { authTest, baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne'
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
 import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
-import { remplacerRecharge } from '../shell/feuille';
+import { brancherAffichage } from './affichage';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
 import {
   creerInvitation,
@@ -18,9 +18,8 @@ import {
 } from './adhesion';
 import { codeInvitation, grouperCode, lireCodeInvitation } from './code';
 
-vi.mock('../shell/render', () => ({ render: vi.fn() }));
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
-import { toast } from '../shell/toast';
+const toast = vi.fn();
+brancherAffichage({ toast });
 
 describe('invitation codes', () => {
   it('draws eight signs of the 32-sign alphabet, each byte giving one', () => {
@@ -84,7 +83,7 @@ const local = baseLocaleDuFichier();
 let n = 0;
 beforeEach(() => {
   reinitialiserEtat();
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
 });
 
 /** This phone, signed in as a new account. */
@@ -172,7 +171,7 @@ describe('enrolment', () => {
 
     await compteTest(local.base.url, local.base.port, inv.par).ecrire(`boutique/espaces/${cle}/membres/${u.uid}`, null);
     const recharge = vi.fn();
-    remplacerRecharge(recharge);
+    brancherAffichage({ recharger: recharge });
     S.role = 'lecture';
     await rafraichir(rtdb, u, cle);
     expect(recharge).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { PREFIXE_BOITE } from '../base/boite';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
 import { cles, retirer } from '../platform/stockage';
 import { langue } from '../model/mots';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { CLE_EN_ATTENTE, codeInvitation, PREFIXE_RETRAIT } from './code';
 
 export const DUREE_INVITATION = 7 * 24 * 3600 * 1000;
@@ -152,7 +152,7 @@ export async function rejoindreEnAttente(rtdb: ClientBase, u: Compte): Promise<s
     if (!inv || !jugerInvitation(inv, u.uid, '', null, rtdb.heureServeur()).ok) return '';
     await rejoindre(rtdb, u, inv);
     const b = inv.entreprise ? `« ${inv.entreprise} »` : langue() === 'en' ? 'the shop' : 'la boutique';
-    toast(langue() === 'en' ? `Welcome to ${b} ✅` : `Bienvenue dans ${b} ✅`);
+    affichage.toast(langue() === 'en' ? `Welcome to ${b} ✅` : `Bienvenue dans ${b} ✅`);
     return inv.espace;
   } catch {
     return '';

@@ -3,13 +3,14 @@ import { installerStockage, type Memoire } from '../base/essaiEnLigne';
 import { remplacerServices } from '../base/enLigne';
 import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
-vi.mock('../shell/feuille', () => ({ recharger: vi.fn() }));
 vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
-import { toast } from '../shell/toast';
-import { recharger } from '../shell/feuille';
 import { confirmer } from '../platform/dialogue';
+import { brancherAffichage } from './affichage';
 import { boutiqueConnexion, deconnexion, questionDeconnexion } from './connexion';
+
+const toast = vi.fn();
+const recharger = vi.fn();
+brancherAffichage({ toast, recharger });
 
 let stock: Memoire;
 const erreur = (code: string) => Object.assign(new Error('Firebase: ' + code), { code });
@@ -28,12 +29,12 @@ function services(auth: Partial<ClientAuth>): Clients {
   remplacerServices(c);
   return c;
 }
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const toasts = () => toast.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   stock = installerStockage();
-  vi.mocked(toast).mockClear();
-  vi.mocked(recharger).mockClear();
+  toast.mockClear();
+  recharger.mockClear();
   vi.mocked(confirmer).mockReset();
 });
 afterEach(() => {

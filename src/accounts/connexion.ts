@@ -8,8 +8,7 @@ import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, retirer } from '../platform/stockage';
-import { recharger } from '../shell/feuille';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 import { googleNatif } from './googleNatif';
 import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
 
@@ -28,12 +27,14 @@ export async function boutiqueConnexion(): Promise<void> {
   const en = langue() === 'en';
   const s = await chargerServices();
   if (!s) {
-    toast(en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.');
+    affichage.toast(
+      en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.',
+    );
     return;
   }
   if (_connexionEnCours) return;
   _connexionEnCours = true;
-  toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
+  affichage.toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
   try {
     if (estNatif()) {
       const j = await googleNatif();
@@ -47,11 +48,11 @@ export async function boutiqueConnexion(): Promise<void> {
         return;
       }
     }
-    toast(en ? 'Signed in ✅' : 'Connecté ✅');
-    setTimeout(() => recharger(), DELAI_RECHARGE_CONNEXION);
+    affichage.toast(en ? 'Signed in ✅' : 'Connecté ✅');
+    setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
     if (!ABANDON.test(codeDe(e)))
-      toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+      affichage.toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
   } finally {
     _connexionEnCours = false;
   }
@@ -86,5 +87,5 @@ export async function deconnexion(): Promise<void> {
     /* ignored */
   }
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
-  recharger();
+  affichage.recharger();
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../e2e/hote-test.js';
 import { S, reinitialiserEtat } from '../model/etat';
-import { start, type Branchements, type Session } from './demarrage';
+import { oublierNoms, start, type Branchements, type Session } from './demarrage';
 import { codeAuto } from './code';
 
 const tour = () => new Promise((r) => setTimeout(r, 5));
@@ -25,6 +25,7 @@ function branchements(extra: Partial<Branchements> = {}) {
 beforeEach(async () => {
   await tour();
   reinitialiserEtat();
+  oublierNoms();
 });
 
 describe('start-up', () => {
@@ -111,9 +112,12 @@ describe('start-up', () => {
     profiles.mockRejectedValueOnce(new Error('down'));
     await hote.services.db.collection('ventes').add({ produitId: 'p', qte: 1, prix: 1, vendeur: 'c' });
     await tour();
-    expect(S.names.c).toBeUndefined();
+    expect(S.names.c).toBe('le vendeur');
+    profiles.mockClear();
     await hote.services.db.collection('ventes').add({ produitId: 'p', qte: 1, prix: 1, vendeur: 'd' });
     await tour();
+    // c was never answered for, so it is asked again with the newcomer.
+    expect(new Set(profiles.mock.calls.flatMap((x) => x[0]))).toEqual(new Set(['c', 'd']));
     expect(S.names).toMatchObject({ c: 'le vendeur', d: 'le vendeur' });
   });
 

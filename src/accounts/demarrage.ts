@@ -8,6 +8,7 @@ import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
+import { nomMembre } from '../model/noms';
 
 export interface CompteEnLigne {
   uid: string;
@@ -118,7 +119,7 @@ function abonner(db: BaseDB, b: Branchements): void {
       etat[nom] = rapprocher(etat[nom], snap.docs);
       S._recus = { ...S._recus, [nom]: true };
       b.render();
-      if (nom === 'ventes' || nom === 'versements') void resolveNames(b.render);
+      if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
     }, rien);
   }
   db.collection('couts').onSnapshot((snap: ColSnap) => {
@@ -132,7 +133,23 @@ function abonner(db: BaseDB, b: Branchements): void {
     if (snap.exists) S.config = { taux: 1, ...snap.data() };
     b.render();
     verifierCode(db, snap);
+    void resolveNames(b.render);
   }, rien);
+  // Every member names the others from what they gave when they joined.
+  if (S.enLigne) {
+    db.collection('membres').onSnapshot((snap: ColSnap) => {
+      S.membres = Object.fromEntries(snap.docs.map((d) => [d.id, String(d.data())]));
+      void resolveNames(b.render);
+      b.render();
+    }, rien);
+    db.collection('membresInfo').onSnapshot((snap: ColSnap) => {
+      S.membresInfo = Object.fromEntries(
+        snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]),
+      );
+      void resolveNames(b.render);
+      b.render();
+    }, rien);
+  }
 }
 
 /** The owner's shop gets a code once, when its settings have none. */
@@ -147,41 +164,53 @@ function verifierCode(db: BaseDB, snap: DocSnap): void {
     });
 }
 
-/**
- * The lists whose authors were last looked at, for the names then known: a new snapshot
- * only brings its new records to look at.
- */
-let vus: { names: unknown; listes: Record<string, readonly unknown[]> } = { names: null, listes: {} };
+/** Names the account service gave, asked once per member. */
+let profils: Record<string, { name?: string } | undefined> = {};
+/** Every author met so far; the lists last looked at, so that a snapshot only brings its new records to look at. */
+let auteurs = new Set<string>();
+let vus: Record<string, readonly unknown[]> = {};
 
 function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
-  if (vus.names !== S.names) vus = { names: S.names, listes: {} };
-  const avant = vus.listes[nom];
-  vus.listes[nom] = l;
+  const avant = vus[nom];
+  vus[nom] = l;
   if (!avant) return l;
   const d = difference(avant as never, l as never, 1000);
   return d ? (d.ajoutees as unknown as T[]) : l;
 }
 
+/** Names every author from what is known; asks the account service only about members it was never asked about. */
 export async function resolveNames(render: () => void): Promise<void> {
   const user = S.user;
   if (!user) return;
-  const ids = new Set<string>();
-  for (const v of nouveaux('ventes', S.ventes)) if (v.vendeur) ids.add(String(v.vendeur));
-  for (const v of nouveaux('versements', S.versements)) if (v.auteur) ids.add(String(v.auteur));
-  const manquants = [...ids].filter((id) => !(id in S.names));
-  if (manquants.length === 0) return;
-  let profils: Record<string, { name?: string } | undefined>;
-  try {
-    profils = (await user.profiles(manquants)) ?? {};
-  } catch {
-    vus = { names: null, listes: {} };
-    return;
+  for (const v of nouveaux('ventes', S.ventes)) if (v.vendeur) auteurs.add(String(v.vendeur));
+  for (const v of nouveaux('versements', S.versements)) if (v.auteur) auteurs.add(String(v.auteur));
+  for (const v of nouveaux('depenses', S.depenses)) if (v.auteur) auteurs.add(String(v.auteur));
+  const manquants = [...auteurs].filter((id) => !(id in profils));
+  if (manquants.length > 0) {
+    try {
+      const recus = (await user.profiles(manquants)) ?? {};
+      profils = { ...profils, ...Object.fromEntries(manquants.map((id) => [id, recus[id]])) };
+    } catch {
+      /* the names known so far stay; the others are asked about again next time */
+    }
   }
-  const names = { ...S.names };
-  for (const id of manquants) names[id] = id === S.uid ? 'toi' : profils[id]?.name || 'le vendeur';
+  const sources = { moi: S.uid, membres: S.membres, membresInfo: S.membresInfo, nomProprio: S.config.nom, profils };
+  const names: Record<string, string> = {};
+  let change = false;
+  for (const id of auteurs) {
+    names[id] = nomMembre(id, sources);
+    if (S.names[id] !== names[id]) change = true;
+  }
+  if (!change) return;
   S.names = names;
-  vus.names = names;
   render();
+}
+
+/** Page-life caches, emptied by tests. */
+export function oublierNoms(): void {
+  profils = {};
+  auteurs = new Set();
+  vus = {};
 }
 
 /** Host mode keeps the photo in its own base; the online session brings its own. */

@@ -2,11 +2,11 @@
 // address goes in the user record) or kept in the embedding host's base.
 
 import { S } from '../model/etat';
+import { commande, ecrire } from '../base/ecrivain';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
 import { REGLAGES } from '../platform/deploiement';
-import { openDrawer } from '../shell/menu';
-import { toast } from '../shell/toast';
+import { affichage } from './affichage';
 
 export const COTE = 256;
 export const QUALITE = 0.82;
@@ -80,14 +80,15 @@ export async function enregistrerPhoto(f: File): Promise<void> {
     let photo: string;
     if (S.enLigne) photo = await envoyerPhotoEnLigne(image);
     else {
-      if (!S.uid || !S.db) throw new Error("pas d'utilisateur");
-      await S.db.doc(`data/users/${S.uid}/profil`).set({ photo: image });
+      const r = commande('enregistrerPhoto', { image });
+      if (!('ecritures' in r) || !S.db) throw new Error("pas d'utilisateur");
+      await ecrire(S.db, r.ecritures);
       photo = image;
     }
     S.photo = photo;
-    if (!document.getElementById('drawer')?.hidden) openDrawer();
-    toast('Photo de profil enregistrée');
+    affichage.majMenu();
+    affichage.toast('Photo de profil enregistrée');
   } catch {
-    toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
+    affichage.toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
   }
 }

@@ -4,17 +4,17 @@ import { authTest, baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne'
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
 import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
+import { brancherAffichage } from './affichage';
 import { creerEspace, rafraichir, sessionEnLigne } from './session';
 
-vi.mock('../shell/render', () => ({ render: vi.fn() }));
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
-import { render } from '../shell/render';
+const render = vi.fn();
+brancherAffichage({ render });
 
 const local = baseLocaleDuFichier();
 let n = 0;
 beforeEach(() => {
   reinitialiserEtat();
-  vi.mocked(render).mockClear();
+  render.mockClear();
 });
 
 /** A phone signed in as a new account; its database client. */

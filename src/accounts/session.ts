@@ -17,9 +17,7 @@ import {
 } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
-import { render } from '../shell/render';
-import { toast } from '../shell/toast';
-import { recharger } from '../shell/feuille';
+import { affichage } from './affichage';
 import { codeAuto } from './code';
 import { quitterEspaceRetire, rejoindreEnAttente } from './adhesion';
 
@@ -37,7 +35,7 @@ const cheminMembre = (cle: string, uid: string) => `boutique/espaces/${cle}/memb
 
 /** The online base of a space, with the server's refusals told in a toast. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
-  return rtdbDB(cle, { surRefus: () => toast(TOAST_REFUS) });
+  return rtdbDB(cle, { surRefus: () => affichage.toast(TOAST_REFUS) });
 }
 
 async function compteSignale(s: Clients): Promise<Compte | null> {
@@ -100,14 +98,14 @@ export async function rafraichir(rtdb: ClientBase, u: Compte, cle: string): Prom
     if (lu == null) {
       // The owner took this account out of the space: it loses the space on this phone too.
       await quitterEspaceRetire(rtdb, u, cle, fiche);
-      recharger();
+      affichage.recharger();
       return;
     }
     const role = enRole(lu) ?? 'lecture';
     ecrireCache(k.role, role);
     if (role !== S.role) {
       S.role = role;
-      render();
+      affichage.render();
     }
   } catch {
     /* the stored record and role stay */

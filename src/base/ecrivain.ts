@@ -1,5 +1,8 @@
 // The one writer: carries out a command's writes on whatever base the shop lives in.
 
+import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
+import { S } from '../model/etat';
+import { maintenant } from '../model/horloge';
 import type { BaseDB, Ecriture } from './contrat';
 
 /**
@@ -20,4 +23,20 @@ export async function ecrire(db: BaseDB, ecritures: Ecriture[], o: { jusquauServ
 /** A new record id of the collection, made by the base without writing anything. */
 export function nouvelId(db: BaseDB, collection: string): string {
   return db.collection(collection).doc().id;
+}
+
+/** What a command is given besides the state: the time, the member, the base's new ids. */
+export function contexte(confirme: boolean): Contexte {
+  return {
+    maintenant: maintenant().toISOString(),
+    uid: S.uid ?? '',
+    nouvelId: (collection) => nouvelId(S.db!, collection),
+    confirme,
+  };
+}
+
+/** A command of the model against the state, asked or agreed. */
+export function commande<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, confirme = false): Resultat {
+  const f = COMMANDES[nom] as (etat: typeof S, s: SaisieDe<N>, ctx: Contexte) => Resultat;
+  return f(S, saisie, contexte(confirme));
 }

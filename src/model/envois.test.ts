@@ -10,10 +10,10 @@ import {
   planEnvoi,
   resumeEnvoi,
   toastEnvoi,
-  verifierProduit,
   type LigneNouvelle,
   type PlanEnvoi,
 } from './envois';
+import { verifierProduit } from './commandes/produits';
 import type { Produit } from './types';
 
 const prod = (id: string, nom: string, qte: number): Produit => ({

@@ -3,8 +3,8 @@
 
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
-import { unitesEnvoi, vendu } from './derives';
-import { FEM, UP, un, vendus } from './mots';
+import { unitesEnvoi } from './derives';
+import { FEM, UP } from './mots';
 import { nb, tx, type Lot, type Produit } from './types';
 
 /** Lower case, accents dropped, blanks squeezed: how a typed name meets a known one. */
@@ -182,29 +182,11 @@ export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: numb
   return { cout: (o.achat + part) * tauxConfig(), transport: !!envoi };
 }
 
-const recus = () => 'reçu' + (FEM() ? 'e' : '') + 's';
+/** "reçues" or "reçus", after the shop's unit. */
+export const recus = (): string => 'reçu' + (FEM() ? 'e' : '') + 's';
 
 /** "Paires reçues": the received-quantity label after the shop's unit. */
 export function libelleRecus(): string {
   const p = UP();
   return p.charAt(0).toUpperCase() + p.slice(1) + ' ' + recus();
-}
-
-/** The product form's checks, in order; '' when everything may be written. */
-export function verifierProduit(o: {
-  id: string;
-  nom: string;
-  qte: number;
-  plancher: number;
-  affiche: number;
-  achat: number;
-}): string {
-  if (o.nom.trim() === '') return 'Donne un nom au produit.';
-  if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
-  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
-  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
-  const v = vendu(o.id);
-  if (o.qte < v) return `Il y a déjà ${un(v)} ${vendus(2)} : la quantité reçue ne peut pas être plus basse.`;
-  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
-  return '';
 }

@@ -1,5 +1,6 @@
 import type { Config, Contact, Couts, Depense, Envoi, Produit, Role, Vente, Versement } from './types';
 import type { BaseDB } from './contrat';
+import type { LignePanier } from './panier';
 
 /** The host's user service, or the online space's one that knows no names. */
 export interface ServiceUtilisateur {
@@ -53,6 +54,12 @@ export interface Etat {
   invitations?: { code: string; role: string; cree: number }[];
   /** Collections whose first snapshot has arrived. */
   _recus: Record<string, true>;
+  /** What is typed in each list's search field, kept across redraws and tab changes. */
+  recherche: Record<string, string>;
+  /** Stock's order, as last chosen on this phone. */
+  triStock?: string;
+  /** The lines of the customer being served, before they are saved as sales. */
+  panier: LignePanier[];
 }
 
 function horsLigneAuChargement(): boolean {
@@ -79,6 +86,8 @@ export function etatInitial(): Etat {
     connecte: !horsLigneAuChargement(),
     calc: { ex: '', hist: [], mode: 'calc', sens: 1 },
     _recus: {},
+    recherche: {},
+    panier: [],
   };
 }
 

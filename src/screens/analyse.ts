@@ -7,12 +7,14 @@ import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
 import { nb, tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOTIFS = ['Loyer', 'Transport', 'Électricité', 'Salaire', 'Nourriture', 'Autre'];
 
@@ -77,7 +79,6 @@ export function analyseVentes(periode: string): Classement {
 
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
-  const proprio = S.role === 'proprio';
   return html`<p class="section-titre">LE MOIS EN CAISSE · ${DV()}</p>
     <section class="carte bloc-mois">
       ${navMois(b.m, 'moisana')}
@@ -87,7 +88,7 @@ export function blocCaisseMois(): Markup {
         <div class="bilan-ligne"><span>🧾 Dépenses</span><b>${MOINS + fmt(b.depense)}</b></div>
         <div class="bilan-ligne bilan-reste"><span>Devrait rester en caisse</span><b>${signe(b.reste)}</b></div>
       </div>
-      ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
+      ${peut('#addDep') ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">➕ Ajouter une dépense</button>` : ''}
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
@@ -95,7 +96,7 @@ export function blocCaisseMois(): Markup {
               (d) => html`<div class="rangee">
                 <div class="rangee-txt"><b>${tx(d.motif) || 'Dépense'}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
                 <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${proprio ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
+                ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="Annuler cette dépense">✕</button>` : ''}
               </div>`,
             )}
           </div>`
@@ -164,22 +165,15 @@ function dessiner(main: HTMLElement): void {
 export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
 
 export function sheetDepense(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer une dépense');
-    return;
-  }
   openSheet(html`<h2>🧾 Nouvelle dépense</h2>
     <p class="sous-titre">Elle compte seulement dans l'analyse du mois, pas sur l'accueil.</p>
     <div id="depForm">
-      <label class="champ"><span class="champ-label">Montant (${DV()})</span><input id="depMontant" type="text" inputmode="numeric" autocomplete="off" /></label>
-      <label class="champ"><span class="champ-label">Pour quoi</span><select id="depMotif">${MOTIFS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Note (facultatif)</span><input id="depNote" type="text" placeholder="Ex : loyer d'octobre" /></label>
+      ${champ(`Montant (${DV()})`, saisieNombre('depMontant', '', { clavier: 'numeric' }))}
+      ${champ('Pour quoi', liste('depMotif', MOTIFS))}
+      ${champ('Note (facultatif)', saisieTexte('depNote', '', "Ex : loyer d'octobre"))}
     </div>
-    <p class="erreur" id="depErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="depAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="depOk">Enregistrer</button>
-    </div>`);
+    ${ligneErreur('depErr')}
+    ${boutonsFeuille({ id: 'depAnnuler', texte: 'Annuler' }, { id: 'depOk', texte: 'Enregistrer' })}`);
   const ok = document.getElementById('depOk') as HTMLButtonElement;
   fermePar('depAnnuler');
   watchDirty(document.getElementById('depForm'), ok);

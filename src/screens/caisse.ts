@@ -6,13 +6,15 @@ import { caisse } from '../model/derives';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx } from '../model/types';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
 
@@ -49,7 +51,7 @@ export function viewCaisse(): Markup {
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
     </section>
-    ${S.role !== 'lecture' ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
+    ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
@@ -79,7 +81,7 @@ export function viewCaisse(): Markup {
               <div class="rangee-droite">
                 <b class="rangee-montant">${fmt(v.montant)}</b>
                 ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${fmtAchat(v.recuAchat)}</small>` : ''}
-                ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
+                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
               </div>
             </div>`;
           })}
@@ -95,25 +97,22 @@ function differe(main: HTMLElement): void {
 export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
 
 export function sheetVersement(): void {
-  if (S.demo) {
-    crochets.exigerConnexion('enregistrer un versement');
-    return;
-  }
   const du = Math.max(0, caisse().solde);
   openSheet(html`<h2>💸 Nouveau versement</h2>
     <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>
     <div id="versForm">
-      <label class="champ"><span class="champ-label">Montant envoyé (${DV()})</span><input id="versMontant" type="text" inputmode="numeric" autocomplete="off" placeholder="${String(Math.floor(du + 0.5))}" /></label>
-      <label class="champ"><span class="champ-label">Moyen</span><select id="versMoyen">${MOYENS.map((m) => html`<option>${m}</option>`)}</select></label>
-      <label class="champ"><span class="champ-label">Montant reçu (${DA()}) — facultatif</span><input id="versRecu" type="text" inputmode="numeric" autocomplete="off" /><small class="aide">Ce qui est réellement arrivé de ton côté, après frais et change.</small></label>
-      <label class="champ"><span class="champ-label">Note — facultatif</span><input id="versNote" type="text" placeholder="Ex : ventes de la semaine" /></label>
+      ${champ(`Montant envoyé (${DV()})`, saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
+      ${champ('Moyen', liste('versMoyen', MOYENS))}
+      ${champ(
+        `Montant reçu (${DA()}) — facultatif`,
+        saisieNombre('versRecu', '', { clavier: 'numeric' }),
+        'Ce qui est réellement arrivé de ton côté, après frais et change.',
+      )}
+      ${champ('Note — facultatif', saisieTexte('versNote', '', 'Ex : ventes de la semaine'))}
     </div>
-    <p class="erreur" id="versErr" role="alert" hidden></p>
+    ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="versAnnuler">Annuler</button>
-      <button type="button" class="btn btn-fort" id="versOk">Enregistrer le versement</button>
-    </div>`);
+    ${boutonsFeuille({ id: 'versAnnuler', texte: 'Annuler' }, { id: 'versOk', texte: 'Enregistrer le versement' })}`);
   const ok = document.getElementById('versOk') as HTMLButtonElement;
   const form = document.getElementById('versForm');
   const ligneTaux = document.getElementById('versTaux')!;

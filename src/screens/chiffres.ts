@@ -8,6 +8,7 @@ import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
+import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
 
 export function viewChiffres(): Markup {
@@ -60,13 +61,16 @@ export function marges(): { lignes: MargeProduit[]; coutStock: number; gagne: nu
 export function viewMarges(): Markup {
   if (S.produits.length === 0) return carteVide('Aucun produit', '');
   const m = marges();
+  const lignes = filtrerProduits('marges', m.lignes, (l) => l.p.nom);
   return html`<div class="deux-chiffres">
       <div class="carte chiffre"><b>${fmt(m.coutStock)}</b><small>Coût total du stock reçu</small></div>
       <div class="carte chiffre"><b>${signe(m.gagne)}</b><small>Bénéfice réalisé</small></div>
     </div>
     <p class="section-titre">PAR PRODUIT</p>
+    ${barreRecherche('marges', lignes.length)}
+    ${lignes.length === 0 ? rienTrouve('marges', false) : ''}
     <div class="liste">
-      ${m.lignes.map(
+      ${lignes.map(
         (l) => html`<article class="carte marge">
           <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? 'Épuisé' : `${l.reste} en stock`}</span></div>
           <div class="marge-items">

@@ -4,6 +4,11 @@ import type { Depense, Produit, Role, Vente, Versement } from '../model/types';
 import { analyseVentes, bilanMois, blocCaisseMois, viewAnalyse } from './analyse';
 import { etatSolde, tauxReel, viewCaisse } from './caisse';
 import { marges, viewChiffres, viewMarges } from './chiffres';
+import { ACTIONS } from '../actions';
+import { brancherActions } from '../shell/routeur';
+
+// The screens draw a button only for the roles its action allows.
+brancherActions(ACTIONS);
 
 // Local (Europe/Paris) wall-clock times, written as UTC texts like the stored records.
 const iso = (local: string) => new Date(local).toISOString();

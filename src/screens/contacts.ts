@@ -14,13 +14,15 @@ import {
 import { tx, type Contact } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
-import { crochets, type Ecran } from '../shell/crochets';
+import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, fermePar } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 
-function carte(c: Contact, proprio: boolean): Markup {
+function carte(c: Contact): Markup {
   const r = roleContact(c.role);
   const tel = nettoyerTel(c.tel);
   // Links are built only from a number of the expected form, never from whatever is stored.
@@ -39,7 +41,7 @@ function carte(c: Contact, proprio: boolean): Markup {
     </div>
     <div class="ct-tuiles">
       ${liens}
-      ${proprio ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
+      ${peut('ctedit') ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
     </div>
   </article>`;
 }
@@ -51,40 +53,48 @@ export function viewContacts(): Markup {
     ${
       liste.length === 0
         ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
-        : html`<div class="liste">${liste.map((c) => carte(c, proprio))}</div>`
+        : html`<div class="liste">${liste.map((c) => carte(c))}</div>`
     }
-    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
+    ${peut('#addCt') ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
 }
 
 export const ecranContacts: Ecran = { vue: viewContacts };
 
 export function sheetContact(id?: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('ajouter un contact');
-    return;
-  }
   const c = id ? S.contacts.find((x) => x.id === id) : undefined;
   const { pays, numero } = c ? decouperTel(c.tel) : { pays: '221', numero: '' };
   const role = c ? roleContact(c.role).role : 'fournisseur';
   openSheet(html`<div id="cForm">
     <h2>${c ? 'Modifier le contact' : 'Nouveau contact'}</h2>
     <p class="sous-titre">Visible par toi seulement.</p>
-    <label class="champ"><span class="champ-label">Rôle</span>
-      <select id="cRole">${ROLES_CONTACT.map((r) => html`<option value="${r.role}" ${r.role === role ? html`selected` : ''}>${r.label}</option>`)}</select></label>
-    <label class="champ"><span class="champ-label">Nom</span><input id="cNom" type="text" autocomplete="off" value="${tx(c?.nom)}" placeholder="Ex : Mamadou" /></label>
+    ${champ(
+      'Rôle',
+      liste(
+        'cRole',
+        ROLES_CONTACT.map((r): [string, string] => [r.role, r.label]),
+        role,
+      ),
+    )}
+    ${champ('Nom', saisieTexte('cNom', tx(c?.nom), 'Ex : Mamadou'))}
     <div class="ct-num">
-      <label class="champ"><span class="champ-label">Pays</span>
-        <select id="cPays">
-          <option value="221" ${pays === '221' ? html`selected` : ''}>🇸🇳 +221</option>
-          <option value="224" ${pays === '224' ? html`selected` : ''}>🇬🇳 +224</option>
-        </select></label>
-      <label class="champ"><span class="champ-label">Numéro</span><input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" /></label>
+      ${champ(
+        'Pays',
+        liste(
+          'cPays',
+          [
+            ['221', '🇸🇳 +221'],
+            ['224', '🇬🇳 +224'],
+          ],
+          pays,
+        ),
+      )}
+      ${champ('Numéro', html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
     </div>
-    <p class="erreur" id="cErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      ${c ? html`<button type="button" class="btn btn-danger" id="cSuppr">Supprimer</button>` : html`<button type="button" class="btn btn-second" id="cAnnuler">Annuler</button>`}
-      <button type="button" class="btn btn-fort" id="cOk">Enregistrer</button>
-    </div>
+    ${ligneErreur('cErr')}
+    ${boutonsFeuille(c ? { id: 'cSuppr', texte: 'Supprimer', genre: 'danger' } : { id: 'cAnnuler', texte: 'Annuler' }, {
+      id: 'cOk',
+      texte: 'Enregistrer',
+    })}
   </div>`);
 
   const val = (i: string) => (document.getElementById(i) as HTMLInputElement | HTMLSelectElement).value;

@@ -7,9 +7,9 @@ import { maintenant } from '../model/horloge';
 import { ecrire } from '../base/ecrivain';
 import { confirmer } from '../platform/dialogue';
 import { choisirFichier, donnerFichier } from '../platform/fichiers';
-import { crochets } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
+import { peut } from '../shell/routeur';
 import { toast } from '../shell/toast';
 
 const ICONES: Record<CleTableau, string> = {
@@ -26,7 +26,6 @@ const TAILLE_MAX = 200 * 1024 * 1024;
 export function corpsDonnees(): Markup {
   const per = periodeExport(S.exportPer);
   const permis = tableauxPermis(S.role);
-  const proprio = S.role === 'proprio';
   return html`<div class="rg-bloc">
       <p class="rg-titre-bloc">Exporter pour un tableur</p>
       <p class="muet">${
@@ -45,7 +44,7 @@ export function corpsDonnees(): Markup {
       </div>
     </div>
     ${
-      proprio
+      peut('#sauverBoutique')
         ? html`<div class="rg-bloc">
       <p class="rg-titre-bloc">Sauvegarde</p>
       <p class="muet">Toute la boutique dans un fichier, à garder en lieu sûr ou à remettre dans un nouvel espace.</p>
@@ -89,8 +88,6 @@ const etat = (texte: string) => {
 };
 
 export async function sauverBoutique(): Promise<void> {
-  if (S.demo) return crochets.exigerConnexion('sauvegarder votre boutique');
-  if (S.role !== 'proprio') return;
   try {
     const { etatComplet, faireSauvegarde } = await import('../model/sauvegarde');
     if (!etatComplet(S)) return toast('La boutique se charge encore. Réessaie dans un instant.');
@@ -114,8 +111,7 @@ export async function sauverBoutique(): Promise<void> {
 let enCours = false;
 
 export async function restaurerBoutique(): Promise<void> {
-  if (S.demo) return crochets.exigerConnexion('restaurer une sauvegarde');
-  if (S.role !== 'proprio' || enCours) return;
+  if (enCours) return;
   const f = await choisirFichier('.json,application/json');
   if (!f) return;
   enCours = true;

@@ -12,6 +12,11 @@ export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
   return lireNombre(el.value);
 }
 
+/** An element of the open sheet, by its id. */
+export function element<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
 /** The value of a field of the page read as a number (see `nombreDe`). */
 export function nombreChamp(id: string): number {
   return nombreDe((document.getElementById(id) as HTMLInputElement | null)?.value);

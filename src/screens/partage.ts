@@ -6,11 +6,11 @@ import '../styles/partage.css';
 import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
-import { exigerConnexion } from '../accounts/invite';
-import { rejoindreAvecCode } from '../accounts/rejoindre';
+import { rejoindreAvecCode } from './rejoindre';
 import { confirmer, copierTexte } from '../platform/dialogue';
 import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
+import { executer } from '../shell/commande';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
@@ -50,11 +50,6 @@ export function messageInvitation(code: string, role: string, entreprise: string
   ]
     .filter(Boolean)
     .join('\n');
-}
-
-function nomMembre(uid: string): string {
-  const i = S.membresInfo?.[uid];
-  return i?.nom || i?.email || 'ce membre';
 }
 
 function listeMembres(): Markup {
@@ -132,17 +127,6 @@ let suivi = false;
 export function suivrePartage(): void {
   if (suivi || !S.enLigne || S.role !== 'proprio' || !S.db) return;
   suivi = true;
-  const rien = () => {};
-  S.db.collection('membres').onSnapshot((snap) => {
-    S.membres = Object.fromEntries(snap.docs.map((d) => [d.id, String(d.data())]));
-    render();
-  }, rien);
-  S.db.collection('membresInfo').onSnapshot((snap) => {
-    S.membresInfo = Object.fromEntries(
-      snap.docs.map((d) => [d.id, (d.data() ?? {}) as { nom?: string; email?: string }]),
-    );
-    render();
-  }, rien);
   enLigne()
     .then((m) =>
       m.suivreInvitations((l) => {
@@ -158,7 +142,6 @@ export function suivrePartage(): void {
 let creation = false;
 
 export async function inviter(role: string): Promise<void> {
-  if (S.demo) return exigerConnexion('inviter ton associé');
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
   creation = true;
   try {
@@ -194,17 +177,8 @@ export async function retirerInvitation(code: string): Promise<void> {
   }
 }
 
-export async function retirerMembre(uid: string): Promise<void> {
-  if (!S.db || uid === S.uid) return;
-  const nom = nomMembre(uid);
-  if (!confirmer(`Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.`)) return;
-  try {
-    await S.db.doc('membres/' + uid).delete();
-    await S.db.doc('membresInfo/' + uid).delete();
-    toast(`${nom} n'a plus accès à la boutique`);
-  } catch {
-    toast('Retrait impossible. Réessaie.');
-  }
+export function retirerMembre(uid: string): Promise<boolean> {
+  return executer('retirerMembre', { uid });
 }
 
 export function rejoindreBoutique(): void {

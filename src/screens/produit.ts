@@ -8,26 +8,24 @@ import { lots } from '../model/calculs';
 import { coutReel, produitParId } from '../model/derives';
 import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
 import { nb, tx, type Lot } from '../model/types';
-import { crochets } from '../shell/crochets';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { erreur, nombreDe, nombreSaisi } from './formulaire';
+import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
 const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
 
-function champNombre(id: string, label: string, v: string): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span><input id="${id}" type="text" inputmode="decimal" autocomplete="off" value="${v}" /></label>`;
-}
+const champNombre = (id: string, label: string, v: string): Markup => champ(label, saisieNombre(id, v));
 
 function partieLot(lot: Lot | undefined, envoiProduit: string, qte: unknown): Markup {
   const choisi = tx(lot?.envoiId) || envoiProduit;
-  return html`<label class="champ"><span class="champ-label">Achat</span>
-      <select id="pEnvoi">
-        <option value="">Sans achat lié (pas de transport)</option>
-        ${S.envois.map((e) => html`<option value="${e.id}" ${e.id === choisi ? html`selected` : ''}>${e.nom}</option>`)}
-      </select></label>
+  const envois: [string, string][] = [
+    ['', 'Sans achat lié (pas de transport)'],
+    ...S.envois.map((e): [string, string] => [e.id, tx(e.nom)]),
+  ];
+  return html`${champ('Achat', liste('pEnvoi', envois, choisi))}
     <div class="fi-duo">
       ${champNombre('pQte', libelleRecus(), valeur(qte))}
       ${champNombre('pAchat', `Achat / ${US()} (${DA()})`, valeur(lot?.achat))}
@@ -46,10 +44,6 @@ function resumeLots(ls: Lot[], qte: number, id: string): Markup {
 }
 
 export function sheetProduit(id: string): void {
-  if (S.demo) {
-    crochets.exigerConnexion('ajouter ou modifier un produit');
-    return;
-  }
   const p = produitParId(id);
   if (!p) return;
   const ls = lots(p);
@@ -58,20 +52,19 @@ export function sheetProduit(id: string): void {
   openSheet(html`<div id="pForm">
     <h2>Modifier le produit</h2>
     <p class="sous-titre">Prix de vente en ${DV()}, prix d'achat en ${DA()}.</p>
-    <label class="champ"><span class="champ-label">Nom du produit</span>
-      <input id="pNom" type="text" autocomplete="off" value="${tx(p.nom)}" placeholder="Ex : Nike Air Force 1 blanche" />
-      <small class="aide">Donne un nom précis pour que le vendeur reconnaisse le modèle.</small></label>
+    ${champ(
+      'Nom du produit',
+      saisieTexte('pNom', tx(p.nom), 'Ex : Nike Air Force 1 blanche'),
+      'Donne un nom précis pour que le vendeur reconnaisse le modèle.',
+    )}
     ${multi ? resumeLots(ls, nb(p.qte), p.id) : partieLot(lot, tx(p.envoiId), p.qte)}
     <div class="fi-duo">
       ${champNombre('pPlancher', 'Prix minimum', valeur(p.plancher))}
       ${champNombre('pAffiche', 'Prix affiché', valeur(p.affiche))}
     </div>
     <p class="fi-apercu" id="pApercu" aria-live="polite"></p>
-    <p class="erreur" id="pErr" role="alert" hidden></p>
-    <div class="sheet-boutons">
-      <button type="button" class="btn btn-danger" id="pSuppr">Supprimer</button>
-      <button type="button" class="btn btn-fort" id="pOk">Enregistrer</button>
-    </div>
+    ${ligneErreur('pErr')}
+    ${boutonsFeuille({ id: 'pSuppr', texte: 'Supprimer', genre: 'danger' }, { id: 'pOk', texte: 'Enregistrer' })}
   </div>`);
 
   const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T | null;

@@ -11,6 +11,7 @@ import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
@@ -88,7 +89,7 @@ function devises(proprio: boolean): Markup {
   </div>`;
 }
 
-function achats(proprio: boolean): Markup {
+function achats(): Markup {
   return html`<div class="rg-bloc">
     <p class="muet">Le transport d'un achat est réparti sur tout ce qu'il contient.</p>
     ${
@@ -96,12 +97,12 @@ function achats(proprio: boolean): Markup {
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
             <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(unitesEnvoi(e.id))} · transport ${fmtAchat(e.transport)}</small></span>
-            ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
+            ${peut('envedit') ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
           </li>`,
           )}</ul>`
         : ''
     }
-    ${proprio ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">➕ Nouvel achat</button>` : ''}
+    ${peut('#addEnv') ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">➕ Nouvel achat</button>` : ''}
   </div>`;
 }
 
@@ -136,7 +137,7 @@ export function viewReglages(): Markup {
     </header>
     ${rubrique('identite', '🏢', t('Identité entreprise', 'Business identity'), t('Nom, code, unité', 'Name, code, unit'), identite(proprio))}
     ${rubrique('devises', '💱', t('Devises et taux', 'Currencies and rate'), `${DA()} → ${DV()}`, devises(proprio))}
-    ${rubrique('achats', '📦', t('Achats', 'Purchases'), en ? `${n} recorded` : `${n} enregistré${n > 1 ? 's' : ''}`, achats(proprio))}
+    ${rubrique('achats', '📦', t('Achats', 'Purchases'), en ? `${n} recorded` : `${n} enregistré${n > 1 ? 's' : ''}`, achats())}
     ${
       proprio
         ? rubrique(

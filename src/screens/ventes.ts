@@ -8,10 +8,11 @@ import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
+import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { carteVide } from './commun';
 
-function ligne(v: Vente, proprio: boolean): Markup {
+function ligne(v: Vente): Markup {
   const q = nb(v.qte);
   const prix = nb(v.prix);
   const p = produitParId(tx(v.produitId));
@@ -29,7 +30,10 @@ function ligne(v: Vente, proprio: boolean): Markup {
       <p class="vt-montant">${fmt(prix * q)}</p>
       ${q > 1 ? html`<small>${fmt(prix)} / ${US()}</small>` : ''}
       ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">gain ${fmt(gain)}</small>`}
-      ${proprio ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
+    </div>
+    <div class="vt-actions">
+      <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${langue() === 'en' ? 'Send the receipt' : 'Envoyer le reçu'}</button>
+      ${peut('cancel') ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
     </div>
   </li>`;
 }
@@ -46,7 +50,6 @@ export function viewVentes(): Markup {
     total += nb(v.prix) * nb(v.qte);
     unites += nb(v.qte);
   }
-  const proprio = S.role === 'proprio';
   const jours = new Map<string, string>();
   const etiquette = (d: string): string => {
     const t = new Date(d);
@@ -64,7 +67,7 @@ export function viewVentes(): Markup {
     const e = etiquette(tx(v.date));
     if (e !== precedent) lignes.push(html`<li class="vt-jour" role="presentation"><span>${e}</span></li>`);
     precedent = e;
-    lignes.push(ligne(v, proprio));
+    lignes.push(ligne(v));
   }
 
   return html`<section class="carte vt-total">

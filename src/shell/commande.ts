@@ -1,13 +1,13 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
-import { ecrire, nouvelId } from '../base/ecrivain';
-import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
+import { commande, ecrire } from '../base/ecrivain';
+import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
-import { maintenant } from '../model/horloge';
 import { confirmer } from '../platform/dialogue';
 import { closeSheet } from './feuille';
-import { toast } from './toast';
+import type { Ecriture } from '../model/contrat';
+import { toast, type ActionToast } from './toast';
 
 export interface Issue {
   /** Where a refusal or a failure is told; a toast when absent. */
@@ -16,24 +16,17 @@ export interface Issue {
   bouton?: HTMLButtonElement | null;
   /** The command comes from a sheet, closed once everything is written. */
   feuille?: boolean;
-}
-
-function contexte(confirme: boolean): Contexte {
-  return {
-    maintenant: maintenant().toISOString(),
-    uid: S.uid ?? '',
-    nouvelId: (collection) => nouvelId(S.db!, collection),
-    confirme,
-  };
+  /** What the done toast offers to do next with what was written (send a sale's receipt). */
+  action?: (ecritures: Ecriture[]) => ActionToast | undefined;
 }
 
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
-  const commande = COMMANDES[nom] as (etat: typeof S, s: SaisieDe<N>, ctx: Contexte) => Resultat;
-  let r = commande(S, saisie, contexte(false));
+  if (!S.db) return false;
+  let r = commande(nom, saisie);
   if ('question' in r) {
     if (!confirmer(r.question)) return false;
-    r = commande(S, saisie, contexte(true));
+    r = commande(nom, saisie, true);
   }
   const dire = o.erreur ?? ((m: string) => m && toast(m));
   if ('erreur' in r) {
@@ -51,6 +44,6 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
     return false;
   }
   if (o.feuille) closeSheet();
-  toast(r.fait);
+  toast(r.fait, o.action?.(r.ecritures));
   return true;
 }

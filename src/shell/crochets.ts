@@ -15,7 +15,6 @@ export const crochets = {
   exigerConnexion: (_quoi: string): void => {},
   majCloche: (): void => {},
   ouvrirNotifications: (): void => {},
-  verifierMaj: async (_texte: HTMLElement): Promise<void> => {},
   enregistrerPhoto: async (_f: File): Promise<void> => {},
   ecrans: {} as Record<string, Ecran>,
 };

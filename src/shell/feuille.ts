@@ -36,6 +36,9 @@ function ouvrir(contenu: Markup, focus: string): void {
   const scrim = $('scrim');
   if (!sheet || !scrim) return;
   poser(sheet, contenu);
+  // An earlier toast would cover the sheet's buttons.
+  const t = $('toast');
+  if (t) t.hidden = true;
   const h2 = sheet.querySelector('h2');
   if (h2) {
     h2.id = 'sheetTitre';

@@ -3,11 +3,9 @@
 import { S, profil } from '../model/etat';
 import { langue } from '../model/mots';
 import { dateBuild } from '../model/version';
-import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
-import { crochets } from './crochets';
+import { REGLAGES } from '../platform/deploiement';
 import { $ } from './dom';
 import { html, poser } from './html';
-import { basculerLangue } from './render';
 
 const ITEMS: [string, string, string, string, string, string][] = [
   [
@@ -113,15 +111,6 @@ export function openDrawer(): void {
   requestAnimationFrame(() => d.classList.add('ouvert'));
   $('burger')?.setAttribute('aria-expanded', 'true');
   $('majBtn')?.focus();
-  $('majBtn')?.addEventListener('click', () => {
-    const t = $('majTxt');
-    if (t) void crochets.verifierMaj(t);
-  });
-  $('drMarque')?.addEventListener('click', () => ouvrirDehors(REGLAGES.siteUrl));
-  $('drLangue')?.addEventListener('click', () => {
-    basculerLangue();
-    openDrawer();
-  });
 }
 
 export function closeDrawer(): void {
@@ -136,4 +125,9 @@ export function closeDrawer(): void {
 
 export function choisirPhoto(): void {
   $<HTMLInputElement>('photoIn')?.click();
+}
+
+/** Draws the side menu again when it is open (a new photo, a new role). */
+export function majMenu(): void {
+  if ($('drawer')?.hidden === false) openDrawer();
 }

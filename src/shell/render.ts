@@ -35,8 +35,40 @@ export function render(): void {
     const f = ecran.differe;
     setTimeout(() => f(main), 0);
   }
+  const garde = champActif(main);
   poser(main, ecran.vue());
+  rendreFocus(garde);
   ecran.dessiner?.(main);
+}
+
+interface ChampActif {
+  id: string;
+  debut: number | null;
+  fin: number | null;
+}
+
+/** A redraw replaces the screen's fields: the one being typed in is found again by its id. */
+function champActif(main: HTMLElement): ChampActif | null {
+  const a = document.activeElement;
+  if (!(a instanceof HTMLInputElement) || !a.id || !main.contains(a)) return null;
+  try {
+    return { id: a.id, debut: a.selectionStart, fin: a.selectionEnd };
+  } catch {
+    return { id: a.id, debut: null, fin: null };
+  }
+}
+
+function rendreFocus(g: ChampActif | null): void {
+  if (!g) return;
+  const el = document.getElementById(g.id);
+  if (!(el instanceof HTMLInputElement)) return;
+  el.focus();
+  if (g.debut == null || g.fin == null) return;
+  try {
+    el.setSelectionRange(g.debut, g.fin);
+  } catch {
+    /* fields without a caret */
+  }
 }
 
 export function basculerLangue(): void {

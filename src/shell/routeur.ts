@@ -1,165 +1,79 @@
-// The one router: a single delegated listener reads the action key or the id of the
-// nearest button. Screens plug in their openers and direct actions.
+// The one router: a single delegated listener reads the action keys of the nearest button and
+// runs the action the table declares for it, behind that action's roles and discovery wall.
+// The table itself is declared above the shell (src/actions.ts) and plugged in at boot.
 
 import { S } from '../model/etat';
-import { langue } from '../model/mots';
+import type { Role } from '../model/types';
 import { crochets } from './crochets';
 import { remonter } from './dom';
-import { basculerLangue, render } from './render';
-import { closeDrawer, openDrawer, choisirPhoto } from './menu';
+import { closeDrawer } from './menu';
+import { render } from './render';
 
-export interface ActionsEcrans {
-  sheetArrivage(): void;
-  deconnexion(): void;
-  saveProfil(): void;
-  sheetVersement(): void;
-  sheetDepense(): void;
-  saveUnite(): void;
-  savePart(): void;
-  delDepense(id: string): void;
-  delVersement(id: string): void;
-  calcKey(touche: string): void;
-  sheetVente(id: string): void;
-  sheetProduit(id: string): void;
-  sheetEnvoi(id: string): void;
-  sheetContact(id?: string): void;
-  saveTaux(): void;
-  annulerVente(id: string): void;
-  inviter(role: string): void;
-  partagerInvitation(code: string): void;
-  copierInvitation(code: string): void;
-  retirerInvitation(code: string): void;
-  retirerMembre(uid: string): void;
-  rejoindreBoutique(): void;
-  choisirPeriodeExport(cle: string): void;
-  exporter(cle: string): void;
-  sauverBoutique(): void;
-  restaurerBoutique(): void;
+export interface Action {
+  /** The roles that may use it; everyone when absent. */
+  roles?: readonly Role[];
+  /**
+   * In the example shop, the words of the sign-in prompt that opens instead of the action;
+   * a function of the key's value when only some values are walled (null: not walled).
+   */
+  mur?: string | ((valeur: string) => string | null);
+  /** Runs the action with the key's value ('' for an identifier). */
+  faire(valeur: string): void;
 }
 
-const actions: Partial<ActionsEcrans> = {};
-export function brancherActions(a: Partial<ActionsEcrans>): void {
-  Object.assign(actions, a);
+/**
+ * One entry per trigger: "K" for a button's `data-K="V"`, "#id" for its identifier.
+ * A button carries one trigger; if it carried several, its attributes come first, in their order.
+ */
+export type TableActions = Record<string, Action>;
+
+let table: TableActions = {};
+
+export function brancherActions(t: TableActions): void {
+  table = t;
 }
 
-function allerA(tab: string): void {
+/** Whether the role may use the action of this trigger: screens draw its button only then. */
+export function peut(cle: string): boolean {
+  const a = table[cle];
+  return !!a && (!a.roles || a.roles.includes(S.role));
+}
+
+/** Shows a screen from the top. */
+export function allerA(tab: string): void {
   S.tab = tab;
   render();
   remonter();
 }
 
-function decaler(champ: 'moisAcc' | 'moisAna', v: string): void {
-  S[champ] = Math.max(0, (S[champ] ?? 0) + (Number(v) || 0));
-  render();
+function trouver(b: Element): [Action, string] | null {
+  for (const a of b.attributes) {
+    if (!a.name.startsWith('data-')) continue;
+    const action = table[a.name.slice(5)];
+    if (action) return [action, a.value];
+  }
+  const parId = b.id ? table['#' + b.id] : undefined;
+  return parId ? [parId, ''] : null;
 }
 
-type Faire = (v: string) => void;
-const act =
-  <K extends keyof ActionsEcrans>(k: K, avecValeur = true): Faire =>
-  (v) =>
-    (actions[k] as ((x?: string) => void) | undefined)?.(avecValeur ? v : undefined);
-
-/** In this order; the first trigger the button carries decides. `#` marks an identifier. */
-const TABLE: [string, Faire][] = [
-  ['tab', allerA],
-  ['go', (v) => (v === 'arrivage' ? actions.sheetArrivage?.() : allerA(v))],
-  ['#burger', () => openDrawer()],
-  [
-    '#camBtn',
-    () => {
-      if (S.demo) {
-        closeDrawer();
-        crochets.exigerConnexion(langue() === 'en' ? 'add your photo' : 'mettre votre photo');
-      } else choisirPhoto();
-    },
-  ],
-  [
-    'fv',
-    (v) => {
-      S.fv = v;
-      render();
-    },
-  ],
-  ['moisana', (v) => decaler('moisAna', v)],
-  ['mois', (v) => decaler('moisAcc', v)],
-  ['langue', () => basculerLangue()],
-  ['#deconnexion', act('deconnexion', false)],
-  ['cnx', () => crochets.exigerConnexion(langue() === 'en' ? 'create your space' : 'créer votre espace')],
-  [
-    'menu',
-    (v) => {
+/** Runs a declared action as a tap on its button would. */
+export function lancerAction(action: Action, valeur: string): void {
+  if (S.demo && action.mur) {
+    const quoi = typeof action.mur === 'string' ? action.mur : action.mur(valeur);
+    if (quoi !== null) {
       closeDrawer();
-      allerA(v);
-    },
-  ],
-  ['#saveProfil', act('saveProfil', false)],
-  ['#addVers', act('sheetVersement', false)],
-  ['#addDep', act('sheetDepense', false)],
-  ['#saveUnite', act('saveUnite', false)],
-  ['#savePart', act('savePart', false)],
-  ['deldep', act('delDepense')],
-  ['delvers', act('delVersement')],
-  ['key', act('calcKey')],
-  [
-    'cmode',
-    (v) => {
-      S.calc.mode = v;
-      render();
-    },
-  ],
-  [
-    'hist',
-    (v) => {
-      const h = S.calc.hist[Number(v)];
-      if (h) S.calc.ex = h.ex;
-      render();
-    },
-  ],
-  [
-    '#cvSwap',
-    () => {
-      S.calc.sens = -(S.calc.sens || 1);
-      S.calc.cv = '';
-      render();
-    },
-  ],
-  [
-    'per',
-    (v) => {
-      S.periode = v;
-      render();
-    },
-  ],
-  ['sell', act('sheetVente')],
-  ['edit', act('sheetProduit')],
-  ['envedit', act('sheetEnvoi')],
-  ['#addEnv', act('sheetArrivage', false)],
-  ['#addCt', act('sheetContact', false)],
-  ['ctedit', act('sheetContact')],
-  ['#saveTaux', act('saveTaux', false)],
-  ['cancel', act('annulerVente')],
-  ['inviter', act('inviter')],
-  ['invwa', act('partagerInvitation')],
-  ['invcopie', act('copierInvitation')],
-  ['invretirer', act('retirerInvitation')],
-  ['membreretirer', act('retirerMembre')],
-  ['#rejoindreBtn', act('rejoindreBoutique', false)],
-  ['expper', act('choisirPeriodeExport')],
-  ['export', act('exporter')],
-  ['#sauverBoutique', act('sauverBoutique', false)],
-  ['#restaurerBoutique', act('restaurerBoutique', false)],
-];
+      crochets.exigerConnexion(quoi);
+      return;
+    }
+  }
+  if (action.roles && !action.roles.includes(S.role)) return;
+  action.faire(valeur);
+}
 
 export function aiguillerClic(e: Event): void {
   const cible = e.target as Element | null;
   const b = cible?.closest?.('button');
   if (!b || b.disabled) return;
-  for (const [cle, faire] of TABLE) {
-    if (cle.startsWith('#')) {
-      if (b.id === cle.slice(1)) return faire('');
-    } else {
-      const v = b.getAttribute('data-' + cle);
-      if (v != null) return faire(v);
-    }
-  }
+  const trouve = trouver(b);
+  if (trouve) lancerAction(...trouve);
 }

@@ -45,6 +45,7 @@ beforeEach(() => {
   S.envois = [{ id: 'e1', nom: 'Achat du 1er', transport: 1000, date: '2026-10-01T08:00:00.000Z' }];
   S.ventes = [{ id: 'v1', produitId: 'A', nom: 'Tongs', prix: 1100, qte: 2, date: MAINTENANT, vendeur: 'u1' }];
   S.contacts = [{ id: 'c1', role: 'fournisseur', nom: 'Awa', tel: '+221770000001' }];
+  S.membresInfo = { m1: { nom: 'Moussa', email: 'm@x.sn' }, m2: { email: 'b@x.sn' } };
 });
 
 describe('commands refuse with the message to show, and write nothing', () => {
@@ -170,13 +171,14 @@ describe('commands refuse with the message to show, and write nothing', () => {
       () => lancer('modifierEnvoi', { id: 'e9', nom: 'X', transport: 0 }),
       "Cet achat n'existe plus.",
     ],
+    ['the owner taking himself out', () => lancer('retirerMembre', { uid: 'u1' }, true), ''],
   ])('%s', (_cas, faire, attendu) => {
     expect(message(faire())).toBe(attendu);
   });
 });
 
 describe('commands ask before a removal or an unusual amount', () => {
-  it.each<[NomCommande, { id: string }, string, string[]]>([
+  it.each<[NomCommande, { id: string } | { uid: string }, string, string[]]>([
     ['annulerVente', { id: 'v1' }, 'Annuler cette vente ? La quantité reviendra dans le stock.', ['ventes/v1']],
     ['annulerVersement', { id: 'r1' }, 'Annuler ce versement ?', ['versements/r1']],
     ['annulerDepense', { id: 'x1' }, 'Annuler cette dépense ?', ['depenses/x1']],
@@ -188,6 +190,24 @@ describe('commands ask before a removal or an unusual amount', () => {
       ['produits/A', 'couts/A'],
     ],
     ['supprimerProduit', { id: 'B' }, 'Supprimer ce produit ?', ['produits/B', 'couts/B']],
+    [
+      'retirerMembre',
+      { uid: 'm1' },
+      "Retirer Moussa de la boutique ? Il n'aura plus accès à ses données.",
+      ['membres/m1', 'membresInfo/m1'],
+    ],
+    [
+      'retirerMembre',
+      { uid: 'm2' },
+      "Retirer b@x.sn de la boutique ? Il n'aura plus accès à ses données.",
+      ['membres/m2', 'membresInfo/m2'],
+    ],
+    [
+      'retirerMembre',
+      { uid: 'm3' },
+      "Retirer ce membre de la boutique ? Il n'aura plus accès à ses données.",
+      ['membres/m3', 'membresInfo/m3'],
+    ],
   ])('%s %o asks, then removes once agreed', (nom, saisie, question, chemins) => {
     expect(lancer(nom, saisie as never)).toEqual({ question });
     const r = lancer(nom, saisie as never, true);
@@ -299,6 +319,12 @@ describe('commands list the writes to make', () => {
         }),
       [['produits/B', { nom: 'Crocs', qte: 4, plancher: 3200, affiche: 3500, envoiId: 'e1', maj: MAINTENANT }]],
       'Produit enregistré',
+    ],
+    [
+      "the profile photo, in the member's record of an embedding host",
+      () => lancer('enregistrerPhoto', { image: 'data:image/jpeg;base64,AAAA' }),
+      [['data/users/u1/profil', { photo: 'data:image/jpeg;base64,AAAA' }]],
+      'Photo de profil enregistrée',
     ],
     [
       'a purchase renamed, keeping its date',

@@ -3,8 +3,10 @@
 
 import { annulerDepense, annulerVersement, enregistrerDepense, enregistrerPart, enregistrerVersement } from './caisse';
 import type { Contexte, Resultat } from './commun';
+import { enregistrerPhoto } from './compte';
 import { enregistrerContact, supprimerContact } from './contacts';
 import { enregistrerEnvoi, modifierEnvoi } from './envois';
+import { retirerMembre } from './partage';
 import { enregistrerProduit, supprimerProduit } from './produits';
 import { enregistrerEntreprise, enregistrerTaux, enregistrerUnite } from './reglages';
 import { annulerVente, vendre } from './ventes';
@@ -27,6 +29,8 @@ export const COMMANDES = {
   enregistrerTaux,
   enregistrerContact,
   supprimerContact,
+  retirerMembre,
+  enregistrerPhoto,
 } satisfies Record<string, (etat: Etat, saisie: never, ctx: Contexte) => Resultat>;
 
 export type NomCommande = keyof typeof COMMANDES;

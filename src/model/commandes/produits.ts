@@ -2,7 +2,8 @@
 
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
-import { verifierProduit } from '../envois';
+import { recus } from '../envois';
+import { UP, un, vendus } from '../mots';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
@@ -18,6 +19,18 @@ export interface SaisieProduit {
   achat: number;
   /** The purchase of the single lot; ignored for a product of several lots. */
   envoiId: string;
+}
+
+/** The product form's checks, in order; '' when everything may be written. */
+export function verifierProduit(o: Omit<SaisieProduit, 'envoiId'>): string {
+  if (o.nom.trim() === '') return 'Donne un nom au produit.';
+  if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
+  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
+  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
+  const v = vendu(o.id);
+  if (o.qte < v) return `Il y a déjà ${un(v)} ${vendus(2)} : la quantité reçue ne peut pas être plus basse.`;
+  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
+  return '';
 }
 
 export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte): Resultat {

@@ -9,14 +9,15 @@ import { ecrireCache, lireCache } from '../base/outils';
 import { confirmer } from '../platform/dialogue';
 import { projetEnLigne } from '../platform/deploiement';
 import { retirer } from '../platform/stockage';
+import { fermerBoite, ouvrirBoite, sur } from '../shell/boite';
 import { recharger } from '../shell/feuille';
-import { html, poser, type Markup } from '../shell/html';
+import { html, type Markup } from '../shell/html';
+import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
 import { toast } from '../shell/toast';
-import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, PREFIXE_RETRAIT } from './code';
-import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from './invite';
-import type { Invitation, Motif } from './adhesion';
+import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, PREFIXE_RETRAIT } from '../accounts/code';
+import type { Invitation, Motif } from '../accounts/adhesion';
 
-const enLigne = () => import('./coteEnLigne');
+const enLigne = () => import('../accounts/coteEnLigne');
 export const DELAI_RECHARGE_ADHESION = 400;
 
 type Texte = { fr: string; en: string };
@@ -87,30 +88,12 @@ function lireAdresse(): void {
   }
 }
 
-function fermer(): void {
-  document.getElementById('rejoindre')?.remove();
-}
+const fermer = fermerBoite;
 
 /** One dialog at a time, over everything, in the sign-in prompt's style. */
 function boite(contenu: Markup, brancher: (b: HTMLElement) => void, focus = 'button'): void {
-  fermer();
-  document.getElementById('invite')?.remove();
-  const fond = document.createElement('div');
-  fond.id = 'rejoindre';
-  fond.className = 'invite';
-  poser(
-    fond,
-    html`<div class="invite-boite rj-boite" role="dialog" aria-modal="true" aria-labelledby="rjTitre">${contenu}</div>`,
-  );
-  fond.addEventListener('click', (e) => {
-    if (e.target === fond) fermer();
-  });
-  brancher(fond);
-  document.body.appendChild(fond);
-  fond.querySelector<HTMLElement>(focus)?.focus();
+  ouvrirBoite('rejoindre', 'rjTitre', contenu, brancher, focus, 'rj-boite');
 }
-
-const sur = (b: HTMLElement, id: string, f: () => void) => b.querySelector('#' + id)?.addEventListener('click', f);
 
 function abandonner(): void {
   retirer(CLE_EN_ATTENTE);

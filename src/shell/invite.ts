@@ -1,8 +1,9 @@
 // The sign-in prompt, the discovery banner, and the way into the sign-in flow.
 
 import { langue } from '../model/mots';
-import { html, poser } from '../shell/html';
-import { toast } from '../shell/toast';
+import { fermerBoite, ouvrirBoite, sur } from './boite';
+import { html, poser } from './html';
+import { toast } from './toast';
 
 declare global {
   interface Window {
@@ -27,36 +28,30 @@ export function connexionGoogle(): void {
 }
 
 export function exigerConnexion(quoi: string): void {
-  document.getElementById('invite')?.remove();
   const en = langue() === 'en';
   const q = quoi || (en ? 'continue' : 'continuer');
-  const fond = document.createElement('div');
-  fond.id = 'invite';
-  fond.className = 'invite';
-  poser(
-    fond,
-    html`<div class="invite-boite" role="dialog" aria-modal="true" aria-labelledby="inviteTitre">
-      <div class="invite-ico" aria-hidden="true">🔑</div>
+  ouvrirBoite(
+    'invite',
+    'inviteTitre',
+    html`<div class="invite-ico" aria-hidden="true">🔑</div>
       <h2 id="inviteTitre">${en ? 'Create your space' : 'Créez votre espace'}</h2>
       <p>${en ? `To ${q}, sign in. It's free and instant.` : `Pour ${q}, connectez-vous. C'est gratuit et instantané.`}</p>
       <button type="button" class="btn btn-google" id="inviteGoogle">${MARQUE_GOOGLE}<span>${en ? 'Continue with Google' : 'Continuer avec Google'}</span></button>
       <button type="button" class="btn-discret" id="inviteExplorer">${en ? 'Keep exploring' : 'Continuer à explorer'}</button>
-      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${en ? 'Join a shop' : 'Rejoindre une boutique'}</button>` : ''}
-    </div>`,
+      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${en ? 'Join a shop' : 'Rejoindre une boutique'}</button>` : ''}`,
+    (b) => {
+      sur(b, 'inviteExplorer', fermerBoite);
+      sur(b, 'inviteRejoindre', () => {
+        fermerBoite();
+        versRejoindre?.();
+      });
+      sur(b, 'inviteGoogle', () => {
+        fermerBoite();
+        connexionGoogle();
+      });
+    },
+    '#inviteGoogle',
   );
-  fond.addEventListener('click', (e) => {
-    const t = e.target as Element;
-    if (t === fond || t.closest('#inviteExplorer')) fond.remove();
-    else if (t.closest('#inviteRejoindre')) {
-      fond.remove();
-      versRejoindre?.();
-    } else if (t.closest('#inviteGoogle')) {
-      fond.remove();
-      connexionGoogle();
-    }
-  });
-  document.body.appendChild(fond);
-  fond.querySelector<HTMLElement>('#inviteGoogle')?.focus();
 }
 
 export function banniereDecouverte(): void {

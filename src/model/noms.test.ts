@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { nomMembre, nomSurRecu, type SourcesNoms } from './noms';
+
+const sources: SourcesNoms = {
+  moi: 'vendeur1',
+  membres: { proprio1: 'proprio', vendeur1: 'vendeur', vendeur2: 'vendeur', lecteur: 'lecture' },
+  membresInfo: { vendeur2: { nom: ' Moussa ' }, lecteur: { nom: '' } },
+  nomProprio: 'Awa Diop',
+  profils: { hote1: { name: 'Fatou' } },
+};
+
+describe('member names', () => {
+  it.each([
+    ['vendeur1', 'toi'],
+    ['proprio1', 'Awa Diop'],
+    ['vendeur2', 'Moussa'],
+    ['hote1', 'Fatou'],
+    ['lecteur', 'le vendeur'],
+    ['inconnu', 'le vendeur'],
+  ])('%s reads %s', (uid, nom) => {
+    expect(nomMembre(uid, sources)).toBe(nom);
+  });
+
+  it('does not take the settings name for a member who is not the owner', () => {
+    expect(nomMembre('vendeur1', { ...sources, moi: null, membresInfo: {} })).toBe('le vendeur');
+  });
+
+  it.each([
+    ['vendeur1', 'Ibrahima', 'Ibrahima'],
+    ['vendeur1', '', ''],
+    ['proprio1', '', 'Awa Diop'],
+    ['inconnu', 'Ibrahima', ''],
+  ])('names %s on a receipt (own account name %j) as %j', (uid, monNom, nom) => {
+    expect(nomSurRecu(uid, { ...sources, monNom })).toBe(nom);
+  });
+});

@@ -1,0 +1,34 @@
+// The short text receipt a customer takes away, shared through the phone.
+
+import { fmtVente, lireDate } from './mots';
+import { nb, tx } from './types';
+
+export interface Recu {
+  boutique: string;
+  code: string;
+  date: unknown;
+  lignes: readonly { nom: unknown; qte: unknown; prix: unknown }[];
+  /** Who sold, as the history names him; empty when nobody is known. */
+  vendeur: string;
+}
+
+const jour = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const heure = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+export function texteRecu(r: Recu): string {
+  const d = lireDate(r.date);
+  const lignes: string[] = [r.code && r.code !== '…' ? `${r.boutique} (${r.code})` : r.boutique];
+  if (d) lignes.push(`${jour.format(d)} ${heure.format(d)}`);
+  lignes.push('');
+  let total = 0;
+  for (const l of r.lignes) {
+    const q = nb(l.qte);
+    const p = nb(l.prix);
+    total += q * p;
+    lignes.push(`${q} × ${tx(l.nom)} à ${fmtVente(p)} = ${fmtVente(q * p)}`);
+  }
+  lignes.push('', `Total : ${fmtVente(total)}`);
+  if (r.vendeur) lignes.push(`Vendu par ${r.vendeur}`);
+  lignes.push('Merci !');
+  return lignes.join('\n');
+}

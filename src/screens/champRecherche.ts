@@ -1,0 +1,102 @@
+// The search field above a product list: it filters as one types, keeps its text in the
+// state (so a new snapshot or a tab change finds it again) and says how many it found.
+
+import '../styles/comptoir.css';
+import { S } from '../model/etat';
+import { langue } from '../model/mots';
+import { correspond, filtrer } from '../model/recherche';
+import { tx } from '../model/types';
+import { $ } from '../shell/dom';
+import { html, type Markup } from '../shell/html';
+import { render } from '../shell/render';
+import { carteVide } from './commun';
+
+/** The lists that can be searched: two screens, and the purchase entry's known products. */
+export type ListeCherchee = 'stock' | 'marges' | 'achat';
+
+export function requete(liste: ListeCherchee): string {
+  return S.recherche[liste] ?? '';
+}
+
+export function filtrerProduits<T>(liste: ListeCherchee, items: readonly T[], nomDe: (x: T) => unknown): T[] {
+  return filtrer(items, requete(liste), nomDe);
+}
+
+function compte(n: number): string {
+  if (langue() === 'en') return n === 1 ? '1 product found' : `${n} products found`;
+  return n === 1 ? '1 produit trouvé' : `${n} produits trouvés`;
+}
+
+/** The field (with the screen's own button beside it) and, while something is typed, the number found. */
+export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Markup | '' = ''): Markup {
+  const en = langue() === 'en';
+  const q = requete(liste);
+  const etiquette = en ? 'Search a product' : 'Chercher un produit';
+  return html`<div class="rch-ligne"><div class="recherche" role="search">
+      <span class="rch-loupe" aria-hidden="true">🔍</span>
+      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${etiquette}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
+      <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${en ? 'Clear the search' : 'Effacer la recherche'}" ${q ? '' : html`hidden`}>✕</button>
+    </div>${aCote}</div>
+    <p class="rch-compte" id="rch-n-${liste}" aria-live="polite">${q.trim() ? compte(trouves) : ''}</p>`;
+}
+
+/** What a search that finds nothing shows; the owner may add the product at once. */
+export function rienTrouve(liste: ListeCherchee, offrirAjout: boolean): Markup {
+  const en = langue() === 'en';
+  const q = requete(liste).trim();
+  const ajout = offrirAjout
+    ? html`<button type="button" class="btn btn-fort btn-plein rch-ajout" data-ajoutnom="${q}">➕ ${en ? 'Add' : 'Ajouter'} « ${q} »</button>`
+    : '';
+  return html`${carteVide(en ? 'No product found' : 'Aucun produit trouvé', en ? `Nothing matches “${q}”.` : `Rien ne correspond à « ${q} ».`)}${ajout}`;
+}
+
+/** Rows of a list already in the page (the purchase entry's, whose fields hold what was typed) are hidden, not redrawn. */
+function filtrerLignes(liste: ListeCherchee): void {
+  const champ = $<HTMLInputElement>('rch-' + liste);
+  const zone = champ?.closest('[data-zone-recherche]');
+  if (!zone) return;
+  let n = 0;
+  for (const l of zone.querySelectorAll<HTMLElement>('[data-nom-recherche]')) {
+    const voir = correspond(l.dataset.nomRecherche, requete(liste));
+    l.hidden = !voir;
+    if (voir) n++;
+  }
+  const q = requete(liste).trim();
+  const compteur = $('rch-n-' + liste);
+  if (compteur) compteur.textContent = q ? compte(n) : '';
+  const effacer = zone.querySelector<HTMLElement>(`[data-effacer="${liste}"]`);
+  if (effacer) effacer.hidden = !q;
+  const vide = zone.querySelector<HTMLElement>('[data-rien-trouve]');
+  if (vide) vide.hidden = n > 0;
+}
+
+function appliquer(liste: ListeCherchee): void {
+  if (liste === 'achat') filtrerLignes(liste);
+  else render();
+}
+
+/** The delegated input listener's part: true when the event was a search field's. */
+export function surSaisieRecherche(e: Event): boolean {
+  const t = e.target as HTMLInputElement | null;
+  const liste = t?.dataset?.cherche as ListeCherchee | undefined;
+  if (!t || !liste) return false;
+  S.recherche = { ...S.recherche, [liste]: t.value };
+  appliquer(liste);
+  return true;
+}
+
+export function effacerRecherche(liste: string): void {
+  const l = liste as ListeCherchee;
+  S.recherche = { ...S.recherche, [l]: '' };
+  const champ = $<HTMLInputElement>('rch-' + l);
+  if (champ) champ.value = '';
+  appliquer(l);
+  $<HTMLInputElement>('rch-' + l)?.focus();
+}
+
+/** Starts a list's search afresh (a new purchase entry shows every product). */
+export function oublierRecherche(liste: ListeCherchee): void {
+  S.recherche = { ...S.recherche, [liste]: '' };
+}
+
+export const nomProduit = (p: { nom?: unknown }): string => tx(p.nom);

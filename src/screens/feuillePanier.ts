@@ -1,0 +1,318 @@
+// The basket: several products for one customer, saved as one sale record per line, and
+// the receipt the customer takes away.
+
+import { ecrire, nouvelId } from '../base/ecrivain';
+import { produitParId, restant } from '../model/derives';
+import { profil, S } from '../model/etat';
+import { maintenant } from '../model/horloge';
+import { fmtVente, langue, US } from '../model/mots';
+import { nomSurRecu } from '../model/noms';
+import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
+import { texteRecu } from '../model/recu';
+import { nb, tx, type Vente } from '../model/types';
+import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
+import { $ } from '../shell/dom';
+import { closeSheet, feuilleOuverte, openSheet } from '../shell/feuille';
+import { html, poser, type Markup } from '../shell/html';
+import { render } from '../shell/render';
+import { toast, type ActionToast } from '../shell/toast';
+import type { Ecriture } from '../model/contrat';
+import { nombreDe } from './formulaire';
+
+const en = () => langue() === 'en';
+
+function nbProduits(n: number): string {
+  if (en()) return n === 1 ? '1 product' : `${n} products`;
+  return n === 1 ? '1 produit' : `${n} produits`;
+}
+
+const verdict = () => verifierPanier(S.panier, produitParId, restant);
+
+/** Puts a line in the basket if it passes the single sale's checks; else its message. */
+export function ajouterAuPanier(l: LignePanier): string {
+  const lignes = [...S.panier, { produitId: l.produitId, qte: l.qte, prix: l.prix }];
+  const v = verifierPanier(lignes, produitParId, restant);
+  const i = lignes.length - 1;
+  if (v.bloquees[i]) return v.erreurs[i] || (en() ? 'Type a price.' : 'Indique un prix.');
+  S.panier = lignes;
+  return '';
+}
+
+/** The bar at the bottom of Stock while a basket is being filled. */
+export function barrePanier(): Markup {
+  if (S.panier.length === 0) return html``;
+  const total = S.panier.reduce((t, l) => t + nb(l.prix) * nb(l.qte), 0);
+  return html`<div class="panier-barre" role="region" aria-label="${en() ? 'Basket' : 'Panier'}">
+    <span class="pn-resume">🧺 ${nbProduits(S.panier.length)} · <b class="nw">${fmtVente(total)}</b></span>
+    <button type="button" class="btn btn-fort" data-encaisser="">${en() ? 'Check out' : 'Encaisser'}</button>
+  </div>`;
+}
+
+// ——— The basket sheet ———
+
+/** The lines' fate at the last save: shown until the sheet closes. */
+let issue: ('ok' | 'echec')[] = [];
+
+function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
+  const p = produitParId(l.produitId);
+  const nom = p ? tx(p.nom) : en() ? 'Removed product' : 'Produit supprimé';
+  if (l.enregistree)
+    return html`<li class="pn-ligne pn-faite" data-i="${i}">
+      <div class="pn-tete"><b class="pn-nom">${nom}</b><span class="badge">✅ ${en() ? 'Saved' : 'Enregistrée'}</span></div>
+      <p class="muet">${nb(l.qte)} × <span class="nw">${fmtVente(l.prix)}</span> = <b class="nw">${fmtVente(nb(l.qte) * nb(l.prix))}</b></p>
+    </li>`;
+  const rate = issue[i] === 'echec';
+  return html`<li class="pn-ligne${rate ? ' pn-ratee' : ''}" data-i="${i}">
+    <div class="pn-tete"><b class="pn-nom">${nom}</b>${rate ? html`<span class="badge badge-alerte">❌ ${en() ? 'Not saved' : 'Pas enregistrée'}</span>` : ''}<button type="button" class="btn-discret pn-retirer" data-pnretirer="${i}">${en() ? 'Remove' : 'Retirer'}</button></div>
+    <div class="pn-champs">
+      <div class="stepper" role="group" aria-label="${en() ? 'Quantity' : 'Quantité'} · ${nom}">
+        <button type="button" class="step" data-pnmoins="${i}" aria-label="${en() ? 'Less' : 'Moins'}">−</button>
+        <output aria-live="polite">${nb(l.qte)}</output>
+        <button type="button" class="step" data-pnplus="${i}" aria-label="${en() ? 'More' : 'Plus'}">+</button>
+      </div>
+      <label class="champ pn-prix"><span class="fi-sr">${en() ? 'Price per' : 'Prix par'} ${US()} · ${nom}</span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
+    </div>
+    <p class="erreur pn-err" role="alert" ${erreur ? '' : html`hidden`}>${erreur}</p>
+  </li>`;
+}
+
+function bilan(): string {
+  const faites = issue.filter((x) => x === 'ok').length;
+  const ratees = issue.filter((x) => x === 'echec').length;
+  if (ratees === 0) return '';
+  if (en())
+    return `${faites} line(s) saved, ${ratees} not saved. Check your connection and try again: saved lines will not be written twice.`;
+  const f = faites === 1 ? '1 ligne enregistrée' : `${faites} lignes enregistrées`;
+  const r = ratees === 1 ? '1 ligne pas enregistrée' : `${ratees} lignes pas enregistrées`;
+  return `${f}, ${r}. Vérifie ta connexion et réessaie : les lignes déjà enregistrées ne seront pas refaites.`;
+}
+
+function corps(): Markup {
+  const v = verdict();
+  const b = bilan();
+  return html`<ul class="pn-lignes">${S.panier.map((l, i) => ligneMarkup(l, i, v.erreurs[i]))}</ul>
+    <p class="total" id="pnTotal">Total : <b class="nw">${fmtVente(v.total)}</b></p>
+    <p class="erreur" id="pnBilan" role="alert" ${b ? '' : html`hidden`}>${b}</p>`;
+}
+
+function redessiner(): void {
+  const zone = $('pnCorps');
+  if (!zone) return;
+  poser(zone, corps());
+  const ok = $<HTMLButtonElement>('pnOk');
+  if (ok) ok.disabled = !verdict().ok;
+}
+
+/** Only the parts that change while a price is typed, so the field keeps its caret. */
+function majPrix(i: number, champ: HTMLInputElement): void {
+  const l = S.panier[i];
+  if (!l) return;
+  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: nombreDe(champ.value) } : x));
+  const v = verdict();
+  const li = champ.closest('.pn-ligne');
+  const err = li?.querySelector<HTMLElement>('.pn-err');
+  if (err) {
+    err.textContent = v.erreurs[i];
+    err.hidden = !v.erreurs[i];
+  }
+  const total = $('pnTotal');
+  if (total) poser(total, html`Total : <b class="nw">${fmtVente(v.total)}</b>`);
+  const ok = $<HTMLButtonElement>('pnOk');
+  if (ok) ok.disabled = !v.ok;
+}
+
+function changerQte(i: number, pas: number): void {
+  const l = S.panier[i];
+  if (!l || l.enregistree) return;
+  const qte = nb(l.qte) + pas;
+  if (qte < 1) return;
+  S.panier = S.panier.map((x, j) => (j === i ? { ...x, qte } : x));
+  redessiner();
+}
+
+function retirer(i: number): void {
+  S.panier = S.panier.filter((_, j) => j !== i);
+  issue = issue.filter((_, j) => j !== i);
+  if (S.panier.length === 0) {
+    datePanier = '';
+    closeSheet();
+    render();
+    return;
+  }
+  redessiner();
+}
+
+let enCours = false;
+let datePanier = '';
+
+async function enregistrer(): Promise<void> {
+  if (enCours || !S.db) return;
+  if (!verdict().ok) return redessiner();
+  enCours = true;
+  const ok = $<HTMLButtonElement>('pnOk');
+  if (ok) ok.disabled = true;
+  const db = S.db;
+  // One moment for the whole basket, kept across retries: the history shows its lines together.
+  datePanier ||= maintenant().toISOString();
+  const date = datePanier;
+  // Each line is its own sale: the ids are fixed before the first try, so a retry writes
+  // the same records again instead of new ones.
+  const lignes = S.panier.map((l) => (l.enregistree || l.venteId ? l : { ...l, venteId: nouvelId(db, 'ventes') }));
+  S.panier = lignes;
+  const aEcrire = lignesAEcrire(lignes);
+  const fiches = new Map<number, Omit<Vente, 'id'>>();
+  for (const i of aEcrire) {
+    const p = produitParId(lignes[i].produitId);
+    if (p) fiches.set(i, venteDeLigne(lignes[i], p, date, S.uid));
+  }
+  const resultats = await Promise.allSettled(
+    aEcrire.map((i) => {
+      const fiche = fiches.get(i);
+      if (!fiche) return Promise.reject(new Error('produit disparu'));
+      return ecrire(db, [{ chemin: `ventes/${lignes[i].venteId}`, valeur: fiche }]);
+    }),
+  );
+  enCours = false;
+  const apres = lignes.map((l) => ({ ...l }));
+  issue = lignes.map(() => 'ok');
+  resultats.forEach((r, k) => {
+    const i = aEcrire[k];
+    if (r.status === 'fulfilled') apres[i].enregistree = true;
+    else issue[i] = 'echec';
+  });
+  S.panier = apres;
+  if (issue.includes('echec')) {
+    redessiner();
+    render();
+    return;
+  }
+  // Lines saved by an earlier try are on the receipt too, as they were written.
+  const ventes: Vente[] = apres.map((l) => ({
+    id: l.venteId ?? '',
+    produitId: l.produitId,
+    nom: tx(produitParId(l.produitId)?.nom),
+    prix: nb(l.prix),
+    qte: nb(l.qte),
+    date,
+    vendeur: S.uid ?? '',
+  }));
+  const total = ventes.reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0);
+  S.panier = [];
+  issue = [];
+  datePanier = '';
+  closeSheet();
+  render();
+  // The amount stays on one line in the toast.
+  toast(
+    `Vente enregistrée : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`,
+    actionRecu(ventes),
+  );
+}
+
+let brancheSur: HTMLElement | null = null;
+
+/** The sheet's own controls; its buttons carry no router key, so the router leaves them alone. */
+function brancher(): void {
+  const sheet = $('sheet');
+  if (!sheet || brancheSur === sheet) return;
+  brancheSur = sheet;
+  sheet.addEventListener('click', (e) => {
+    if (!$('pnCorps')) return;
+    const b = (e.target as Element).closest('button');
+    if (!b) return;
+    const d = b.dataset;
+    if (d.pnplus != null) changerQte(Number(d.pnplus), 1);
+    else if (d.pnmoins != null) changerQte(Number(d.pnmoins), -1);
+    else if (d.pnretirer != null) retirer(Number(d.pnretirer));
+    else if (b.id === 'pnOk') void enregistrer();
+    else if (b.id === 'pnAutre') {
+      closeSheet();
+      S.tab = 'stock';
+      render();
+    } else if (b.id === 'pnAnnuler') closeSheet();
+  });
+  sheet.addEventListener('input', (e) => {
+    const t = e.target as HTMLInputElement;
+    if ($('pnCorps') && t.dataset.pnprix != null) majPrix(Number(t.dataset.pnprix), t);
+  });
+}
+
+export function sheetPanier(): void {
+  if (S.panier.length === 0) return;
+  if (!feuilleOuverte()) issue = [];
+  openSheet(html`<h2>🧺 ${en() ? 'Basket' : 'Panier'} · ${nbProduits(S.panier.length)}</h2>
+    <div id="pnCorps">${corps()}</div>
+    <button type="button" class="btn btn-second btn-plein pn-autre" id="pnAutre">➕ ${en() ? 'Add another product' : 'Ajouter un autre produit'}</button>
+    <div class="sheet-boutons">
+      <button type="button" class="btn btn-second" id="pnAnnuler">${en() ? 'Close' : 'Fermer'}</button>
+      <button type="button" class="btn btn-fort" id="pnOk" ${verdict().ok ? '' : html`disabled`}>${en() ? 'Save the sale' : 'Enregistrer la vente'}</button>
+    </div>`);
+  brancher();
+}
+
+// ——— The receipt ———
+
+/** The receipt of sales made together (one basket, or one sale). */
+export function texteRecuDe(ventes: readonly Vente[]): string {
+  const p = profil();
+  const vendeur = tx(ventes[0]?.vendeur);
+  return texteRecu({
+    boutique: p.entreprise,
+    code: p.code,
+    date: ventes[0]?.date,
+    lignes: ventes.map((v) => ({ nom: produitParId(tx(v.produitId))?.nom ?? v.nom, qte: v.qte, prix: v.prix })),
+    vendeur: vendeur
+      ? nomSurRecu(vendeur, {
+          moi: S.uid,
+          // The owner's name is in the settings; a member's own, in his account.
+          monNom: S.moi?.nom || (S.role === 'proprio' ? S.config.nom : ''),
+          membres: S.membres,
+          membresInfo: S.membresInfo,
+          nomProprio: S.config.nom,
+          profils: Object.fromEntries(
+            Object.entries(S.names).map(([id, n]) => [id, { name: n === 'le vendeur' || n === 'toi' ? '' : n }]),
+          ),
+        })
+      : '',
+  });
+}
+
+/** Through the phone's share sheet, else WhatsApp's click-to-chat with the text. */
+export async function partagerRecu(texte: string): Promise<void> {
+  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ text: texte });
+      return;
+    } catch (e) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if ((e as { name?: string } | null)?.name === 'AbortError') return;
+    }
+  }
+  ouvrirDehors(`${REGLAGES.whatsapp}?text=${encodeURIComponent(texte)}`);
+}
+
+/** The sales a history row's receipt covers: those saved with it, in one basket. */
+export function ventesEnsemble(id: string): Vente[] {
+  const v = S.ventes.find((x) => x.id === id);
+  if (!v) return [];
+  return S.ventes.filter((x) => x.date === v.date && tx(x.vendeur) === tx(v.vendeur));
+}
+
+export function envoyerRecu(id: string): void {
+  const ventes = ventesEnsemble(id);
+  if (ventes.length) void partagerRecu(texteRecuDe(ventes));
+}
+
+export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
+  if (ventes.length === 0) return undefined;
+  const texte = texteRecuDe(ventes);
+  return { libelle: en() ? 'Send the receipt' : 'Envoyer le reçu', faire: () => void partagerRecu(texte) };
+}
+
+/** The sales among a command's writes, as the state will hold them. */
+export function ventesEcrites(ecritures: readonly Ecriture[]): Vente[] {
+  return ecritures
+    .filter((w) => w.valeur !== null && w.chemin.startsWith('ventes/'))
+    .map((w) => ({ ...(w.valeur as Omit<Vente, 'id'>), id: w.chemin.slice('ventes/'.length) }));
+}
