@@ -2,6 +2,7 @@
 // use it, the words of the discovery wall in front of it, and what it runs. The router, its
 // guards and the wiring of the boot all come from here: a new button is one entry.
 
+import { ouvrirNotifications } from './alerts/cloche';
 import { calcKey } from './calc/ecran';
 import { langue } from './model/mots';
 import { S } from './model/etat';
@@ -28,6 +29,7 @@ import { annulerVente } from './screens/ventes';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
 import { crochets } from './shell/crochets';
+import { closeSheet } from './shell/feuille';
 import { choisirPhoto, closeDrawer, openDrawer } from './shell/menu';
 import { basculerLangue, render } from './shell/render';
 import { allerA, type Action, type TableActions } from './shell/routeur';
@@ -85,6 +87,15 @@ export const ACTIONS: TableActions = {
     faire: () => {
       const t = document.getElementById('majTxt');
       if (t) void verifierMaj(t);
+    },
+  },
+
+  // Stock alerts
+  '#cloche': { faire: () => ouvrirNotifications() },
+  alerte: {
+    faire: () => {
+      closeSheet();
+      allerA('stock');
     },
   },
 

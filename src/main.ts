@@ -3,7 +3,7 @@
 import './styles/app.css';
 import { start } from './accounts/demarrage';
 import { brancherAffichage } from './accounts/affichage';
-import { majCloche, ouvrirNotifications } from './alerts/cloche';
+import { majCloche } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
@@ -37,7 +37,6 @@ brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
 brancher({
   exigerConnexion,
   majCloche,
-  ouvrirNotifications,
   enregistrerPhoto: async (f) => (await enLigne()).enregistrerPhoto(f),
   ecrans: ECRANS,
 });
@@ -60,7 +59,6 @@ $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') calcOutputs();
 });
 document.addEventListener('input', surSaisieRecherche);
-$('cloche')?.addEventListener('click', () => crochets.ouvrirNotifications());
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);

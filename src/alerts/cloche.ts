@@ -7,7 +7,6 @@ import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { closeSheet, ouvrirLecture } from '../shell/feuille';
 import { html } from '../shell/html';
-import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { ecrireJSON, lireJSON } from '../platform/stockage';
 import {
@@ -87,14 +86,6 @@ export function ouvrirNotifications(): void {
     }
     <button type="button" class="btn btn-fort btn-plein" id="notifActiver">🔔 ${en ? 'Get these alerts on my phone' : 'Recevoir ces alertes sur mon téléphone'}</button>
     <button type="button" class="btn btn-second btn-plein" id="notifFermer">${en ? 'Close' : 'Fermer'}</button>`);
-  const sheet = $('sheet')!;
-  for (const b of sheet.querySelectorAll<HTMLElement>('[data-alerte]'))
-    b.addEventListener('click', () => {
-      closeSheet();
-      S.tab = 'stock';
-      render();
-      window.scrollTo(0, 0);
-    });
   $('notifFermer')?.addEventListener('click', closeSheet);
   const activer = $<HTMLButtonElement>('notifActiver');
   activer?.addEventListener('click', () => void activerNotif());

@@ -9,8 +9,8 @@ import { S, versionEtat } from './etat';
 import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
 import { maintenant } from './horloge';
 import { lireDate } from './mots';
-import { bornesPeriode, debutPeriode, moisIlYA, nomMois } from './periodes';
-import { nb, tx, type Envoi, type Lot, type Produit, type Vente } from './types';
+import { bornesMois, bornesPeriode, dans, debutPeriode, moisIlYA, nomMois } from './periodes';
+import { nb, tx, type Depense, type Envoi, type Lot, type Produit, type Vente } from './types';
 
 const suivi = new SuiviVentes();
 
@@ -268,3 +268,98 @@ export function ventesDuFiltre(fv: string): Vente[] {
   const n = maintenant();
   return ventesDuFiltreDuJour(fv + '|' + n.getFullYear() + '-' + n.getMonth() + '-' + n.getDate());
 }
+
+// ——— The summaries the screens draw ———
+
+export interface BilanMois {
+  m: InfoMois;
+  envoye: number;
+  depense: number;
+  depenses: Depense[];
+  reste: number;
+}
+
+const bilanDuMois = parVersionEtCle((cle: string): BilanMois => {
+  const m = infoMois(Number(cle.slice(0, cle.indexOf('|'))));
+  const b = bornesMois(m.d);
+  let envoye = 0;
+  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
+  const depenses = S.depenses
+    .filter((d) => dans(d.date, b))
+    .sort((a, b) => {
+      const x = tx(a.date);
+      const y = tx(b.date);
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
+  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
+});
+
+/** The month's cash statement, `k` months back. */
+export function bilanMois(k: number): BilanMois {
+  return bilanDuMois(k + '|' + moisIlYA(k).toISOString());
+}
+
+export interface Classement {
+  lignes: EntreeClassement[];
+  unites: number;
+  encaisse: number;
+  benef: number;
+  /** Filled share of each row's bar, in whole percent. */
+  barres: number[];
+  dormants: { p: Produit; r: number }[];
+}
+
+const analyseDepuis = parVersionEtCle((cle: string): Classement => {
+  const lignes = classement(cle.slice(0, cle.indexOf('|')));
+  let unites = 0;
+  let encaisse = 0;
+  let benef = 0;
+  for (const l of lignes) {
+    unites += l.unites;
+    encaisse += l.encaisse;
+    benef += l.benef;
+  }
+  const tete = lignes[0]?.unites || 1;
+  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
+  const vendus = new Set(lignes.map((l) => l.id));
+  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
+  return { lignes, unites, encaisse, benef, barres, dormants };
+});
+
+/** The period's ranking with its totals, bars and the products in stock that did not sell. */
+export function analyseVentes(periode: string): Classement {
+  return analyseDepuis(periode + '|' + debutPeriode(periode).toISOString());
+}
+
+export interface MargeProduit {
+  p: Produit;
+  cout: number | null;
+  gainMin: number | null;
+  reste: number;
+  vendu: number;
+  gagne: number;
+}
+
+/** Per product in name order: real cost, gain at the minimum, units left and sold, profit made. */
+export const marges = parVersion((): { lignes: MargeProduit[]; coutStock: number; gagne: number } => {
+  let coutStock = 0;
+  let gagne = 0;
+  const lignes = [...S.produits]
+    .sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)))
+    .map((p) => {
+      const cout = coutReel(p.id);
+      const b = benefProduit(p.id) ?? 0;
+      if (cout != null) coutStock += cout * nb(p.qte);
+      gagne += b;
+      return {
+        p,
+        cout,
+        gainMin: cout == null ? null : nb(p.plancher) - cout,
+        reste: restant(p),
+        vendu: vendu(p.id),
+        gagne: b,
+      };
+    });
+  return { lignes, coutStock, gagne };
+});

@@ -2,10 +2,10 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { restant, classement, infoMois, type EntreeClassement, type InfoMois } from '../model/derives';
+import { analyseVentes, bilanMois } from '../model/derives';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
-import { bornesMois, dans, PERIODES, PERIODES_TXT } from '../model/periodes';
-import { nb, tx, type Depense, type Produit } from '../model/types';
+import { PERIODES, PERIODES_TXT } from '../model/periodes';
+import { tx } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
@@ -24,58 +24,6 @@ export function signe(v: number, texte = fmt(v)): Markup {
 }
 
 export const MOINS = '\u2212 ';
-
-export interface BilanMois {
-  m: InfoMois;
-  envoye: number;
-  depense: number;
-  depenses: Depense[];
-  reste: number;
-}
-
-/** The month's cash statement, `k` months back. */
-export function bilanMois(k: number): BilanMois {
-  const m = infoMois(k);
-  const b = bornesMois(m.d);
-  let envoye = 0;
-  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
-  const depenses = S.depenses
-    .filter((d) => dans(d.date, b))
-    .sort((a, b) => {
-      const x = tx(a.date);
-      const y = tx(b.date);
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
-  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
-  return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
-}
-
-export interface Classement {
-  lignes: EntreeClassement[];
-  unites: number;
-  encaisse: number;
-  benef: number;
-  /** Filled share of each row's bar, in whole percent. */
-  barres: number[];
-  dormants: { p: Produit; r: number }[];
-}
-
-export function analyseVentes(periode: string): Classement {
-  const lignes = classement(periode);
-  let unites = 0;
-  let encaisse = 0;
-  let benef = 0;
-  for (const l of lignes) {
-    unites += l.unites;
-    encaisse += l.encaisse;
-    benef += l.benef;
-  }
-  const tete = lignes[0]?.unites || 1;
-  const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
-  const vendus = new Set(lignes.map((l) => l.id));
-  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
-  return { lignes, unites, encaisse, benef, barres, dormants };
-}
 
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);

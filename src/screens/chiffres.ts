@@ -2,9 +2,9 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { benefProduit, caisse, coutReel, restant, totaux, vendu } from '../model/derives';
+import { caisse, marges, totaux } from '../model/derives';
 import { DV, fmt, langue } from '../model/mots';
-import { nb, tx, type Produit } from '../model/types';
+import { nb } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
@@ -23,39 +23,6 @@ export function viewChiffres(): Markup {
       ${ligne('🗃️', fmt(t.valStock), en ? 'Remaining stock at minimum price' : 'Stock restant au prix minimum')}
       ${ligne('💵', fmt(du), en ? 'Still to be paid by the partner' : "À verser par l'associé")}
     </section>`;
-}
-
-export interface MargeProduit {
-  p: Produit;
-  cout: number | null;
-  gainMin: number | null;
-  reste: number;
-  vendu: number;
-  gagne: number;
-}
-
-const collation = new Intl.Collator('fr-FR');
-
-export function marges(): { lignes: MargeProduit[]; coutStock: number; gagne: number } {
-  let coutStock = 0;
-  let gagne = 0;
-  const lignes = [...S.produits]
-    .sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)))
-    .map((p) => {
-      const cout = coutReel(p.id);
-      const b = benefProduit(p.id) ?? 0;
-      if (cout != null) coutStock += cout * nb(p.qte);
-      gagne += b;
-      return {
-        p,
-        cout,
-        gainMin: cout == null ? null : nb(p.plancher) - cout,
-        reste: restant(p),
-        vendu: vendu(p.id),
-        gagne: b,
-      };
-    });
-  return { lignes, coutStock, gagne };
 }
 
 export function viewMarges(): Markup {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Depense, Produit, Role, Vente, Versement } from '../model/types';
-import { analyseVentes, bilanMois, blocCaisseMois, viewAnalyse } from './analyse';
+import { analyseVentes, bilanMois, marges } from '../model/derives';
+import { blocCaisseMois, viewAnalyse } from './analyse';
 import { etatSolde, tauxReel, viewCaisse } from './caisse';
-import { marges, viewChiffres, viewMarges } from './chiffres';
+import { viewChiffres, viewMarges } from './chiffres';
 import { ACTIONS } from '../actions';
 import { brancherActions } from '../shell/routeur';
 

@@ -22,7 +22,8 @@ export interface Issue {
 
 /** True when the writes were made. */
 export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N>, o: Issue = {}): Promise<boolean> {
-  if (!S.db) return false;
+  const db = S.db;
+  if (!db) return false;
   let r = commande(nom, saisie);
   if ('question' in r) {
     if (!confirmer(r.question)) return false;
@@ -37,7 +38,7 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   o.erreur?.('');
   if (o.bouton) o.bouton.disabled = true;
   try {
-    await ecrire(S.db!, r.ecritures);
+    await ecrire(db, r.ecritures);
   } catch {
     dire(r.echec);
     if (o.bouton) o.bouton.disabled = false;

@@ -14,7 +14,6 @@ export interface Ecran {
 export const crochets = {
   exigerConnexion: (_quoi: string): void => {},
   majCloche: (): void => {},
-  ouvrirNotifications: (): void => {},
   enregistrerPhoto: async (_f: File): Promise<void> => {},
   ecrans: {} as Record<string, Ecran>,
 };
