@@ -2,7 +2,7 @@
 // allowed for the right account and refused for the wrong one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { demarrerBase, type BaseLocale } from './tools/base-locale.mjs';
+import { demarrerBase, type BaseLocale } from './tools/pile/base-locale';
 import { compteTest, fermerComptes, issue, type CompteTest } from './src/base/essaiEnLigne';
 
 let base: BaseLocale;

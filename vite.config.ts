@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cspEnLigne } from './tools/csp.mjs';
+import { cspEnLigne } from './tools/build/csp.ts';
 
 // The build stamp: local date and time to the second, without zone (BUILD overrides it).
 function stamp(): string {

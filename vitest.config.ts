@@ -7,5 +7,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', '*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/model/messages/essai.ts'],
   },
 });

@@ -43,7 +43,7 @@ describe('the example shop’s accounts', () => {
     await page.click('#burger');
     await page.click('#drLangue');
     await page.keyboard.press('Escape');
-    expect(await page.locator('#main .section-titre').textContent()).toBe('MY FIGURES · F CFA');
+    await expect.poll(() => page.locator('#main .section-titre').textContent()).toBe('MY FIGURES · F CFA');
     expect(await page.locator('#main .ligne-info small').allTextContents()).toEqual([
       'Profit made',
       'Remaining stock at minimum price',

@@ -2,7 +2,7 @@
 // caching and page headers, and the app served, controlled by its worker and opened offline.
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demarrerHebergement, type Hebergement } from '../tools/hebergement.mjs';
+import { demarrerHebergement, type Hebergement } from '../tools/deploiement/hebergement';
 import { ouvrir } from './navigateur';
 import { barre } from './pages';
 

@@ -48,7 +48,12 @@ export const menu = (page: Page) => ({
   tiroir: page.locator('#drawer'),
   items: () => page.locator('#drawer [data-menu] b').allTextContents(),
   pied: () => page.locator('#drawer .dr-pied').textContent(),
-  langue: () => page.click('#drLangue'),
+  /** Taps the language chip and waits for the menu built again in the other language. */
+  langue: async () => {
+    const avant = await page.locator('#drLangue').textContent();
+    await page.click('#drLangue');
+    await page.waitForFunction((t) => document.getElementById('drLangue')?.textContent !== t, avant);
+  },
   verifierMaj: () => page.click('#majBtn'),
   majTexte: () => page.locator('#majTxt').textContent(),
 });

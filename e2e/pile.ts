@@ -1,6 +1,6 @@
 // Starts the local online stack once for the browser tests, and the app built against it.
 import type { TestProject } from 'vitest/node';
-import { demarrerPile, type Pile } from '../tools/pile.mjs';
+import { demarrerPile, type Pile } from '../tools/pile/pile';
 
 let pile: Pile | undefined;
 

@@ -42,20 +42,22 @@ describe('settings', () => {
     await r.deplier('devises');
     await expect.poll(() => r.ouvertes()).toEqual(['devises']);
     await page.click('#main [data-langue]');
-    expect(await r.titres()).toEqual([
-      'Business identity',
-      'Currencies and rate',
-      'Purchases',
-      'Share with your partner',
-      'Export and back up',
-      'Help & account',
-    ]);
+    await expect
+      .poll(() => r.titres())
+      .toEqual([
+        'Business identity',
+        'Currencies and rate',
+        'Purchases',
+        'Share with your partner',
+        'Export and back up',
+        'Help & account',
+      ]);
     expect(await r.acces.innerText()).toBe('🔑\nOwner\nFull access');
     expect(await page.locator('#main .rg-langue').textContent()).toBe('EN');
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock and sales 🌍');
     expect(await r.ouvertes()).toEqual(['devises']);
     expect(await page.locator('#main details[data-rub="devises"] .rg-corps p').first().textContent()).toBe(
-      "Devise d'achat (là où tu achètes) et devise de vente (là où ton associé vend).",
+      'Purchase currency (where you buy) and selling currency (where your partner sells).',
     );
     await r.deplier('devises');
     await expect.poll(() => r.ouvertes()).toEqual([]);

@@ -4,7 +4,7 @@
 
 import { ouvrirNotifications } from './alerts/cloche';
 import { calcKey } from './calc/ecran';
-import { langue } from './model/mots';
+import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
 import { delDepense, sheetDepense } from './screens/analyse';
@@ -53,13 +53,14 @@ const decaler = (champ: 'moisAcc' | 'moisAna') =>
     S[champ] = Math.max(0, (S[champ] ?? 0) + (Number(v) || 0));
   });
 
-const enAnglais = (fr: string, en: string) => () => (langue() === 'en' ? en : fr);
+/** The discovery wall's words, in the language of the moment the wall shows. */
+const quoi = (cle: CleSimple) => () => t(cle);
 
 export const ACTIONS: TableActions = {
   // Moving around
   tab: { faire: allerA },
   go: {
-    mur: (v) => (v === 'arrivage' ? 'ajouter ce que vous avez acheté' : null),
+    mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
     faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
   },
   menu: {
@@ -73,20 +74,15 @@ export const ACTIONS: TableActions = {
   per: { faire: vue((v) => (S.periode = v)) },
   mois: { faire: decaler('moisAcc') },
   moisana: { faire: decaler('moisAna') },
-  langue: { faire: () => basculerLangue() },
+  langue: { faire: () => void basculerLangue() },
 
   // Side menu
-  '#drLangue': {
-    faire: () => {
-      basculerLangue();
-      openDrawer();
-    },
-  },
+  '#drLangue': { faire: () => void basculerLangue().then(openDrawer) },
   '#drMarque': { faire: () => ouvrirDehors(REGLAGES.siteUrl) },
   '#majBtn': {
     faire: () => {
-      const t = document.getElementById('majTxt');
-      if (t) void verifierMaj(t);
+      const texte = document.getElementById('majTxt');
+      if (texte) void verifierMaj(texte);
     },
   },
 
@@ -100,32 +96,32 @@ export const ACTIONS: TableActions = {
   },
 
   // Account
-  '#camBtn': { mur: enAnglais('mettre votre photo', 'add your photo'), faire: () => choisirPhoto() },
-  cnx: { faire: () => crochets.exigerConnexion(enAnglais('créer votre espace', 'create your space')()) },
+  '#camBtn': { mur: quoi('quoi.photo'), faire: () => choisirPhoto() },
+  cnx: { faire: () => crochets.exigerConnexion(t('quoi.espace')) },
   '#deconnexion': { faire: () => void enLigne().then((m) => m.deconnexion()) },
 
   // Stock, sales and purchases
-  sell: { roles: MEMBRES, mur: 'vendre', faire: sheetVente },
+  sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: sheetVente },
   cancel: { roles: PROPRIO, faire: (id) => void annulerVente(id) },
-  edit: { roles: PROPRIO, mur: 'ajouter ou modifier un produit', faire: sheetProduit },
-  envedit: { roles: PROPRIO, mur: 'enregistrer un achat', faire: sheetEnvoi },
-  '#addEnv': { roles: PROPRIO, mur: 'ajouter ce que vous avez acheté', faire: () => sheetArrivage() },
-  ajoutnom: { roles: PROPRIO, mur: 'ajouter ce que vous avez acheté', faire: (nom) => sheetArrivage(nom) },
+  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: sheetProduit },
+  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: sheetEnvoi },
+  '#addEnv': { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: () => sheetArrivage() },
+  ajoutnom: { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: (nom) => sheetArrivage(nom) },
   tri: { faire: choisirTri },
   effacer: { faire: effacerRecherche },
-  encaisser: { roles: MEMBRES, mur: 'vendre', faire: () => sheetPanier() },
+  encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: () => sheetPanier() },
   recu: { faire: envoyerRecu },
 
   // Money
-  '#addVers': { roles: MEMBRES, mur: 'enregistrer un versement', faire: () => sheetVersement() },
+  '#addVers': { roles: MEMBRES, mur: quoi('quoi.versement'), faire: () => sheetVersement() },
   delvers: { roles: PROPRIO, faire: (id) => void delVersement(id) },
   '#savePart': { roles: PROPRIO, faire: () => void savePart() },
-  '#addDep': { roles: MEMBRES, mur: 'enregistrer une dépense', faire: () => sheetDepense() },
+  '#addDep': { roles: MEMBRES, mur: quoi('quoi.depense'), faire: () => sheetDepense() },
   deldep: { roles: PROPRIO, faire: (id) => void delDepense(id) },
 
   // Contacts
-  '#addCt': { roles: PROPRIO, mur: 'ajouter un contact', faire: () => sheetContact() },
-  ctedit: { roles: PROPRIO, mur: 'ajouter un contact', faire: (id) => sheetContact(id) },
+  '#addCt': { roles: PROPRIO, mur: quoi('quoi.contact'), faire: () => sheetContact() },
+  ctedit: { roles: PROPRIO, mur: quoi('quoi.contact'), faire: (id) => sheetContact(id) },
 
   // Settings
   '#saveProfil': { roles: PROPRIO, faire: () => void saveProfil() },
@@ -135,11 +131,11 @@ export const ACTIONS: TableActions = {
   // Taking the data out
   expper: { faire: choisirPeriodeExport },
   export: { faire: (t) => void exporter(t) },
-  '#sauverBoutique': { roles: PROPRIO, mur: 'sauvegarder votre boutique', faire: () => void sauverBoutique() },
-  '#restaurerBoutique': { roles: PROPRIO, mur: 'restaurer une sauvegarde', faire: () => void restaurerBoutique() },
+  '#sauverBoutique': { roles: PROPRIO, mur: quoi('quoi.sauvegarder'), faire: () => void sauverBoutique() },
+  '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: () => void restaurerBoutique() },
 
   // Sharing the shop
-  inviter: { roles: PROPRIO, mur: 'inviter ton associé', faire: (r) => void inviter(r) },
+  inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: (r) => void inviter(r) },
   invwa: { roles: PROPRIO, faire: partagerInvitation },
   invcopie: { roles: PROPRIO, faire: (c) => void copierInvitation(c) },
   invretirer: { roles: PROPRIO, faire: (c) => void retirerInvitation(c) },

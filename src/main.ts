@@ -1,5 +1,6 @@
 // Boot: plug the parts into the shell, install the listeners, draw, then start.
 
+import { chargerLangue } from './model/messages';
 import './styles/app.css';
 import { start } from './accounts/demarrage';
 import { brancherAffichage } from './accounts/affichage';
@@ -64,22 +65,27 @@ document.addEventListener('change', (e) => {
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
 });
 
-try {
-  majCloche();
-} catch {
-  /* ignored, as at every render */
-}
-render();
-// An invitation link's code is taken out of the address before anything else reads it.
-lireLienInvitation();
-void start({
-  render,
-  toast,
-  exigerConnexion,
-  banniereDecouverte,
-  sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
-  ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
-  hote: trouverHote,
-}).then(apresDemarrage);
-// Phone app: the over-the-air check; browser: the service worker.
-demarrerMaj();
+// A phone set to English brings its texts in first; French needs nothing more.
+void chargerLangue()
+  .catch(() => {})
+  .then(() => {
+    try {
+      majCloche();
+    } catch {
+      /* ignored, as at every render */
+    }
+    render();
+    // An invitation link's code is taken out of the address before anything else reads it.
+    lireLienInvitation();
+    void start({
+      render,
+      toast,
+      exigerConnexion,
+      banniereDecouverte,
+      sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
+      ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
+      hote: trouverHote,
+    }).then(apresDemarrage);
+    // Phone app: the over-the-air check; browser: the service worker.
+    demarrerMaj();
+  });

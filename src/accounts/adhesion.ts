@@ -9,9 +9,9 @@ import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } fro
 import { PREFIXE_BOITE } from '../base/boite';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
 import { cles, retirer } from '../platform/stockage';
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { affichage } from './affichage';
-import { CLE_EN_ATTENTE, codeInvitation, PREFIXE_RETRAIT } from './code';
+import { CLE_EN_ATTENTE, codeInvitation, nomBoutique, PREFIXE_RETRAIT } from './code';
 
 export const DUREE_INVITATION = 7 * 24 * 3600 * 1000;
 /** Joining and inviting wait for the server, within this bound. */
@@ -151,8 +151,7 @@ export async function rejoindreEnAttente(rtdb: ClientBase, u: Compte): Promise<s
     const inv = await lireInvitation(rtdb, code);
     if (!inv || !jugerInvitation(inv, u.uid, '', null, rtdb.heureServeur()).ok) return '';
     await rejoindre(rtdb, u, inv);
-    const b = inv.entreprise ? `« ${inv.entreprise} »` : langue() === 'en' ? 'the shop' : 'la boutique';
-    affichage.toast(langue() === 'en' ? `Welcome to ${b} ✅` : `Bienvenue dans ${b} ✅`);
+    affichage.toast(t('rejoindre.bienvenue', { boutique: nomBoutique(inv.entreprise) }));
     return inv.espace;
   } catch {
     return '';

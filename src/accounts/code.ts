@@ -1,3 +1,5 @@
+import { t } from '../model/messages';
+
 // Space codes: two capital letters from the business name, a space, four digits.
 
 export function codeAuto(nom: unknown, hasard: () => number = Math.random): string {
@@ -46,4 +48,9 @@ export function lireCodeInvitation(texte: unknown): string | null {
 /** Shown in two groups of four, to read aloud. */
 export function grouperCode(code: string): string {
   return code.slice(0, 4) + '-' + code.slice(4);
+}
+
+/** A business name in quotes, or plain words when there is none. */
+export function nomBoutique(entreprise: string): string {
+  return entreprise ? t('rejoindre.nomBoutique', { nom: entreprise }) : t('rejoindre.laBoutique');
 }

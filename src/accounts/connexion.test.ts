@@ -160,6 +160,7 @@ describe('sign-out', () => {
       'tl_envois_AB1234',
       JSON.stringify(Array.from({ length: n }, (_, i) => ({ n: 'e' + i, c: 'ventes/k' + i, v: {} }))),
     );
-    expect(questionDeconnexion(langue === 'en')).toBe(question);
+    stock.setItem('tl_langue', langue);
+    expect(questionDeconnexion()).toBe(question);
   });
 });

@@ -1,7 +1,7 @@
 // Google sign-in (popup, or redirect when popups cannot open; the phone app's native
 // path) and sign-out, which leaves nothing of the shop on the phone.
 
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
 import { confirmer } from '../platform/dialogue';
@@ -24,17 +24,14 @@ const codeDe = (e: unknown): string => {
 };
 
 export async function boutiqueConnexion(): Promise<void> {
-  const en = langue() === 'en';
   const s = await chargerServices();
   if (!s) {
-    affichage.toast(
-      en ? 'Sign-in needs a connection. Try again online.' : 'La connexion demande Internet. Réessaie en ligne.',
-    );
+    affichage.toast(t('connexion.horsLigne'));
     return;
   }
   if (_connexionEnCours) return;
   _connexionEnCours = true;
-  affichage.toast(en ? 'Opening Google…' : 'Nous ouvrons Google…');
+  affichage.toast(t('connexion.ouverture'));
   try {
     if (estNatif()) {
       const j = await googleNatif();
@@ -48,11 +45,10 @@ export async function boutiqueConnexion(): Promise<void> {
         return;
       }
     }
-    affichage.toast(en ? 'Signed in ✅' : 'Connecté ✅');
+    affichage.toast(t('connexion.reussie'));
     setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
-    if (!ABANDON.test(codeDe(e)))
-      affichage.toast(en ? 'Google sign-in failed. Try again.' : 'Connexion Google impossible. Réessaie.');
+    if (!ABANDON.test(codeDe(e))) affichage.toast(t('connexion.echec'));
   } finally {
     _connexionEnCours = false;
   }
@@ -61,16 +57,10 @@ export async function boutiqueConnexion(): Promise<void> {
 /** Keys of the shop kept on the phone: offline copies, session keys, unsent writes, enrolment. */
 const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE, PREFIXE_RETRAIT, CLE_EN_ATTENTE];
 
-export function questionDeconnexion(en = langue() === 'en'): string {
+export function questionDeconnexion(): string {
   const n = nombreEnAttente();
-  if (n === 0) return en ? 'Sign out of this phone?' : 'Se déconnecter de ce téléphone ?';
-  if (en)
-    return n === 1
-      ? '1 change has not been sent yet: it will be lost. Sign out anyway?'
-      : `${n} changes have not been sent yet: they will be lost. Sign out anyway?`;
-  return n === 1
-    ? "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"
-    : `${n} modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?`;
+  if (n === 0) return t('deconnexion.question');
+  return n === 1 ? t('deconnexion.perteUne') : t('deconnexion.perte', { n });
 }
 
 export async function deconnexion(): Promise<void> {

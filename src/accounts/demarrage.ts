@@ -3,8 +3,8 @@
 import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
+import { t } from '../model/messages';
 import { difference, rapprocher } from '../model/cumuls';
-import { langue } from '../model/mots';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
@@ -34,11 +34,6 @@ export interface Branchements {
   ecouterReseau(): void;
   hote(): HoteServices | null;
 }
-
-export const TOAST_INJOIGNABLE = {
-  fr: "Ta boutique est injoignable pour l'instant. Réessaie en ligne.",
-  en: "Can't reach your shop right now.",
-};
 
 const sansProfils: ServiceUtilisateur = {
   isOwner: () => false,
@@ -70,7 +65,7 @@ export async function start(b: Branchements): Promise<void> {
     try {
       session = await b.sessionEnLigne();
     } catch {
-      b.toast(TOAST_INJOIGNABLE[langue()]);
+      b.toast(t('demarrage.injoignable'));
     }
   }
 

@@ -2,6 +2,7 @@
 // address goes in the user record) or kept in the embedding host's base.
 
 import { S } from '../model/etat';
+import { t } from '../model/messages';
 import { commande, ecrire } from '../base/ecrivain';
 import { avecDelai, ecrireCache, lireCache, servicesEnLigne } from '../base/enLigne';
 import { posterFormulaire } from '../platform/http';
@@ -87,8 +88,8 @@ export async function enregistrerPhoto(f: File): Promise<void> {
     }
     S.photo = photo;
     affichage.majMenu();
-    affichage.toast('Photo de profil enregistrée');
+    affichage.toast(t('photo.enregistree'));
   } catch {
-    affichage.toast("La photo n'a pas pu être enregistrée. Essaie une autre image.");
+    affichage.toast(t('photo.echec'));
   }
 }

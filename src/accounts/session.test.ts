@@ -103,14 +103,23 @@ describe('online session', () => {
     expect(lireCache('tl_retrait_' + u.uid)).toEqual({ entreprise: '', retour: false });
   });
 
-  it('fails a first opening offline: the user record cannot be read', async () => {
+  it('fails a first opening offline after 8000 ms: the user record cannot be read', async () => {
     const { rtdb } = telephone('Awa');
     rtdb.couper();
-    const debut = Date.now();
-    await expect(sessionEnLigne()).rejects.toBeDefined();
-    expect(Date.now() - debut).toBeLessThan(8500);
-    expect(local.stock.length).toBe(0);
-  }, 12000);
+    vi.useFakeTimers();
+    try {
+      const s = sessionEnLigne();
+      let fini = false;
+      s.catch(() => {}).finally(() => (fini = true));
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(fini).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(s).rejects.toThrow('délai');
+      expect(local.stock.length).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('opens a known space at once offline with the stored role, then takes the new role when it is read', async () => {
     const { u, rtdb } = telephone('Awa');

@@ -5,16 +5,8 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
-import {
-  attendre,
-  avecDelai,
-  chargerServices,
-  ecrireCache,
-  lireCache,
-  rtdbDB,
-  servicesEnLigne,
-  TOAST_REFUS,
-} from '../base/enLigne';
+import { t } from '../model/messages';
+import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
 import { affichage } from './affichage';
@@ -35,7 +27,7 @@ const cheminMembre = (cle: string, uid: string) => `boutique/espaces/${cle}/memb
 
 /** The online base of a space, with the server's refusals told in a toast. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
-  return rtdbDB(cle, { surRefus: () => affichage.toast(TOAST_REFUS) });
+  return rtdbDB(cle, { surRefus: () => affichage.toast(t('base.refus')) });
 }
 
 async function compteSignale(s: Clients): Promise<Compte | null> {

@@ -2,7 +2,8 @@
 
 import { S } from '../model/etat';
 import { alertesStock, restant } from '../model/derives';
-import { dern, langue, UP } from '../model/mots';
+import { dern, UP } from '../model/mots';
+import { plusieurs, t } from '../model/messages';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { closeSheet, ouvrirLecture } from '../shell/feuille';
@@ -26,7 +27,10 @@ export function majCloche(): void {
     pastille.hidden = n === 0;
     pastille.textContent = n > 9 ? '9+' : String(n);
   }
-  $('cloche')?.setAttribute('aria-label', n > 0 ? `${n} alerte${n > 1 ? 's' : ''} de stock` : 'Notifications');
+  $('cloche')?.setAttribute(
+    'aria-label',
+    n > 0 ? t(plusieurs(n) ? 'cloche.alertes.plus' : 'cloche.alertes.un', { n }) : t('cloche.nom'),
+  );
   notifierNouvellesAlertes();
 }
 
@@ -50,11 +54,10 @@ export function notifierNouvellesAlertes(): void {
   const corps = nouveaux
     .map((p) => {
       const r = restant(p);
-      return `${tx(p.nom)} : ${r} restant${r > 1 ? 's' : ''}`;
+      return t(plusieurs(r) ? 'cloche.notif.restants.plus' : 'cloche.notif.restants.un', { nom: tx(p.nom), n: r });
     })
     .join(' · ');
-  const titre =
-    nouveaux.length === 1 ? 'Un produit commence à manquer' : `${nouveaux.length} produits commencent à manquer`;
+  const titre = nouveaux.length === 1 ? t('cloche.notif.un') : t('cloche.notif.plus', { n: nouveaux.length });
   void montrerNotification(titre, {
     body: corps,
     icon: 'icon-192.png',
@@ -66,15 +69,14 @@ export function notifierNouvellesAlertes(): void {
 
 export function ouvrirNotifications(): void {
   const liste = alertesStock();
-  const en = langue() === 'en';
-  ouvrirLecture(html`<h2>🔔 Notifications</h2>
-    <p class="sous-titre">${liste.length ? (en ? 'Products running low.' : 'Les produits qui commencent à manquer.') : en ? 'Nothing is running low.' : "Aucun produit ne manque pour l'instant."}</p>
+  ouvrirLecture(html`<h2>${t('cloche.titre')}</h2>
+    <p class="sous-titre">${t(liste.length ? 'cloche.manquent' : 'cloche.rien')}</p>
     ${
       liste.length
         ? html`<div class="alertes">
       ${liste.map((p) => {
         const r = restant(p);
-        const sous = r > 1 ? (en ? `${r} left` : `Plus que ${r} ${UP()}`) : en ? 'Last one left' : dern();
+        const sous = r > 1 ? t('cloche.plusQue', { n: r, unites: UP() }) : t('cloche.dernier', { dernier: dern() });
         return html`<button type="button" class="alerte" data-alerte="${p.id}">
           <span class="alerte-n ${r === 1 ? 'urgent' : ''}">${r}</span>
           <span class="alerte-txt"><b>${p.nom}</b><small>${sous}</small></span>
@@ -84,17 +86,15 @@ export function ouvrirNotifications(): void {
     </div>`
         : ''
     }
-    <button type="button" class="btn btn-fort btn-plein" id="notifActiver">🔔 ${en ? 'Get these alerts on my phone' : 'Recevoir ces alertes sur mon téléphone'}</button>
-    <button type="button" class="btn btn-second btn-plein" id="notifFermer">${en ? 'Close' : 'Fermer'}</button>`);
+    <button type="button" class="btn btn-fort btn-plein" id="notifActiver">${t('cloche.activer')}</button>
+    <button type="button" class="btn btn-second btn-plein" id="notifFermer">${t('commun.fermer')}</button>`);
   $('notifFermer')?.addEventListener('click', closeSheet);
   const activer = $<HTMLButtonElement>('notifActiver');
   activer?.addEventListener('click', () => void activerNotif());
   void permissionNotif().then((etat) => {
     if (etat === 'granted' && activer) {
       activer.disabled = true;
-      activer.textContent = en
-        ? "✅ Alerts on — you'll get them on this phone"
-        : '✅ Activées — elles arrivent sur ce téléphone';
+      activer.textContent = t('cloche.activees');
     }
   });
 }
@@ -102,7 +102,7 @@ export function ouvrirNotifications(): void {
 export async function activerNotif(): Promise<void> {
   let etat = await permissionNotif();
   if (etat === 'absent') {
-    toast('Ce téléphone ne reçoit pas les notifications ici.');
+    toast(t('cloche.absent'));
     return;
   }
   if (etat === 'default') {
@@ -115,13 +115,13 @@ export async function activerNotif(): Promise<void> {
     /* silent */
   }
   if (etat === 'granted') {
-    toast('🔔 Notifications activées');
+    toast(t('cloche.activeesToast'));
     if (!pushNatif())
       void montrerNotification('Tirelune', {
-        body: 'Les notifications sont activées.',
+        body: t('cloche.bienvenue'),
         icon: 'icon-192.png',
         badge: 'favicon-32.png',
         tag: 'bienvenue',
       });
-  } else if (etat === 'denied') toast('Notifications bloquées : rouvrez-les dans les réglages du téléphone.');
+  } else if (etat === 'denied') toast(t('cloche.bloquees'));
 }

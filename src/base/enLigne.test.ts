@@ -1,5 +1,5 @@
 // The online base against the local database server, with the project's rules.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseLocaleDuFichier, compteTest, installerStockage } from './essaiEnLigne';
 import { rtdbDB, avecDelai, attendre, lireCache, ecrireCache, DELAI_ECRITURE } from './enLigne';
 import { nombreEnAttente } from './boite';
@@ -37,6 +37,14 @@ const suivre = <T>(abonner: (f: (s: T) => void) => void) => {
   return recus;
 };
 const ids = (s: ColSnap) => s.docs.map((d) => d.id);
+
+// Offline writes are let go by their bound on a fake clock; the client must be cut while it
+// runs (a connected client's own timers would stop), and real time is back before it reconnects.
+afterEach(() => vi.useRealTimers());
+async function liberee<T>(ecriture: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(DELAI_ECRITURE);
+  return ecriture;
+}
 const vente = (prix: number, o = {}) => ({
   produitId: 't1',
   nom: 'Tongs',
@@ -106,11 +114,18 @@ describe('online base', () => {
     const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     rtdb.couper();
-    const debut = Date.now();
-    const ref = await db.collection('ventes').add(vente(2200));
-    const duree = Date.now() - debut;
-    expect(duree).toBeGreaterThanOrEqual(DELAI_ECRITURE - 50);
-    expect(duree).toBeLessThan(DELAI_ECRITURE + 1000);
+    vi.useFakeTimers();
+    let fini = false;
+    const ecriture = db
+      .collection('ventes')
+      .add(vente(2200))
+      .finally(() => (fini = true));
+    await vi.advanceTimersByTimeAsync(DELAI_ECRITURE - 1);
+    expect(fini).toBe(false);
+    expect(ventes[ventes.length - 1].docs.map((d) => d.data()?.prix)).toEqual([2200]);
+    await vi.advanceTimersByTimeAsync(1);
+    const ref = await ecriture;
+    vi.useRealTimers();
     expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
     expect(nombreEnAttente()).toBe(1);
@@ -140,7 +155,9 @@ describe('online base', () => {
     const { code, vendeur } = await espace();
     const { db, rtdb, refus } = telephone(code, vendeur);
     rtdb.couper();
-    await expect(db.collection('ventes').add(vente(100))).resolves.toBeDefined();
+    vi.useFakeTimers();
+    await expect(liberee(db.collection('ventes').add(vente(100)))).resolves.toBeDefined();
+    vi.useRealTimers();
     expect(refus).toEqual([]);
     rtdb.retablir();
     await expect.poll(() => refus).toEqual(['refus']);
@@ -209,7 +226,9 @@ describe('durable outbox', () => {
     const ventes = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     avant.rtdb.couper();
-    const r = await avant.db.collection('ventes').add(vente(2300));
+    vi.useFakeTimers();
+    const r = await liberee(avant.db.collection('ventes').add(vente(2300)));
+    vi.useRealTimers();
     // The app is closed before the network returns: its client never connects again.
 
     const apres = telephone(code, vendeur);
@@ -229,9 +248,11 @@ describe('durable outbox', () => {
     const { code, proprio } = await espace();
     const avant = telephone(code, proprio);
     avant.rtdb.couper();
-    await avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' });
-    await avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' });
-    await avant.db.doc('produits/t1').delete();
+    vi.useFakeTimers();
+    await liberee(avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' }));
+    await liberee(avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' }));
+    await liberee(avant.db.doc('produits/t1').delete());
+    vi.useRealTimers();
     expect(nombreEnAttente()).toBe(3);
 
     const apres = telephone(code, proprio);

@@ -15,7 +15,6 @@ export { attendre, avecDelai, ecrireCache, lireCache } from './outils';
 
 export const DELAI_ECRITURE = 1500;
 export const DELAI_LECTURE = 8000;
-export const TOAST_REFUS = 'Le serveur a refusé cette modification. Réessaie.';
 
 let services: Clients | null = null;
 

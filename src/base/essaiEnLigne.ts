@@ -3,7 +3,7 @@
 import { initializeApp, deleteApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref, set, type Database } from 'firebase/database';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { demarrerBase, type BaseLocale } from '../../tools/base-locale.mjs';
+import { demarrerBase, type BaseLocale } from '../../tools/pile/base-locale';
 import { clientBase } from '../platform/sdk';
 import { remplacerServices } from './enLigne';
 import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';

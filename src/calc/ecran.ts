@@ -11,18 +11,19 @@ import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { nombreDe } from '../model/saisie';
+import { t, type CleSimple } from '../model/messages';
 import { appliquerTouche, evalExpr, fmtCalc } from './expr';
 import { conseilPrix, convertir, monnaie } from './prix';
 
-const MODES: [string, string][] = [
-  ['calc', 'Calcul'],
-  ['conv', 'Conversion'],
-  ['prix', 'Prix & marge'],
-  ['monnaie', 'Monnaie'],
+const MODES: [string, CleSimple][] = [
+  ['calc', 'calc.mode.calc'],
+  ['conv', 'calc.mode.conv'],
+  ['prix', 'calc.mode.prix'],
+  ['monnaie', 'calc.mode.monnaie'],
 ];
 
 const CLAVIER = ['C', '⌫', '%', '÷', '7', '8', '9', '×', '4', '5', '6', '−', '1', '2', '3', '+', '(', '0', ')', ','];
-const NOMS_TOUCHES: Record<string, string> = { C: 'Tout effacer', '⌫': 'Effacer le dernier caractère' };
+const NOMS_TOUCHES: Record<string, CleSimple> = { C: 'calc.toutEffacer', '⌫': 'calc.effacer' };
 
 function genreTouche(k: string): string {
   if (k === 'C' || k === '⌫') return 'touche-fonction';
@@ -48,12 +49,12 @@ function vueCalcul(): Markup {
       ${res}
     </section>
     <div class="clavier">
-      ${CLAVIER.map((k) => html`<button type="button" class="touche ${genreTouche(k)}" data-key="${k}" ${NOMS_TOUCHES[k] ? html`aria-label="${NOMS_TOUCHES[k]}"` : ''}>${k}</button>`)}
+      ${CLAVIER.map((k) => html`<button type="button" class="touche ${genreTouche(k)}" data-key="${k}" ${NOMS_TOUCHES[k] ? html`aria-label="${t(NOMS_TOUCHES[k])}"` : ''}>${k}</button>`)}
       <button type="button" class="touche touche-egal" data-key="=">=</button>
     </div>
     ${
       hist.length
-        ? html`<p class="section-titre">HISTORIQUE</p>
+        ? html`<p class="section-titre">${t('calc.historique')}</p>
           <section class="carte calc-hist">
             ${hist.map((h, i) => html`<button type="button" class="hist-ligne" data-hist="${i}"><span class="hist-ex">${h.ex}</span><b>= ${fmtCalc(h.v)}</b></button>`)}
           </section>`
@@ -75,8 +76,8 @@ function sensConv(): { source: string; cible: string } {
 function vueConversion(): Markup {
   const { source, cible } = sensConv();
   return html`<section class="carte calc-outil">
-      ${champ('cv', `Montant en ${source}`, 'decimal', champTexte('cv'))}
-      <button type="button" class="btn btn-second btn-plein" id="cvSwap">⇅ Inverser (${cible} → ${source})</button>
+      ${champ('cv', t('conv.montant', { devise: source }), 'decimal', champTexte('cv'))}
+      <button type="button" class="btn btn-second btn-plein" id="cvSwap">${t('conv.inverser', { cible, source })}</button>
     </section>
     <section class="carte calc-resultat" id="calcCarte" aria-live="polite"></section>`;
 }
@@ -86,12 +87,12 @@ function vuePrix(): Markup {
   const marge = S.calc.pxM === undefined ? '60' : champTexte('pxM');
   return html`<section class="carte calc-outil">
       <div class="deux-champs">
-        ${champ('pxA', `Achat / ${u} (${DA()})`, 'decimal', champTexte('pxA'))}
-        ${champ('pxT', `Transport / ${u} (${DA()})`, 'decimal', champTexte('pxT'), '0')}
+        ${champ('pxA', t('prix.achat', { unite: u, devise: DA() }), 'decimal', champTexte('pxA'))}
+        ${champ('pxT', t('prix.transport', { unite: u, devise: DA() }), 'decimal', champTexte('pxT'), '0')}
       </div>
       <div class="deux-champs">
-        ${champ('pxM', 'Marge voulue (%)', 'decimal', marge)}
-        ${champ('pxV', `Ou prix de vente (${DV()})`, 'decimal', champTexte('pxV'), 'facultatif')}
+        ${champ('pxM', t('prix.marge'), 'decimal', marge)}
+        ${champ('pxV', t('prix.vente', { devise: DV() }), 'decimal', champTexte('pxV'), t('prix.facultatif'))}
       </div>
     </section>
     <section class="carte calc-resultat" id="calcCarte" aria-live="polite"></section>`;
@@ -99,15 +100,15 @@ function vuePrix(): Markup {
 
 function vueMonnaie(): Markup {
   return html`<section class="carte calc-outil">
-      ${champ('mnP', `Prix (${DV()})`, 'decimal', champTexte('mnP'))}
-      ${champ('mnQ', 'Quantité', 'numeric', champTexte('mnQ') || '1')}
-      ${champ('mnD', `Le client donne (${DV()})`, 'decimal', champTexte('mnD'))}
+      ${champ('mnP', t('monnaie.prix', { devise: DV() }), 'decimal', champTexte('mnP'))}
+      ${champ('mnQ', t('monnaie.quantite'), 'numeric', champTexte('mnQ') || '1')}
+      ${champ('mnD', t('monnaie.donne', { devise: DV() }), 'decimal', champTexte('mnD'))}
     </section>
     <section class="carte calc-resultat" id="calcCarte" aria-live="polite"></section>`;
 }
 
-const ligne = (label: string, valeur: string, o: { fort?: boolean; perte?: boolean } = {}): Markup =>
-  html`<div class="res-ligne ${o.fort ? 'res-fort' : ''}"><span>${label}</span><b class="${o.perte ? 'perte' : ''}">${valeur}</b></div>`;
+const ligne = (label: CleSimple, valeur: string, o: { fort?: boolean; perte?: boolean } = {}): Markup =>
+  html`<div class="res-ligne ${o.fort ? 'res-fort' : ''}"><span>${t(label)}</span><b class="${o.perte ? 'perte' : ''}">${valeur}</b></div>`;
 
 /** The result card of the current tool, from the texts remembered in the state. */
 export function carteOutil(): Markup {
@@ -116,21 +117,21 @@ export function carteOutil(): Markup {
   const mode = S.calc.mode;
   if (mode === 'conv') {
     const { cible } = sensConv();
-    return html`${ligne('Résultat', fmt(convertir(n('cv'), S.calc.sens, taux)) + ' ' + cible, { fort: true })}${ligne('Taux utilisé', `1 ${DA()} = ${taux} ${DV()}`)}`;
+    return html`${ligne('conv.resultat', fmt(convertir(n('cv'), S.calc.sens, taux)) + ' ' + cible, { fort: true })}${ligne('conv.taux', t('conv.tauxValeur', { achat: DA(), taux, vente: DV() }))}`;
   }
   if (mode === 'prix') {
     const marge = S.calc.pxM === undefined ? 60 : n('pxM');
     const c = conseilPrix({ achat: n('pxA'), transport: n('pxT'), marge, vente: n('pxV'), taux });
-    if (c.vide) return html`<p class="muet res-vide">Indique le prix d'achat.</p>`;
+    if (c.vide) return html`<p class="muet res-vide">${t('prix.sansAchat')}</p>`;
     if ('marge' in c)
-      return html`${ligne('Coût réel', fmtVente(c.cout))}${ligne('Gain', fmtVente(c.gain), { fort: true, perte: c.gain < 0 })}${ligne('Marge', c.marge + ' %')}`;
-    return html`${ligne('Coût réel', fmtVente(c.cout))}${ligne('Prix conseillé', fmtVente(c.conseille), { fort: true })}${ligne('Gain', fmtVente(c.gain))}${ligne('Prix minimum sans perte', fmtVente(c.minimum))}`;
+      return html`${ligne('prix.cout', fmtVente(c.cout))}${ligne('prix.gain', fmtVente(c.gain), { fort: true, perte: c.gain < 0 })}${ligne('prix.margeObtenue', c.marge + ' %')}`;
+    return html`${ligne('prix.cout', fmtVente(c.cout))}${ligne('prix.conseille', fmtVente(c.conseille), { fort: true })}${ligne('prix.gain', fmtVente(c.gain))}${ligne('prix.minimum', fmtVente(c.minimum))}`;
   }
   if (mode === 'monnaie') {
     const m = monnaie(n('mnP'), n('mnQ'), n('mnD'));
-    const total = ligne('Total à payer', fmtVente(m.total));
+    const total = ligne('monnaie.total', fmtVente(m.total));
     if (m.ecart === undefined) return total;
-    return html`${total}${ligne(m.ecart >= 0 ? 'À rendre' : 'Il manque', fmtVente(Math.abs(m.ecart)), { fort: true, perte: m.ecart < 0 })}`;
+    return html`${total}${ligne(m.ecart >= 0 ? 'monnaie.rendre' : 'monnaie.manque', fmtVente(Math.abs(m.ecart)), { fort: true, perte: m.ecart < 0 })}`;
   }
   return html``;
 }
@@ -147,7 +148,7 @@ export function calcOutputs(): void {
 }
 
 export function calcKey(k: string): void {
-  if (!appliquerTouche(S.calc, k)) toast("Calcul impossible : vérifie l'opération");
+  if (!appliquerTouche(S.calc, k)) toast(t('calc.impossible'));
   render();
 }
 
@@ -180,8 +181,8 @@ export function viewCalc(): Markup {
   const mode = MODES.some(([m]) => m === S.calc.mode) ? S.calc.mode : 'calc';
   const outil =
     mode === 'conv' ? vueConversion() : mode === 'prix' ? vuePrix() : mode === 'monnaie' ? vueMonnaie() : vueCalcul();
-  return html`<div class="outils" role="group" aria-label="Outil">
-      ${MODES.map(([m, label]) => html`<button type="button" class="outil" data-cmode="${m}" aria-pressed="${m === mode ? 'true' : 'false'}">${label}</button>`)}
+  return html`<div class="outils" role="group" aria-label="${t('calc.outil')}">
+      ${MODES.map(([m, label]) => html`<button type="button" class="outil" data-cmode="${m}" aria-pressed="${m === mode ? 'true' : 'false'}">${t(label)}</button>`)}
     </div>
     ${outil}`;
 }

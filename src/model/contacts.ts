@@ -1,12 +1,13 @@
 // Contacts: roles, the shown form of a number, and the links built from a checked number only.
 
 import type { Contact } from './types';
+import { t } from './messages';
 
 export const ROLES_CONTACT = [
-  { role: 'fournisseur', ico: '🏪', label: 'Fournisseur' },
-  { role: 'transporteur', ico: '🚚', label: 'Transporteur' },
-  { role: 'associe', ico: '🤝', label: 'Associé' },
-  { role: 'autre', ico: '📇', label: 'Autre' },
+  { role: 'fournisseur', ico: '🏪', label: 'contact.fournisseur' },
+  { role: 'transporteur', ico: '🚚', label: 'contact.transporteur' },
+  { role: 'associe', ico: '🤝', label: 'contact.associe' },
+  { role: 'autre', ico: '📇', label: 'contact.autre' },
 ] as const;
 
 export type RoleContact = (typeof ROLES_CONTACT)[number];
@@ -61,7 +62,7 @@ export function telValide(tel: string): boolean {
 /** What the sheet writes as `tel`, or the message that stops it. */
 export function telSaisi(pays: string, saisie: string): { tel: string } | { erreur: string } {
   const chiffres = saisie.replace(/\D/g, '');
-  if (chiffres.length < 8) return { erreur: 'Numéro incomplet : il faut au moins 8 chiffres.' };
+  if (chiffres.length < 8) return { erreur: t('contact.telCourt') };
   const code = pays === '224' ? '224' : '221';
   return { tel: `+${code}${chiffres}` };
 }

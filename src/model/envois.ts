@@ -4,7 +4,8 @@
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
 import { unitesEnvoi } from './derives';
-import { FEM, UP } from './mots';
+import { UP, recus } from './mots';
+import { plusieurs, t } from './messages';
 import { nb, tx, type Lot, type Produit } from './types';
 
 /** Lower case, accents dropped, blanks squeezed: how a typed name meets a known one. */
@@ -90,7 +91,7 @@ export function resumeEnvoi(lignes: { qte: number; achat: number; ht: boolean }[
   };
 }
 
-const guillemets = (nom: string) => `« ${nom} »`;
+const guillemets = (nom: string) => t('achat.nomProduit', { nom });
 
 /**
  * Checks the lines of a purchase and groups them by product, a new line whose name is a
@@ -106,8 +107,8 @@ export function planEnvoi(saisie: {
   // Units that cannot be read are not "nothing bought": they stop the save below.
   const connues = saisie.connues.filter((l) => l.qte > 0 || Number.isNaN(l.qte));
   const nouvelles = saisie.nouvelles.map((l) => ({ ...l, nom: l.nom.trim() })).filter((l) => l.qte > 0 || l.nom !== '');
-  if (nom === '') return 'Donne un nom à cet achat.';
-  if (!(saisie.transport >= 0)) return 'Transport invalide : indique un montant, ou laisse la case vide.';
+  if (nom === '') return t('achat.sansNom');
+  if (!(saisie.transport >= 0)) return t('achat.transportInvalide');
 
   const parNom = new Map<string, Produit>();
   for (const p of S.produits) {
@@ -117,24 +118,23 @@ export function planEnvoi(saisie: {
   const fusion: LigneConnue[] = [];
   const nouveaux: LigneNouvelle[] = [];
   for (const l of nouvelles) {
-    if (l.nom === '') return "Un nouveau produit n'a pas de nom.";
-    if (!(l.qte > 0)) return `Indique la quantité achetée pour ${guillemets(l.nom)}.`;
-    if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${guillemets(l.nom)}.`;
+    if (l.nom === '') return t('achat.nouveauSansNom');
+    if (!(l.qte > 0)) return t('achat.sansQte', { nom: guillemets(l.nom) });
+    if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: guillemets(l.nom) });
     const connu = parNom.get(nomNormalise(l.nom));
     if (connu) {
       const achat = l.achat === 0 ? nb(lastAchat(connu)) : l.achat;
       fusion.push({ id: connu.id, qte: l.qte, achat, ht: l.ht });
       continue;
     }
-    if (!(l.plancher > 0) || !(l.affiche > 0))
-      return `Indique le prix minimum et le prix affiché pour ${guillemets(l.nom)}.`;
-    if (l.affiche < l.plancher) return `Pour ${guillemets(l.nom)}, le prix affiché doit être au moins égal au minimum.`;
+    if (!(l.plancher > 0) || !(l.affiche > 0)) return t('achat.sansPrix', { nom: guillemets(l.nom) });
+    if (l.affiche < l.plancher) return t('achat.afficheBas', { nom: guillemets(l.nom) });
     nouveaux.push(l);
   }
   for (const l of connues) {
     const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
-    if (Number.isNaN(l.qte)) return `Indique la quantité achetée pour ${nomConnu}.`;
-    if (!(l.achat >= 0)) return `Prix d'achat invalide pour ${nomConnu}.`;
+    if (Number.isNaN(l.qte)) return t('achat.sansQte', { nom: nomConnu });
+    if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: nomConnu });
   }
 
   const groupes = new Map<string, Groupe>();
@@ -146,7 +146,7 @@ export function planEnvoi(saisie: {
       g.ht = g.ht && l.ht;
     } else groupes.set(l.id, { produitId: l.id, qte: l.qte, valeur: l.qte * l.achat, ht: l.ht });
   }
-  if (groupes.size === 0 && nouveaux.length === 0) return 'Indique les quantités achetées sur au moins une ligne.';
+  if (groupes.size === 0 && nouveaux.length === 0) return t('achat.rien');
   return { nom, transport: saisie.transport, groupes: [...groupes.values()], nouveaux };
 }
 
@@ -163,8 +163,14 @@ export function lotsApres(p: Produit, lot: Lot): Lot[] {
 }
 
 export function toastEnvoi(completes: number, nouveaux: number): string {
-  const s = completes > 1 ? 's' : '';
-  return `Achat enregistré : ${completes} produit${s} complété${s}, ${nouveaux} nouveau${nouveaux > 1 ? 'x' : ''}`;
+  const p = plusieurs(completes);
+  return t('achat.fait', {
+    completes,
+    produits: t(p ? 'accord.produits' : 'accord.produit'),
+    completesMot: t(p ? 'accord.completes' : 'accord.complete'),
+    nouveaux,
+    nouveauxMot: t(plusieurs(nouveaux) ? 'accord.nouveaux' : 'accord.nouveau'),
+  });
 }
 
 /** The real cost that the product form's single lot will have once saved. */
@@ -182,11 +188,8 @@ export function apercuCout(o: { envoiId: string; lot: Lot | undefined; qte: numb
   return { cout: (o.achat + part) * tauxConfig(), transport: !!envoi };
 }
 
-/** "reçues" or "reçus", after the shop's unit. */
-export const recus = (): string => 'reçu' + (FEM() ? 'e' : '') + 's';
-
 /** "Paires reçues": the received-quantity label after the shop's unit. */
 export function libelleRecus(): string {
   const p = UP();
-  return p.charAt(0).toUpperCase() + p.slice(1) + ' ' + recus();
+  return t('produit.recus', { Unites: p.charAt(0).toUpperCase() + p.slice(1), recus: recus() });
 }

@@ -4,30 +4,22 @@ import { S } from './etat';
 import { coutReel, coutUnitaire, produitParId, restant, vendu } from './derives';
 import { lots } from './calculs';
 import { maintenant } from './horloge';
+import { t } from './messages';
 import { DA, DV } from './mots';
 import { dans, moisIlYA, texteInstant, type Bornes } from './periodes';
 import { dateTableur, type Cellule, type Tableau } from './tableur';
 import { nb, tx, type Role } from './types';
 
-export const PERIODES_EXPORT = [
-  { cle: 'mois', label: 'Ce mois-ci' },
-  { cle: 'moisDernier', label: 'Le mois dernier' },
-  { cle: 'annee', label: 'Cette année' },
-  { cle: 'tout', label: 'Tout' },
-] as const;
-export type PeriodeExport = (typeof PERIODES_EXPORT)[number]['cle'];
+/** The periods offered; each one's label is `donnees.periode.<key>`. */
+export const PERIODES_EXPORT = ['mois', 'moisDernier', 'annee', 'tout'] as const;
+export type PeriodeExport = (typeof PERIODES_EXPORT)[number];
 
-export const TABLEAUX = [
-  { cle: 'ventes', label: 'Ventes' },
-  { cle: 'achats', label: 'Achats' },
-  { cle: 'stock', label: 'Stock' },
-  { cle: 'versements', label: 'Versements' },
-  { cle: 'depenses', label: 'Dépenses' },
-] as const;
-export type CleTableau = (typeof TABLEAUX)[number]['cle'];
+/** The tables offered; each one's label is `donnees.tableau.<key>`, its file `donnees.fichier.<key>`. */
+export const TABLEAUX = ['ventes', 'achats', 'stock', 'versements', 'depenses'] as const;
+export type CleTableau = (typeof TABLEAUX)[number];
 
 export function periodeExport(cle: unknown): PeriodeExport {
-  return PERIODES_EXPORT.some((p) => p.cle === cle) ? (cle as PeriodeExport) : 'mois';
+  return (PERIODES_EXPORT as readonly unknown[]).includes(cle) ? (cle as PeriodeExport) : 'mois';
 }
 
 /** The period's window in the local calendar; "tout" has none. */
@@ -46,7 +38,7 @@ export function bornesExport(cle: PeriodeExport): Bornes | null {
 
 /** A seller takes his own sales only; the owner and a read-only member what they see. */
 export function tableauxPermis(role: Role): CleTableau[] {
-  return role === 'vendeur' ? ['ventes'] : TABLEAUX.map((t) => t.cle);
+  return role === 'vendeur' ? ['ventes'] : [...TABLEAUX];
 }
 
 /** Who wrote a record, as people know him: never "toi" in a file that leaves the phone. */
@@ -104,7 +96,7 @@ function achats(b: Bornes | null): Cellule[][] {
           q,
           nb(l.achat),
           nb(l.achat) * q,
-          l.ht === true ? 'non' : 'oui',
+          t(l.ht === true ? 'csv.non' : 'csv.oui'),
           coutUnitaire(l),
         ]);
       }
@@ -148,31 +140,32 @@ const jour = (d: Date) =>
 /** "ventes-2026-12", "ventes-2026", "ventes-tout-2026-12-23"; the stock is of the day. */
 function nomFichier(cle: CleTableau, periode: PeriodeExport): string {
   const n = maintenant();
-  if (cle === 'stock') return `stock-${jour(n)}`;
-  if (periode === 'tout') return `${cle}-tout-${jour(n)}`;
-  if (periode === 'annee') return `${cle}-${n.getFullYear()}`;
-  return `${cle}-${jour(moisIlYA(periode === 'mois' ? 0 : 1)).slice(0, 7)}`;
+  const nom = t(`donnees.fichier.${cle}`);
+  if (cle === 'stock') return `${nom}-${jour(n)}`;
+  if (periode === 'tout') return `${nom}-${t('donnees.fichier.tout')}-${jour(n)}`;
+  if (periode === 'annee') return `${nom}-${n.getFullYear()}`;
+  return `${nom}-${jour(moisIlYA(periode === 'mois' ? 0 : 1)).slice(0, 7)}`;
 }
 
 /** One table of the shop as it is in the state; the stock ignores the period. */
 export function tableau(cle: CleTableau, periode: PeriodeExport): Tableau {
   const b = bornesExport(periode);
-  const dv = DV();
-  const da = DA();
+  const dv = { devise: DV() };
+  const da = { devise: DA() };
   const nom = nomFichier(cle, periode);
   switch (cle) {
     case 'ventes':
       return {
         nom,
         entetes: [
-          'Date',
-          'Produit',
-          'Unités',
-          `Prix unitaire (${dv})`,
-          `Total (${dv})`,
-          `Coût réel unitaire (${dv})`,
-          `Bénéfice (${dv})`,
-          'Vendeur',
+          t('csv.date'),
+          t('csv.produit'),
+          t('csv.unites'),
+          t('csv.prixUnitaire', dv),
+          t('csv.total', dv),
+          t('csv.coutReel', dv),
+          t('csv.benefice', dv),
+          t('csv.vendeur'),
         ],
         lignes: ventes(b),
       };
@@ -180,15 +173,15 @@ export function tableau(cle: CleTableau, periode: PeriodeExport): Tableau {
       return {
         nom,
         entetes: [
-          'Date',
-          'Achat',
-          `Transport (${da})`,
-          'Produit',
-          'Unités',
-          `Prix d'achat unitaire (${da})`,
-          `Prix d'achat total (${da})`,
-          'Partage le transport',
-          `Coût réel unitaire (${dv})`,
+          t('csv.date'),
+          t('csv.achat'),
+          t('csv.transport', da),
+          t('csv.produit'),
+          t('csv.unites'),
+          t('csv.prixAchat', da),
+          t('csv.prixAchatTotal', da),
+          t('csv.partageTransport'),
+          t('csv.coutReel', dv),
         ],
         lignes: achats(b),
       };
@@ -196,24 +189,35 @@ export function tableau(cle: CleTableau, periode: PeriodeExport): Tableau {
       return {
         nom,
         entetes: [
-          'Produit',
-          'Reçu',
-          'Vendu',
-          'Reste',
-          `Coût réel unitaire (${dv})`,
-          `Prix affiché (${dv})`,
-          `Prix minimum (${dv})`,
-          `Valeur du stock au prix minimum (${dv})`,
+          t('csv.produit'),
+          t('csv.recu'),
+          t('csv.vendu'),
+          t('csv.reste'),
+          t('csv.coutReel', dv),
+          t('csv.prixAffiche', dv),
+          t('csv.prixMinimum', dv),
+          t('csv.valeurStock', dv),
         ],
         lignes: stock(),
       };
     case 'versements':
       return {
         nom,
-        entetes: ['Date', `Montant (${dv})`, 'Moyen', `Reçu (${da})`, 'Note', 'Par'],
+        entetes: [
+          t('csv.date'),
+          t('csv.montant', dv),
+          t('csv.moyen'),
+          t('csv.recuAchat', da),
+          t('csv.note'),
+          t('csv.par'),
+        ],
         lignes: versements(b),
       };
     case 'depenses':
-      return { nom, entetes: ['Date', `Montant (${dv})`, 'Motif', 'Note', 'Par'], lignes: depenses(b) };
+      return {
+        nom,
+        entetes: [t('csv.date'), t('csv.montant', dv), t('csv.motif'), t('csv.note'), t('csv.par')],
+        lignes: depenses(b),
+      };
   }
 }

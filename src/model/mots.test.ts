@@ -66,6 +66,18 @@ describe('units', () => {
     expect(dern()).toBe(d);
   });
 
+  it.each([
+    ['paire', '1 pair', '2 pairs', 'Last pair', 'sold'],
+    ['boîte', '1 box', '2 boxes', 'Last box', 'sold'],
+  ])('unit %s in English', (unite, u1, u2, d, v) => {
+    S.config = { taux: 1, unite };
+    stockage.set('tl_langue', 'en');
+    expect([un(1), un(2)]).toEqual([u1, u2]);
+    expect(un(0)).toBe(u2.replace('2', '0'));
+    expect(dern()).toBe(d);
+    expect(vendus(2)).toBe(v);
+  });
+
   it('agrees the participle in number', () => {
     S.config = { taux: 1, unite: 'paire' };
     expect([vendus(1), vendus(2)]).toEqual(['vendue', 'vendues']);
@@ -79,10 +91,11 @@ describe('units', () => {
 });
 
 describe('fmtDate', () => {
-  it('words a date in French and local time, whatever the language', () => {
-    stockage.set('tl_langue', 'en');
+  it('words a date in local time, in the current language', () => {
     expect(fmtDate('2026-10-05T12:03:00.000Z')).toBe('05 oct. à 14:03');
     expect(fmtDate('2026-12-24T23:30:00.000Z')).toBe('25 déc. à 00:30');
+    stockage.set('tl_langue', 'en');
+    expect(fmtDate('2026-10-05T12:03:00.000Z')).toBe('05 Oct at 14:03');
     expect(fmtDate('pas une date')).toBe('');
     expect(fmtDate(undefined)).toBe('');
   });

@@ -1,18 +1,9 @@
 // Wording of amounts, units and dates, the same on every screen.
 
 import { S } from './etat';
-import { lire } from '../platform/stockage';
+import { langue, locale, plusieurs, t, type CleSimple } from './messages';
 
-export type Langue = 'fr' | 'en';
-
-/** Read at each use: the switch only writes the stored choice. */
-export function langue(): Langue {
-  return lire('tl_langue') === 'en' ? 'en' : 'fr';
-}
-
-export function locale(l: Langue = langue()): string {
-  return l === 'en' ? 'en-GB' : 'fr-FR';
-}
+export { langue, locale, type Langue } from './messages';
 
 const formats = new Map<string, Intl.NumberFormat>();
 function formatNombre(loc: string, decimales: number): Intl.NumberFormat {
@@ -59,10 +50,10 @@ export function fmtAchat(v: unknown): string {
   return fmt(v) + ' ' + DA();
 }
 
-const ECHELLES: { v: number; fr: [string, string]; en: string }[] = [
-  { v: 1e12, fr: ['billion', 'billions'], en: 'trillion' },
-  { v: 1e9, fr: ['milliard', 'milliards'], en: 'billion' },
-  { v: 1e6, fr: ['million', 'millions'], en: 'million' },
+const ECHELLES: { v: number; un: CleSimple; plus: CleSimple }[] = [
+  { v: 1e12, un: 'echelle.billion', plus: 'echelle.billions' },
+  { v: 1e9, un: 'echelle.milliard', plus: 'echelle.milliards' },
+  { v: 1e6, un: 'echelle.million', plus: 'echelle.millions' },
 ];
 
 /** Headline amount: exact below ten million, in words from there on. */
@@ -76,39 +67,52 @@ export function grandMontant(v: unknown): string {
   const ax = Math.abs(x);
   const dec = ax >= 100 ? 0 : ax >= 10 ? 1 : 2;
   const chiffres = formatNombre(locale(l), dec).format(x).replace(ESPACES_GROUPE, ' ');
-  const mot = l === 'en' ? e.en : e.fr[ax >= 2 ? 1 : 0];
+  const mot = t(ax >= 2 ? e.plus : e.un);
   return chiffres + ' ' + mot;
 }
 
 export interface Unite {
+  /** The stored value (the French word). */
   s: string;
-  p: string;
+  /** Feminine in French. */
   f: boolean;
+  /** Its words, one and several. */
+  un: CleSimple;
+  plus: CleSimple;
 }
 
+const unite_ = (s: string, f: boolean, k: string): Unite => ({
+  s,
+  f,
+  un: `unite.${k}` as CleSimple,
+  plus: `unite.${k}.plus` as CleSimple,
+});
+
 export const UNITES: Unite[] = [
-  { s: 'paire', p: 'paires', f: true },
-  { s: 'pièce', p: 'pièces', f: true },
-  { s: 'article', p: 'articles', f: false },
-  { s: 'unité', p: 'unités', f: true },
-  { s: 'carton', p: 'cartons', f: false },
-  { s: 'sac', p: 'sacs', f: false },
-  { s: 'boîte', p: 'boîtes', f: true },
-  { s: 'kilo', p: 'kilos', f: false },
-  { s: 'litre', p: 'litres', f: false },
+  unite_('paire', true, 'paire'),
+  unite_('pièce', true, 'piece'),
+  unite_('article', false, 'article'),
+  unite_('unité', true, 'unite'),
+  unite_('carton', false, 'carton'),
+  unite_('sac', false, 'sac'),
+  unite_('boîte', true, 'boite'),
+  unite_('kilo', false, 'kilo'),
+  unite_('litre', false, 'litre'),
 ];
 
-function unite(): Unite {
+/** The configured unit; a unit the app does not know counts as pairs. */
+export function unite(): Unite {
   const u = S.config.unite;
   return UNITES.find((x) => x.s === u) ?? UNITES[0];
 }
 
-export const US = (): string => unite().s;
-export const UP = (): string => unite().p;
+/** The unit's word for one, and for several, in the current language. */
+export const US = (): string => t(unite().un);
+export const UP = (): string => t(unite().plus);
 export const FEM = (): boolean => unite().f;
 
 export function un(n: number): string {
-  return String(n) + ' ' + (n > 1 ? UP() : US());
+  return String(n) + ' ' + (plusieurs(n) ? UP() : US());
 }
 
 export function cap(t: string): string {
@@ -116,7 +120,12 @@ export function cap(t: string): string {
 }
 
 export function vendus(n: number): string {
-  return 'vendu' + (FEM() ? 'e' : '') + (n > 1 ? 's' : '');
+  if (n > 1) return t(FEM() ? 'accord.vendues' : 'accord.vendus');
+  return t(FEM() ? 'accord.vendue' : 'accord.vendu');
+}
+
+export function recus(): string {
+  return t(FEM() ? 'accord.recues' : 'accord.recus');
 }
 
 export function uneU(): string {
@@ -124,17 +133,28 @@ export function uneU(): string {
 }
 
 export function dern(): string {
-  return (FEM() ? 'Dernière' : 'Dernier') + ' ' + US();
+  return t(FEM() ? 'accord.derniere' : 'accord.dernier', { unite: US() });
 }
 
-const fmtJour = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'short' });
-const fmtHeure = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
+const fmtDates = new Map<string, [Intl.DateTimeFormat, Intl.DateTimeFormat]>();
+function formatsDate(loc: string): [Intl.DateTimeFormat, Intl.DateTimeFormat] {
+  let f = fmtDates.get(loc);
+  if (!f) {
+    f = [
+      new Intl.DateTimeFormat(loc, { day: '2-digit', month: 'short' }),
+      new Intl.DateTimeFormat(loc, { hour: '2-digit', minute: '2-digit', hour12: false }),
+    ];
+    fmtDates.set(loc, f);
+  }
+  return f;
+}
 
-/** Short French date and time of a record, in local time; empty when unreadable. */
+/** Short date and time of a record, in local time; empty when unreadable. */
 export function fmtDate(d: unknown): string {
-  const t = lireDate(d);
-  if (!t) return '';
-  return fmtJour.format(t) + ' à ' + fmtHeure.format(t);
+  const quand = lireDate(d);
+  if (!quand) return '';
+  const [jour, heure] = formatsDate(locale());
+  return t('date.jourHeure', { jour: jour.format(quand), heure: heure.format(quand) });
 }
 
 /** A record's date text as an instant, or null when it cannot be read. */

@@ -2,6 +2,7 @@
 
 import { fmtVente, un, US } from './mots';
 import { nb, tx, type Produit, type Vente } from './types';
+import { t } from './messages';
 
 export interface LignePanier {
   produitId: string;
@@ -46,16 +47,15 @@ export function verifierPanier(
     }
     const p = produit(l.produitId);
     let e = '';
-    if (!p) e = "Ce produit n'existe plus : retire-le du panier.";
+    if (!p) e = t('panier.disparu');
     else {
       const avant = pris.get(p.id) ?? 0;
       const reste = Math.max(0, restant(p) - avant);
       pris.set(p.id, avant + qte);
-      if (!Number.isInteger(qte) || qte < 1) e = 'Choisis au moins 1 ' + US() + '.';
-      else if (qte > reste)
-        e = reste > 0 ? 'Il ne reste plus que ' + un(reste) + '.' : 'Plus rien en stock pour ce produit.';
+      if (!Number.isInteger(qte) || qte < 1) e = t('panier.auMoins', { unite: US() });
+      else if (qte > reste) e = reste > 0 ? t('panier.reste', { unites: un(reste) }) : t('panier.plusRien');
       else if (prix > 0 && prix < nb(p.plancher))
-        e = 'Prix trop bas : le minimum est ' + fmtVente(p.plancher) + ' par ' + US() + '.';
+        e = t('vente.tropBas', { minimum: fmtVente(p.plancher), unite: US() });
     }
     erreurs.push(e);
     bloquees.push(e !== '' || !(prix > 0));

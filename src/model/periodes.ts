@@ -2,13 +2,14 @@
 
 import { maintenant } from './horloge';
 import { cap, langue, lireDate, locale, type Langue } from './mots';
+import { t as texte, type CleSimple } from './messages';
 
-export const PERIODES: Record<string, string> = { jour: 'Jour', semaine: 'Semaine', mois: 'Mois', annee: 'Année' };
-export const PERIODES_TXT: Record<string, string> = {
-  jour: "aujourd'hui",
-  semaine: 'cette semaine',
-  mois: 'ce mois-ci',
-  annee: 'cette année',
+/** The ranking periods: the button's word, and the words that say when. */
+export const PERIODES: Record<string, { label: CleSimple; quand: CleSimple }> = {
+  jour: { label: 'periode.jour', quand: 'periode.jour.quand' },
+  semaine: { label: 'periode.semaine', quand: 'periode.semaine.quand' },
+  mois: { label: 'periode.mois', quand: 'periode.mois.quand' },
+  annee: { label: 'periode.annee', quand: 'periode.annee.quand' },
 };
 
 /**
@@ -97,10 +98,9 @@ export function nomMois(d: Date, l: Langue = langue()): string {
 }
 
 export function filtresVentes(): { cle: string; label: string }[] {
-  const en = langue() === 'en';
   return [
-    { cle: 'jour', label: en ? 'Today' : "Aujourd'hui" },
-    { cle: 'semaine', label: en ? 'This week' : 'Cette semaine' },
+    { cle: 'jour', label: texte('jour.aujourdhui') },
+    { cle: 'semaine', label: texte('jour.semaine') },
     ...[0, 1, 2].map((i) => ({ cle: 'm' + i, label: nomMois(moisIlYA(i)) })),
   ];
 }
@@ -125,7 +125,7 @@ export function etiquetteJour(date: unknown): string {
   const l = langue();
   const jour = new Date(t.getFullYear(), t.getMonth(), t.getDate());
   const ecart = Math.round((aujourdhui().getTime() - jour.getTime()) / 86400000);
-  if (ecart === 0) return l === 'en' ? 'Today' : "Aujourd'hui";
-  if (ecart === 1) return l === 'en' ? 'Yesterday' : 'Hier';
+  if (ecart === 0) return texte('jour.aujourdhui');
+  if (ecart === 1) return texte('jour.hier');
   return cap(fmtJourLong(locale(l), ecart >= 7).format(t));
 }

@@ -2,6 +2,7 @@
 
 import { fmtVente, lireDate } from './mots';
 import { nb, tx } from './types';
+import { locale, t } from './messages';
 
 export interface Recu {
   boutique: string;
@@ -12,11 +13,10 @@ export interface Recu {
   vendeur: string;
 }
 
-const jour = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const heure = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
-
 export function texteRecu(r: Recu): string {
   const d = lireDate(r.date);
+  const jour = new Intl.DateTimeFormat(locale(), { day: '2-digit', month: '2-digit', year: 'numeric' });
+  const heure = new Intl.DateTimeFormat(locale(), { hour: '2-digit', minute: '2-digit', hour12: false });
   const lignes: string[] = [r.code && r.code !== '…' ? `${r.boutique} (${r.code})` : r.boutique];
   if (d) lignes.push(`${jour.format(d)} ${heure.format(d)}`);
   lignes.push('');
@@ -25,10 +25,10 @@ export function texteRecu(r: Recu): string {
     const q = nb(l.qte);
     const p = nb(l.prix);
     total += q * p;
-    lignes.push(`${q} × ${tx(l.nom)} à ${fmtVente(p)} = ${fmtVente(q * p)}`);
+    lignes.push(t('recu.ligne', { qte: q, nom: tx(l.nom), prix: fmtVente(p), total: fmtVente(q * p) }));
   }
-  lignes.push('', `Total : ${fmtVente(total)}`);
-  if (r.vendeur) lignes.push(`Vendu par ${r.vendeur}`);
-  lignes.push('Merci !');
+  lignes.push('', t('recu.total', { total: fmtVente(total) }));
+  if (r.vendeur) lignes.push(t('recu.vendeur', { vendeur: r.vendeur }));
+  lignes.push(t('recu.merci'));
   return lignes.join('\n');
 }

@@ -3,6 +3,7 @@
 
 import type { Ecriture } from './contrat';
 import type { Etat } from './etat';
+import { plusieurs, t } from './messages';
 import { dateTableur } from './tableur';
 import { nb, tx, type Fiche } from './types';
 
@@ -78,29 +79,29 @@ const texte =
   (max: number, requis = false): Regle =>
   (v) =>
     typeof v !== 'string'
-      ? 'doit être un texte'
+      ? t('regle.texte')
       : requis && v.trim() === ''
-        ? 'est vide'
+        ? t('regle.vide')
         : v.length > max
-          ? `dépasse ${max} caractères`
+          ? t('regle.long', { max })
           : null;
 
 const nombre =
   (min: number, max: number, o: { entier?: boolean; strictMin?: boolean } = {}): Regle =>
   (v) =>
     typeof v !== 'number' || !Number.isFinite(v)
-      ? 'doit être un nombre'
+      ? t('regle.nombre')
       : (o.strictMin ? v <= min : v < min) || v > max
-        ? 'est hors des bornes'
+        ? t('regle.bornes')
         : o.entier && !Number.isInteger(v)
-          ? 'doit être un nombre entier'
+          ? t('regle.entier')
           : null;
 
 const date: Regle = (v) =>
-  typeof v !== 'string' || !ISO.test(v) || Number.isNaN(Date.parse(v)) ? "n'est pas une date de l'appli" : null;
+  typeof v !== 'string' || !ISO.test(v) || Number.isNaN(Date.parse(v)) ? t('regle.date') : null;
 
 const cleOuVide: Regle = (v) =>
-  typeof v !== 'string' ? 'doit être un texte' : v === '' || CLE.test(v) ? null : 'est invalide';
+  typeof v !== 'string' ? t('regle.texte') : v === '' || CLE.test(v) ? null : t('regle.invalide');
 
 const M = BORNES.montant;
 const Q = BORNES.quantite;
@@ -129,7 +130,7 @@ const SCHEMAS: Record<Exclude<NomCollection, 'couts'>, Schema> = {
   ventes: {
     requis: ['produitId', 'prix', 'qte', 'date'],
     champs: {
-      produitId: (v) => (typeof v === 'string' && CLE.test(v) ? null : 'est invalide'),
+      produitId: (v) => (typeof v === 'string' && CLE.test(v) ? null : t('regle.invalide')),
       nom: texte(BORNES.nom),
       prix: nombre(0, M, { strictMin: true }),
       qte: nombre(1, Q, { entier: true }),
@@ -170,7 +171,7 @@ const LOT: Schema = {
     envoiId: cleOuVide,
     achat: nombre(0, M),
     qte: nombre(0, Q, { entier: true }),
-    ht: (v) => (v === true ? null : 'doit valoir true'),
+    ht: (v) => (v === true ? null : t('regle.vrai')),
   },
 };
 
@@ -192,47 +193,50 @@ const CONFIG: Schema = {
 const estObjet = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function verifier(f: unknown, s: Schema): string | null {
-  if (!estObjet(f)) return "n'est pas un enregistrement";
-  for (const c of s.requis) if (!(c in f)) return `il manque « ${c} »`;
+  if (!estObjet(f)) return t('regle.fiche');
+  for (const c of s.requis) if (!(c in f)) return t('regle.manque', { champ: c });
   for (const [c, v] of Object.entries(f)) {
     const regle = s.champs[c];
-    if (!regle) return `champ inconnu « ${c.slice(0, 40)} »`;
+    if (!regle) return t('regle.inconnu', { champ: c.slice(0, 40) });
     const e = regle(v);
-    if (e) return `« ${c} » ${e}`;
+    if (e) return t('regle.champ', { champ: c, raison: e });
   }
   return null;
 }
 
 function verifierCouts(f: unknown): string | null {
-  if (!estObjet(f)) return "n'est pas un enregistrement";
+  if (!estObjet(f)) return t('regle.fiche');
   for (const c of Object.keys(f))
-    if (c !== 'lots' && c !== 'envoiId' && c !== 'achat') return `champ inconnu « ${c.slice(0, 40)} »`;
+    if (c !== 'lots' && c !== 'envoiId' && c !== 'achat') return t('regle.inconnu', { champ: c.slice(0, 40) });
   if ('lots' in f) {
-    if (!Array.isArray(f.lots)) return '« lots » doit être une liste';
-    if (f.lots.length > BORNES.lots) return `plus de ${BORNES.lots} lots`;
+    if (!Array.isArray(f.lots)) return t('regle.champ', { champ: 'lots', raison: t('regle.liste') });
+    if (f.lots.length > BORNES.lots) return t('regle.lots', { max: BORNES.lots });
     for (const l of f.lots) {
       const e = verifier(l, LOT);
-      if (e) return 'lot : ' + e;
+      if (e) return t('regle.lot', { raison: e });
     }
   }
-  if ('envoiId' in f && cleOuVide(f.envoiId)) return '« envoiId » est invalide';
-  if ('achat' in f && nombre(0, M)(f.achat)) return '« achat » est hors des bornes';
+  if ('envoiId' in f && cleOuVide(f.envoiId))
+    return t('regle.champ', { champ: 'envoiId', raison: t('regle.invalide') });
+  if ('achat' in f && nombre(0, M)(f.achat)) return t('regle.champ', { champ: 'achat', raison: t('regle.bornes') });
   return null;
 }
 
-export const NOMS_COLLECTIONS: Record<NomCollection, [string, string]> = {
-  produits: ['produit', 'produits'],
-  couts: ['coût', 'coûts'],
-  envois: ['achat', 'achats'],
-  ventes: ['vente', 'ventes'],
-  versements: ['versement', 'versements'],
-  depenses: ['dépense', 'dépenses'],
-  contacts: ['contact', 'contacts'],
-};
+const SINGULIERS = {
+  produits: 'collection.produit',
+  couts: 'collection.cout',
+  envois: 'collection.envoi',
+  ventes: 'collection.vente',
+  versements: 'collection.versement',
+  depenses: 'collection.depense',
+  contacts: 'collection.contact',
+} as const;
+
+/** A collection's records named in the language: one of them, or several. */
+export const nomCollection = (nom: NomCollection, plus: boolean): string =>
+  t(plus ? `collection.${nom}` : SINGULIERS[nom]);
 
 export type Lecture = { erreur: string } | { sauvegarde: Sauvegarde };
-
-const PAS_UNE = "Ce fichier n'est pas une sauvegarde de Tirelune.";
 
 /** A file's text read as a backup, every record checked; the first fault found is told. */
 export function lireSauvegarde(texteFichier: string): Lecture {
@@ -240,32 +244,31 @@ export function lireSauvegarde(texteFichier: string): Lecture {
   try {
     brut = JSON.parse(texteFichier.charCodeAt(0) === 0xfeff ? texteFichier.slice(1) : texteFichier);
   } catch {
-    return { erreur: PAS_UNE };
+    return { erreur: t('lecture.pasUne') };
   }
-  if (!estObjet(brut) || brut.format !== FORMAT) return { erreur: PAS_UNE };
+  if (!estObjet(brut) || brut.format !== FORMAT) return { erreur: t('lecture.pasUne') };
   if (typeof brut.version !== 'number' || !Number.isInteger(brut.version) || brut.version < 1)
-    return { erreur: PAS_UNE };
-  if (brut.version > VERSION)
-    return { erreur: "Cette sauvegarde vient d'une version plus récente de l'appli : mets l'appli à jour." };
-  if (date(brut.date)) return { erreur: 'Sauvegarde abîmée : sa date est illisible.' };
+    return { erreur: t('lecture.pasUne') };
+  if (brut.version > VERSION) return { erreur: t('lecture.plusRecente') };
+  if (date(brut.date)) return { erreur: t('lecture.date') };
   const ec = verifier(brut.config ?? {}, CONFIG);
-  if (ec) return { erreur: `Sauvegarde abîmée : réglages, ${ec}.` };
-  if (!estObjet(brut.collections)) return { erreur: 'Sauvegarde abîmée : les données manquent.' };
+  if (ec) return { erreur: t('lecture.reglages', { raison: ec }) };
+  if (!estObjet(brut.collections)) return { erreur: t('lecture.manquent') };
   for (const nom of Object.keys(brut.collections))
     if (!(COLLECTIONS as readonly string[]).includes(nom))
-      return { erreur: `Sauvegarde abîmée : collection inconnue « ${nom.slice(0, 40)} ».` };
+      return { erreur: t('lecture.collection', { nom: nom.slice(0, 40) }) };
 
   const collections = {} as Sauvegarde['collections'];
   for (const nom of COLLECTIONS) {
     const c = brut.collections[nom] ?? {};
-    if (!estObjet(c)) return { erreur: `Sauvegarde abîmée : les ${NOMS_COLLECTIONS[nom][1]} sont illisibles.` };
+    if (!estObjet(c)) return { erreur: t('lecture.illisibles', { quoi: nomCollection(nom, true) }) };
     const ids = Object.keys(c);
-    if (ids.length > BORNES.fiches) return { erreur: `Sauvegarde refusée : trop de ${NOMS_COLLECTIONS[nom][1]}.` };
+    if (ids.length > BORNES.fiches) return { erreur: t('lecture.trop', { quoi: nomCollection(nom, true) }) };
     for (const id of ids) {
-      const seul = NOMS_COLLECTIONS[nom][0];
-      if (!CLE.test(id)) return { erreur: `Sauvegarde abîmée : un identifiant de ${seul} est invalide.` };
+      const seul = nomCollection(nom, false);
+      if (!CLE.test(id)) return { erreur: t('lecture.identifiant', { quoi: seul }) };
       const e = nom === 'couts' ? verifierCouts(c[id]) : verifier(c[id], SCHEMAS[nom]);
-      if (e) return { erreur: `Sauvegarde abîmée : ${seul} ${id}, ${e}.` };
+      if (e) return { erreur: t('lecture.fiche', { quoi: seul, id, raison: e }) };
     }
     collections[nom] = c as Record<string, Fiche>;
   }
@@ -288,9 +291,9 @@ export function resume(s: Sauvegarde): string {
   for (const nom of COLLECTIONS) {
     if (nom === 'couts') continue;
     const n = Object.keys(s.collections[nom]).length;
-    if (n > 0) parts.push(`${n} ${NOMS_COLLECTIONS[nom][n > 1 ? 1 : 0]}`);
+    if (n > 0) parts.push(t('collection.compte', { n, quoi: nomCollection(nom, plusieurs(n)) }));
   }
-  return parts.length ? parts.join(', ') : 'aucun enregistrement';
+  return parts.length ? parts.join(', ') : t('collection.aucune');
 }
 
 /**
@@ -311,17 +314,12 @@ export type Plan = { erreur: string } | { question: string; groupes: Ecriture[][
 
 /** Whether the backup may go into the shop of the state, and then the question and the writes. */
 export function planRestauration(e: Etat, s: Sauvegarde): Plan {
-  const rien = ' Rien n’a été écrit.';
-  if (!etatComplet(e)) return { erreur: 'La boutique se charge encore. Réessaie dans un instant.' };
-  if (fichesEnTrop(e, s) > 0)
-    return {
-      erreur:
-        'Cette boutique contient déjà des données : une sauvegarde se restaure seulement dans une boutique vide.' +
-        rien,
-    };
-  if (!e.connecte) return { erreur: 'Connecte-toi à internet pour restaurer.' + rien };
+  const rien = (raison: string) => t('restauration.rien', { raison });
+  if (!etatComplet(e)) return { erreur: t('sauvegarde.charge') };
+  if (fichesEnTrop(e, s) > 0) return { erreur: rien(t('restauration.pasVide')) };
+  if (!e.connecte) return { erreur: rien(t('restauration.horsLigne')) };
   return {
-    question: `Restaurer la sauvegarde du ${dateTableur(s.date)} ? Elle écrira ${resume(s)} dans cette boutique.`,
+    question: t('restauration.question', { date: dateTableur(s.date), resume: resume(s) }),
     groupes: ecrituresRestauration(s, e.config),
   };
 }
@@ -358,7 +356,7 @@ export function ecrituresRestauration(s: Sauvegarde, configActuelle: Fiche): Ecr
     if (id in c.produits) continue;
     produitsAvant.push({
       chemin: `produits/${id}`,
-      valeur: { nom: 'Produit supprimé', qte: 0, plancher: bas, affiche: bas },
+      valeur: { nom: t('restauration.produitSupprime'), qte: 0, plancher: bas, affiche: bas },
     });
     apres.push({ chemin: `produits/${id}`, valeur: null });
   }

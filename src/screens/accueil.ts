@@ -4,6 +4,7 @@ import { S } from '../model/etat';
 import { totaux, classement, infoMois, type InfoMois } from '../model/derives';
 import { DV, fmt, grandMontant, un, vendus } from '../model/mots';
 import { html, type Markup } from '../shell/html';
+import { t, type CleSimple } from '../model/messages';
 import type { Ecran } from '../shell/crochets';
 import { navMois } from './commun';
 import { dessinerJauge, gauge } from './jauge';
@@ -14,39 +15,39 @@ export function moisAccueil(): InfoMois {
 
 export function etatJauge(vendu: number, compte: number): { pct: number; label: string; fraction: number } {
   const fraction = compte === 0 ? 0 : vendu / compte;
-  const label =
+  const cle: CleSimple =
     compte === 0
-      ? 'Aucun stock'
+      ? 'accueil.jauge.aucunStock'
       : fraction === 0
-        ? 'Rien vendu encore'
+        ? 'accueil.jauge.rien'
         : fraction < 0.5
-          ? 'Ça démarre'
+          ? 'accueil.jauge.demarre'
           : fraction < 0.8
-            ? 'Bonne vente'
-            : 'Presque tout vendu';
-  return { pct: Math.round(fraction * 100), label, fraction };
+            ? 'accueil.jauge.bonne'
+            : 'accueil.jauge.presque';
+  return { pct: Math.round(fraction * 100), label: t(cle), fraction };
 }
 
 function actions(): Markup {
-  const bouton = (go: string, ico: string, txt: string, fort: boolean) =>
-    html`<button type="button" class="btn ${fort ? 'btn-fort' : 'btn-second'}" data-go="${go}"><span aria-hidden="true">${ico}</span> ${txt}</button>`;
+  const bouton = (go: string, ico: string, txt: CleSimple, fort: boolean) =>
+    html`<button type="button" class="btn ${fort ? 'btn-fort' : 'btn-second'}" data-go="${go}"><span aria-hidden="true">${ico}</span> ${t(txt)}</button>`;
   if (S.role === 'proprio')
-    return html`<div class="actions">${bouton('arrivage', '➕', 'Ajouter', true)}${bouton('stock', '🏷️', 'Modifier', false)}</div>`;
+    return html`<div class="actions">${bouton('arrivage', '➕', 'accueil.ajouter', true)}${bouton('stock', '🏷️', 'accueil.modifier', false)}</div>`;
   if (S.role === 'vendeur')
-    return html`<div class="actions">${bouton('stock', '🛍️', 'Vendre', true)}${bouton('ventes', '🧾', 'Ventes', false)}</div>`;
+    return html`<div class="actions">${bouton('stock', '🛍️', 'accueil.vendre', true)}${bouton('ventes', '🧾', 'accueil.ventes', false)}</div>`;
   return html``;
 }
 
 export function viewAccueil(): Markup {
   const m = moisAccueil();
-  const t = totaux();
-  const j = etatJauge(t.vendus, t.total);
+  const tot = totaux();
+  const j = etatJauge(tot.vendus, tot.total);
   const g = gauge(j.fraction);
   const meilleur = classement('mois')[0];
   return html`
     <section class="carte carte-mois">
       ${navMois(m, 'mois')}
-      <p class="etiquette">ENCAISSÉ</p>
+      <p class="etiquette">${t('accueil.encaisse')}</p>
       <p class="montant-grand" title="${fmt(m.encaisse)}">${grandMontant(m.encaisse)}</p>
       <p class="devise">${DV()}</p>
       <div class="jauge-bloc">
@@ -54,23 +55,23 @@ export function viewAccueil(): Markup {
         <div class="jauge-txt">
           <p class="jauge-pct ton-${g.ton}">${j.pct}%</p>
           <p class="jauge-label ton-${g.ton}">${j.label}</p>
-          <p class="jauge-compte">${t.vendus} SUR ${t.total} ${vendus(2).toUpperCase()}</p>
+          <p class="jauge-compte">${t('accueil.compte', { vendus: tot.vendus, total: tot.total, mot: vendus(2).toUpperCase() })}</p>
         </div>
       </div>
     </section>
     ${actions()}
-    <p class="section-titre">EN UN COUP D'ŒIL</p>
+    <p class="section-titre">${t('accueil.coupDoeil')}</p>
     <section class="carte lignes">
       <div class="ligne-info">
         <span class="ligne-ico" aria-hidden="true">🏆</span>
         <div>
-          <b>${meilleur ? meilleur.nom : 'Aucune vente'}</b>
-          <small>${meilleur ? 'Meilleure vente du mois · ' + un(meilleur.unites) : 'Meilleure vente du mois'}</small>
+          <b>${meilleur ? meilleur.nom : t('accueil.aucuneVente')}</b>
+          <small>${meilleur ? t('accueil.meilleureUnites', { unites: un(meilleur.unites) }) : t('accueil.meilleure')}</small>
         </div>
       </div>
       <div class="ligne-info">
         <span class="ligne-ico" aria-hidden="true">📦</span>
-        <div><b>${un(t.stock)}</b><small>En stock</small></div>
+        <div><b>${un(tot.stock)}</b><small>${t('accueil.enStock')}</small></div>
       </div>
     </section>`;
 }

@@ -7,7 +7,9 @@ import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '..
 import { restant } from '../model/derives';
 import { barreRecherche, oublierRecherche } from './champRecherche';
 import { maintenant } from '../model/horloge';
-import { cap, fmtAchat, DA, DV, FEM, un, UP, US } from '../model/mots';
+import { cap, fmtAchat, DA, DV, FEM, locale, un, UP, US } from '../model/mots';
+import { t, type CleSimple } from '../model/messages';
+import { tm } from '../shell/textes';
 import { nb, tx, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
@@ -17,24 +19,22 @@ import { element, erreur, fermePar, nombreSaisi } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
 
 const collation = new Intl.Collator('fr-FR');
-const jourMois = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'long' });
-const SANS_TRANSPORT = "Sans transport (n'a pas changé le prix du transport)";
-
-const libelleAchetes = () => `${cap(UP())} acheté${FEM() ? 'e' : ''}s`;
-const libelleAchat = () => `Achat / ${US()} (${DA()})`;
+const libelleAchetes = () =>
+  t('arrivage.achetes', { Unites: cap(UP()), achetes: t(FEM() ? 'accord.achetees' : 'accord.achetes') });
+const libelleAchat = () => t('produit.prixAchat', { unite: US(), devise: DA() });
 
 /** A number field of a purchase line, found by its class (the lines repeat). */
 const nombre = (classe: string, label: string, v = '', indication = ''): Markup =>
   champ(label, saisieNombre('', v, { classe, indication }));
 
 function caseSansTransport(): Markup {
-  return html`<label class="ar-ht"><input type="checkbox" class="ar-sans" /> <span>${SANS_TRANSPORT}</span></label>`;
+  return html`<label class="ar-ht"><input type="checkbox" class="ar-sans" /> <span>${t('arrivage.sansTransport')}</span></label>`;
 }
 
 function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
   return html`<div class="ar-ligne" data-pid="${p.id}" data-nom-recherche="${p.nom}">
-    <div class="ar-tete"><b>${p.nom}</b><small>${restant(p)} en stock</small></div>
+    <div class="ar-tete"><b>${p.nom}</b><small>${t('stock.enStock', { n: restant(p) })}</small></div>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : String(a))}</div>
     ${caseSansTransport()}
   </div>`;
@@ -42,41 +42,41 @@ function ligneConnue(p: Produit): Markup {
 
 function ligneNouvelle(): Markup {
   return html`<div class="ar-ligne ar-neuve">
-    <label class="champ"><span class="fi-sr">Nom du nouveau produit</span><input class="ar-nom" type="text" autocomplete="off" placeholder="Nom du nouveau produit" /></label>
+    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat())}</div>
-    <div class="fi-duo">${nombre('ar-plancher', `Prix minimum (${DV()})`)}${nombre('ar-affiche', `Prix affiché (${DV()})`)}</div>
+    <div class="fi-duo">${nombre('ar-plancher', t('arrivage.minimum', { devise: DV() }))}${nombre('ar-affiche', t('arrivage.affiche', { devise: DV() }))}</div>
     ${caseSansTransport()}
-    <button type="button" class="btn-discret ar-retirer">Retirer cette ligne</button>
+    <button type="button" class="btn-discret ar-retirer">${t('arrivage.retirer')}</button>
   </div>`;
 }
 
-const LIGNE_ETAPE = ['Remplis seulement ce que tu as acheté.', "Le nom de cet achat, et le transport s'il y en a eu."];
+const LIGNE_ETAPE: CleSimple[] = ['arrivage.etape1', 'arrivage.etape2'];
 
 function vueArrivage(): Markup {
   const connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
   return html`<div id="aForm">
-    <h2>➕ Ajouter <span class="ar-marque" id="aMarque">1/2</span></h2>
-    <p class="sous-titre" id="aLigne">${LIGNE_ETAPE[0]}</p>
+    <h2>${t('arrivage.titre')} <span class="ar-marque" id="aMarque">1/2</span></h2>
+    <p class="sous-titre" id="aLigne">${t(LIGNE_ETAPE[0])}</p>
     <div id="aE1">
-      <button type="button" class="btn btn-fort btn-plein ar-grand" id="aNouveau">➕ Ajouter un nouveau produit</button>
+      <button type="button" class="btn btn-fort btn-plein ar-grand" id="aNouveau">${t('arrivage.nouveau')}</button>
       <div id="aNouvelles" class="ar-lignes"></div>
-      <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>➕ Un autre produit</button>
-      <p class="section-titre">PRODUITS DÉJÀ CONNUS</p>
+      <button type="button" class="btn-discret ar-autre" id="aAutre" hidden>${t('arrivage.autre')}</button>
+      <p class="section-titre">${t('arrivage.connus')}</p>
       <div data-zone-recherche>
         ${connus.length > 1 ? barreRecherche('achat', connus.length) : ''}
-        <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">Aucun produit pour l'instant.</p>`}</div>
-        <p class="muet" data-rien-trouve hidden>Aucun produit trouvé : ajoute-le comme nouveau produit.</p>
+        <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">${t('arrivage.aucun')}</p>`}</div>
+        <p class="muet" data-rien-trouve hidden>${t('arrivage.rienTrouve')}</p>
       </div>
-      ${boutonsFeuille({ id: 'aAnnuler', texte: 'Annuler' }, { id: 'aContinuer', texte: 'Continuer' }, { desactive: true, classe: 'ar-boutons' })}
+      ${boutonsFeuille({ id: 'aAnnuler', texte: t('commun.annuler') }, { id: 'aContinuer', texte: t('commun.continuer') }, { desactive: true, classe: 'ar-boutons' })}
     </div>
     <div id="aE2" hidden>
       <div class="fi-duo ar-duo-nom">
-        ${champ("Nom de l'achat", saisieTexte('aNom', 'Achat du ' + jourMois.format(maintenant())))}
+        ${champ(t('arrivage.nomAchat'), saisieTexte('aNom', t('arrivage.nomParDefaut', { jour: new Intl.DateTimeFormat(locale(), { day: '2-digit', month: 'long' }).format(maintenant()) })))}
         ${champ('Transport (facultatif)', saisieNombre('aTransport', '', { indication: '0' }))}
       </div>
       <p class="ar-resume" id="aResume" aria-live="polite"></p>
       ${ligneErreur('aErr')}
-      ${boutonsFeuille({ id: 'aRetour', texte: 'Retour' }, { id: 'aOk', texte: 'Enregistrer' }, { desactive: true })}
+      ${boutonsFeuille({ id: 'aRetour', texte: t('arrivage.retour') }, { id: 'aOk', texte: t('produit.enregistrer') }, { desactive: true })}
     </div>
   </div>`;
 }
@@ -115,8 +115,8 @@ function resumer(form: HTMLElement): void {
   poser(
     element('aResume'),
     r.unites > 0
-      ? html`<b>${un(r.unites)}</b> · marchandise ${fmtAchat(r.marchandise)} · transport ${fmtAchat(r.transport)}<br />Total de l'achat <b>${fmtAchat(r.total)}</b> · transport ≈ ${fmtAchat(r.parUnite)} par ${US()}${r.sansTransport ? ' (hors lignes sans transport)' : ''}`
-      : html`Indique les quantités achetées sur au moins une ligne.`,
+      ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: fmtAchat(r.marchandise), transport: fmtAchat(r.transport) })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: fmtAchat(r.parUnite), unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
+      : html`${t('achat.rien')}`,
   );
   element<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);
   element<HTMLButtonElement>('aOk').disabled = !(r.unites > 0);
@@ -127,7 +127,7 @@ function etape(form: HTMLElement, deux: boolean): void {
   element('aE1').hidden = deux;
   element('aE2').hidden = !deux;
   element('aMarque').textContent = deux ? '2/2' : '1/2';
-  element('aLigne').textContent = LIGNE_ETAPE[deux ? 1 : 0];
+  element('aLigne').textContent = t(LIGNE_ETAPE[deux ? 1 : 0]);
   const sheet = document.getElementById('sheet');
   if (sheet) sheet.scrollTop = 0;
   resumer(form);
@@ -190,12 +190,12 @@ export function sheetEnvoi(id: string): void {
   const e = S.envois.find((x) => x.id === id);
   if (!e) return;
   openSheet(html`<div id="eForm">
-    <h2>Modifier l'achat</h2>
-    <p class="sous-titre">Un achat regroupe les produits achetés ensemble.</p>
-    ${champ('Nom', saisieTexte('eNom', tx(e.nom), 'Ex : Achat de novembre'))}
-    ${champ(`Transport total (${DA()})`, saisieNombre('eTransport', nb(e.transport) !== 0 ? String(nb(e.transport)) : ''))}
+    <h2>${t('arrivage.modifier')}</h2>
+    <p class="sous-titre">${t('arrivage.modifierAide')}</p>
+    ${champ(t('arrivage.nom'), saisieTexte('eNom', tx(e.nom), t('arrivage.nomExemple')))}
+    ${champ(t('arrivage.transportTotal', { devise: DA() }), saisieNombre('eTransport', nb(e.transport) !== 0 ? String(nb(e.transport)) : ''))}
     ${ligneErreur('eErr')}
-    ${boutonsFeuille({ id: 'eAnnuler', texte: 'Annuler' }, { id: 'eOk', texte: 'Enregistrer' })}
+    ${boutonsFeuille({ id: 'eAnnuler', texte: t('commun.annuler') }, { id: 'eOk', texte: t('produit.enregistrer') })}
   </div>`);
   const ok = element<HTMLButtonElement>('eOk');
   watchDirty(element('eForm'), ok);

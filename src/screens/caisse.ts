@@ -12,16 +12,23 @@ import { peut } from '../shell/routeur';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
+import { t } from '../model/messages';
+import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
-export const MOYENS = ['Wave', 'Orange Money', 'Espèces', 'Autre'];
+export const MOYENS: Choix[] = [
+  { valeur: 'Wave' },
+  { valeur: 'Orange Money' },
+  { valeur: 'Espèces', cle: 'moyen.especes' },
+  { valeur: 'Autre', cle: 'moyen.autre' },
+];
 
 export function etatSolde(solde: number): { label: string; statut: string } {
   return {
-    label: solde >= 0 ? "ARGENT ENCORE CHEZ L'ASSOCIÉ" : 'VERSÉ EN AVANCE',
-    statut: solde > 0 ? 'À verser' : solde < 0 ? 'Il a versé plus que dû' : 'Tout est à jour ✅',
+    label: t(solde >= 0 ? 'caisse.chezAssocie' : 'caisse.avance'),
+    statut: t(solde > 0 ? 'caisse.aVerser' : solde < 0 ? 'caisse.tropVerse' : 'caisse.aJour'),
   };
 }
 
@@ -47,41 +54,41 @@ export function viewCaisse(): Markup {
       <p class="solde-statut">${e.statut}</p>
     </section>
     <section class="carte trois-lignes">
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>Total encaissé</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>Part de l'associé (${String(c.pct)} % du bénéfice)</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>Déjà versé${c.recuDA !== 0 ? ' · reçu ' + fmtAchat(c.recuDA) : ''}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>${t('caisse.totalEncaisse')}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>${t('caisse.part', { pct: String(c.pct) })}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>${c.recuDA !== 0 ? t('caisse.dejaVerseRecu', { montant: fmtAchat(c.recuDA) }) : t('caisse.dejaVerse')}</small></div></div>
     </section>
-    ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">➕ Enregistrer un versement</button>` : ''}
+    ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">${t('caisse.ajouterVersement')}</button>` : ''}
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
-          <h3>Part de l'associé</h3>
-          <p class="muet">Pourcentage du bénéfice qui lui revient. 0 si vous n'avez pas encore fixé la règle.</p>
+          <h3>${t('caisse.partTitre')}</h3>
+          <p class="muet">${t('caisse.partAide')}</p>
           <div class="part-saisie">
-            <label class="champ"><span class="champ-label">% du bénéfice</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>
-            <button type="button" class="btn btn-fort" id="savePart">Enregistrer</button>
+            <label class="champ"><span class="champ-label">${t('caisse.partChamp')}</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>
+            <button type="button" class="btn btn-fort" id="savePart">${t('caisse.enregistrer')}</button>
           </div>
         </section>`
         : ''
     }
-    <p class="section-titre">VERSEMENTS</p>
+    <p class="section-titre">${t('caisse.versements')}</p>
     ${
       versements.length === 0
-        ? carteVide('Aucun versement', "Chaque envoi d'argent de l'associé apparaîtra ici.")
+        ? carteVide(t('caisse.aucun'), t('caisse.aucun.texte'))
         : html`<section class="carte lignes-liste">
           ${versements.map((v) => {
             const nom = S.names[tx(v.auteur)];
             return html`<div class="rangee">
               <div class="rangee-txt">
-                <b>💸 ${tx(v.moyen) || 'Versement'}</b>
+                <b>💸 ${libelleChoix(tx(v.moyen), MOYENS) || t('caisse.versement')}</b>
                 <small>${fmtDate(v.date)}</small>
                 ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
-                ${nom ? html`<small>Par ${nom}</small>` : ''}
+                ${nom ? html`<small>${t('caisse.par', { nom })}</small>` : ''}
               </div>
               <div class="rangee-droite">
                 <b class="rangee-montant">${fmt(v.montant)}</b>
-                ${nb(v.recuAchat) !== 0 ? html`<small>reçu ${fmtAchat(v.recuAchat)}</small>` : ''}
-                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">Annuler</button>` : ''}
+                ${nb(v.recuAchat) !== 0 ? html`<small>${t('caisse.recu', { montant: fmtAchat(v.recuAchat) })}</small>` : ''}
+                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">${t('caisse.annuler')}</button>` : ''}
               </div>
             </div>`;
           })}
@@ -98,21 +105,21 @@ export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
 
 export function sheetVersement(): void {
   const du = Math.max(0, caisse().solde);
-  openSheet(html`<h2>💸 Nouveau versement</h2>
-    <p class="sous-titre">Encore chez l'associé : ${fmtVente(du)}</p>
+  openSheet(html`<h2>${t('versement.titre')}</h2>
+    <p class="sous-titre">${t('versement.encore', { montant: fmtVente(du) })}</p>
     <div id="versForm">
-      ${champ(`Montant envoyé (${DV()})`, saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
-      ${champ('Moyen', liste('versMoyen', MOYENS))}
+      ${champ(t('versement.montant', { devise: DV() }), saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
+      ${champ(t('versement.moyen'), liste('versMoyen', optionsChoix(MOYENS)))}
       ${champ(
-        `Montant reçu (${DA()}) — facultatif`,
+        t('versement.recu', { devise: DA() }),
         saisieNombre('versRecu', '', { clavier: 'numeric' }),
-        'Ce qui est réellement arrivé de ton côté, après frais et change.',
+        t('versement.recuAide'),
       )}
-      ${champ('Note — facultatif', saisieTexte('versNote', '', 'Ex : ventes de la semaine'))}
+      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple')))}
     </div>
     ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>
-    ${boutonsFeuille({ id: 'versAnnuler', texte: 'Annuler' }, { id: 'versOk', texte: 'Enregistrer le versement' })}`);
+    ${boutonsFeuille({ id: 'versAnnuler', texte: t('commun.annuler') }, { id: 'versOk', texte: t('versement.enregistrer') })}`);
   const ok = document.getElementById('versOk') as HTMLButtonElement;
   const form = document.getElementById('versForm');
   const ligneTaux = document.getElementById('versTaux')!;
@@ -125,7 +132,7 @@ export function sheetVersement(): void {
       ligneTaux,
       r === null
         ? html``
-        : html`Taux réel obtenu : 1 ${DA()} = <b>${r} ${DV()}</b> (taux de l'app : ${tx(S.config.taux)})`,
+        : tm('versement.taux', { achat: DA(), taux: html`<b>${r} ${DV()}</b>`, tauxApp: tx(S.config.taux) }),
     );
   };
   form?.addEventListener('input', majTaux);

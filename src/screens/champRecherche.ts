@@ -3,7 +3,7 @@
 
 import '../styles/comptoir.css';
 import { S } from '../model/etat';
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { correspond, filtrer } from '../model/recherche';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';
@@ -23,31 +23,28 @@ export function filtrerProduits<T>(liste: ListeCherchee, items: readonly T[], no
 }
 
 function compte(n: number): string {
-  if (langue() === 'en') return n === 1 ? '1 product found' : `${n} products found`;
-  return n === 1 ? '1 produit trouvé' : `${n} produits trouvés`;
+  return n === 1 ? t('recherche.trouve.un') : t('recherche.trouve.plus', { n });
 }
 
 /** The field (with the screen's own button beside it) and, while something is typed, the number found. */
 export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Markup | '' = ''): Markup {
-  const en = langue() === 'en';
   const q = requete(liste);
-  const etiquette = en ? 'Search a product' : 'Chercher un produit';
+  const etiquette = t('recherche.chercher');
   return html`<div class="rch-ligne"><div class="recherche" role="search">
       <span class="rch-loupe" aria-hidden="true">🔍</span>
       <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${etiquette}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
-      <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${en ? 'Clear the search' : 'Effacer la recherche'}" ${q ? '' : html`hidden`}>✕</button>
+      <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${t('recherche.effacer')}" ${q ? '' : html`hidden`}>✕</button>
     </div>${aCote}</div>
     <p class="rch-compte" id="rch-n-${liste}" aria-live="polite">${q.trim() ? compte(trouves) : ''}</p>`;
 }
 
 /** What a search that finds nothing shows; the owner may add the product at once. */
 export function rienTrouve(liste: ListeCherchee, offrirAjout: boolean): Markup {
-  const en = langue() === 'en';
   const q = requete(liste).trim();
   const ajout = offrirAjout
-    ? html`<button type="button" class="btn btn-fort btn-plein rch-ajout" data-ajoutnom="${q}">➕ ${en ? 'Add' : 'Ajouter'} « ${q} »</button>`
+    ? html`<button type="button" class="btn btn-fort btn-plein rch-ajout" data-ajoutnom="${q}">${t('recherche.ajouter', { nom: q })}</button>`
     : '';
-  return html`${carteVide(en ? 'No product found' : 'Aucun produit trouvé', en ? `Nothing matches “${q}”.` : `Rien ne correspond à « ${q} ».`)}${ajout}`;
+  return html`${carteVide(t('recherche.rien'), t('recherche.rien.texte', { q }))}${ajout}`;
 }
 
 /** Rows of a list already in the page (the purchase entry's, whose fields hold what was typed) are hidden, not redrawn. */

@@ -1,13 +1,13 @@
 // Pieces shared by several screens: the month selector and the live badge.
 
 import { S } from '../model/etat';
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import type { InfoMois } from '../model/derives';
 import { html, type Markup } from '../shell/html';
 
 export function badgeLive(): Markup {
   if (S.connecte) return html`<span class="badge-live" data-live>LIVE</span>`;
-  return html`<span class="badge-live hors" data-live>${langue() === 'en' ? 'OFFLINE' : 'HORS LIGNE'}</span>`;
+  return html`<span class="badge-live hors" data-live>${t('live.horsLigne')}</span>`;
 }
 
 /** Replaces every live badge in place, without a render. */
@@ -21,9 +21,9 @@ export function majBadgeLive(): void {
 export function navMois(m: InfoMois, cle: 'mois' | 'moisana'): Markup {
   const attr = (v: string) => (cle === 'mois' ? html`data-mois="${v}"` : html`data-moisana="${v}"`);
   return html`<div class="nav-mois">
-    <button type="button" class="fleche" ${attr('+1')} aria-label="Mois précédent" ${m.peutReculer ? '' : html`disabled`}>◀</button>
+    <button type="button" class="fleche" ${attr('+1')} aria-label="${t('mois.precedent')}" ${m.peutReculer ? '' : html`disabled`}>◀</button>
     <span class="nav-mois-nom">${m.nom}${m.live ? html` ${badgeLive()}` : ''}</span>
-    <button type="button" class="fleche" ${attr('-1')} aria-label="Mois suivant" ${m.live ? html`disabled` : ''}>▶</button>
+    <button type="button" class="fleche" ${attr('-1')} aria-label="${t('mois.suivant')}" ${m.live ? html`disabled` : ''}>▶</button>
   </div>`;
 }
 

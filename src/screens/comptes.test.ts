@@ -28,7 +28,8 @@ vi.stubGlobal('localStorage', {
   removeItem: () => {},
 });
 
-const texte = (m: { toString(): string }) => String(m).replace(/\s+/g, ' ');
+// The markup with its spaces collapsed and its apostrophes read back (texts from the catalogue are escaped).
+const texte = (m: { toString(): string }) => String(m).replace(/\s+/g, ' ').replace(/&#39;/g, "'");
 
 beforeEach(() => {
   reinitialiserEtat();
@@ -127,8 +128,8 @@ describe('best sellers of a period', () => {
     expect(a).toMatchObject({ lignes: [], unites: 0, encaisse: 0, benef: 0 });
     expect(a.dormants.map((d) => d.p.id)).toEqual(['A', 'C', 'D']);
     const html = texte(viewAnalyse());
-    expect(html).toContain('Aucune vente aujourd&#39;hui');
-    expect(html).toContain('PAS VENDU AUJOURD&#39;HUI');
+    expect(html).toContain("Aucune vente aujourd'hui");
+    expect(html).toContain("PAS VENDU AUJOURD'HUI");
     expect(html).toContain('data-per="jour" aria-pressed="true"');
   });
 });
@@ -206,7 +207,7 @@ describe('figures and margins', () => {
   it('shows what the partner still owes, never below 0, in both languages', () => {
     S.versements = [versement(1000, iso('2026-10-02T10:00:00'))];
     const fr = texte(viewChiffres());
-    expect(fr).toContain('<b class="montant-ligne">0</b><small>À verser par l&#39;associé</small>');
+    expect(fr).toContain(`<b class="montant-ligne">0</b><small>À verser par l'associé</small>`);
     expect(fr).toContain('<span class="perte">-20</span>');
     expect(fr).toContain('<b class="montant-ligne">480</b><small>Stock restant au prix minimum</small>');
     stockage.set('tl_langue', 'en');

@@ -19,6 +19,7 @@ import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
+import { t } from '../model/messages';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 
@@ -27,21 +28,21 @@ function carte(c: Contact): Markup {
   const tel = nettoyerTel(c.tel);
   // Links are built only from a number of the expected form, never from whatever is stored.
   const liens = telValide(tel)
-    ? html`<a class="ct-tuile" href="${'tel:' + tel}"><span aria-hidden="true">📞</span><span>Appel direct</span></a>
+    ? html`<a class="ct-tuile" href="${'tel:' + tel}"><span aria-hidden="true">📞</span><span>${t('contacts.appel')}</span></a>
         <a class="ct-tuile" href="${REGLAGES.whatsapp + tel.slice(1)}" target="_blank" rel="noopener noreferrer"><span aria-hidden="true">💬</span><span>WhatsApp</span></a>`
-    : html`<p class="ct-invalide">Numéro à corriger avant d'appeler.</p>`;
+    : html`<p class="ct-invalide">${t('contacts.invalide')}</p>`;
   return html`<article class="carte ct-carte">
     <div class="ct-tete">
       <span class="ct-ico" aria-hidden="true">${r.ico}</span>
       <div class="ct-id">
-        <b>${tx(c.nom).trim() || r.label}</b>
-        <small>${r.label}</small>
+        <b>${tx(c.nom).trim() || t(r.label)}</b>
+        <small>${t(r.label)}</small>
         <span class="ct-tel">${prettyTel(tel)}</span>
       </div>
     </div>
     <div class="ct-tuiles">
       ${liens}
-      ${peut('ctedit') ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>Modifier</span></button>` : ''}
+      ${peut('ctedit') ? html`<button type="button" class="ct-tuile" data-ctedit="${c.id}"><span aria-hidden="true">⚙️</span><span>${t('contacts.modifier')}</span></button>` : ''}
     </div>
   </article>`;
 }
@@ -49,13 +50,13 @@ function carte(c: Contact): Markup {
 export function viewContacts(): Markup {
   const proprio = S.role === 'proprio';
   const liste = trierContacts(S.contacts);
-  return html`<p class="section-titre">CONTACTS</p>
+  return html`<p class="section-titre">${t('contacts.titre')}</p>
     ${
       liste.length === 0
-        ? html`<div class="carte vide"><p class="vide-titre">Aucun contact</p>${proprio ? html`<p class="muet">Ajoute ton fournisseur, ton transporteur et ton associé.</p>` : ''}</div>`
+        ? html`<div class="carte vide"><p class="vide-titre">${t('contacts.aucun')}</p>${proprio ? html`<p class="muet">${t('contacts.aucun.texte')}</p>` : ''}</div>`
         : html`<div class="liste">${liste.map((c) => carte(c))}</div>`
     }
-    ${peut('#addCt') ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">➕ Ajouter un contact</button>` : ''}`;
+    ${peut('#addCt') ? html`<button type="button" class="btn btn-fort btn-plein ct-ajout" id="addCt">${t('contacts.ajouter')}</button>` : ''}`;
 }
 
 export const ecranContacts: Ecran = { vue: viewContacts };
@@ -65,20 +66,20 @@ export function sheetContact(id?: string): void {
   const { pays, numero } = c ? decouperTel(c.tel) : { pays: '221', numero: '' };
   const role = c ? roleContact(c.role).role : 'fournisseur';
   openSheet(html`<div id="cForm">
-    <h2>${c ? 'Modifier le contact' : 'Nouveau contact'}</h2>
-    <p class="sous-titre">Visible par toi seulement.</p>
+    <h2>${t(c ? 'contact.modifierTitre' : 'contact.nouveau')}</h2>
+    <p class="sous-titre">${t('contact.prive')}</p>
     ${champ(
-      'Rôle',
+      t('contact.role'),
       liste(
         'cRole',
-        ROLES_CONTACT.map((r): [string, string] => [r.role, r.label]),
+        ROLES_CONTACT.map((r): [string, string] => [r.role, t(r.label)]),
         role,
       ),
     )}
-    ${champ('Nom', saisieTexte('cNom', tx(c?.nom), 'Ex : Mamadou'))}
+    ${champ(t('contact.nom'), saisieTexte('cNom', tx(c?.nom), t('contact.nomExemple')))}
     <div class="ct-num">
       ${champ(
-        'Pays',
+        t('contact.pays'),
         liste(
           'cPays',
           [
@@ -88,13 +89,18 @@ export function sheetContact(id?: string): void {
           pays,
         ),
       )}
-      ${champ('Numéro', html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
+      ${champ(t('contact.numero'), html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
     </div>
     ${ligneErreur('cErr')}
-    ${boutonsFeuille(c ? { id: 'cSuppr', texte: 'Supprimer', genre: 'danger' } : { id: 'cAnnuler', texte: 'Annuler' }, {
-      id: 'cOk',
-      texte: 'Enregistrer',
-    })}
+    ${boutonsFeuille(
+      c
+        ? { id: 'cSuppr', texte: t('contact.supprimer'), genre: 'danger' }
+        : { id: 'cAnnuler', texte: t('commun.annuler') },
+      {
+        id: 'cOk',
+        texte: t('contact.enregistrer'),
+      },
+    )}
   </div>`);
 
   const val = (i: string) => (document.getElementById(i) as HTMLInputElement | HTMLSelectElement).value;

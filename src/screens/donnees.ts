@@ -4,6 +4,7 @@
 import { S } from '../model/etat';
 import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/exports';
 import { maintenant } from '../model/horloge';
+import { t } from '../model/messages';
 import { ecrire } from '../base/ecrivain';
 import { confirmer } from '../platform/dialogue';
 import { choisirFichier, donnerFichier } from '../platform/fichiers';
@@ -27,30 +28,26 @@ export function corpsDonnees(): Markup {
   const per = periodeExport(S.exportPer);
   const permis = tableauxPermis(S.role);
   return html`<div class="rg-bloc">
-      <p class="rg-titre-bloc">Exporter pour un tableur</p>
-      <p class="muet">${
-        S.role === 'vendeur'
-          ? 'Tes ventes, en fichier CSV pour Excel, LibreOffice ou Google Sheets.'
-          : 'Fichiers CSV pour Excel, LibreOffice ou Google Sheets. Le stock est celui du jour.'
-      }</p>
-      <div class="periodes rg-periodes" role="group" aria-label="Période à exporter">
-        ${PERIODES_EXPORT.map((p) => html`<button type="button" class="periode" data-expper="${p.cle}" aria-pressed="${p.cle === per ? 'true' : 'false'}">${p.label}</button>`)}
+      <p class="rg-titre-bloc">${t('donnees.export.titre')}</p>
+      <p class="muet">${t(S.role === 'vendeur' ? 'donnees.export.vendeur' : 'donnees.export.texte')}</p>
+      <div class="periodes rg-periodes" role="group" aria-label="${t('donnees.periode')}">
+        ${PERIODES_EXPORT.map((p) => html`<button type="button" class="periode" data-expper="${p}" aria-pressed="${p === per ? 'true' : 'false'}">${t(`donnees.periode.${p}`)}</button>`)}
       </div>
       <div class="rg-exports">
-        ${TABLEAUX.filter((t) => permis.includes(t.cle)).map(
-          (t) =>
-            html`<button type="button" class="btn btn-second" data-export="${t.cle}"><span aria-hidden="true">${ICONES[t.cle]}</span> ${t.label}</button>`,
+        ${TABLEAUX.filter((c) => permis.includes(c)).map(
+          (c) =>
+            html`<button type="button" class="btn btn-second" data-export="${c}"><span aria-hidden="true">${ICONES[c]}</span> ${t(`donnees.tableau.${c}`)}</button>`,
         )}
       </div>
     </div>
     ${
       peut('#sauverBoutique')
         ? html`<div class="rg-bloc">
-      <p class="rg-titre-bloc">Sauvegarde</p>
-      <p class="muet">Toute la boutique dans un fichier, à garder en lieu sûr ou à remettre dans un nouvel espace.</p>
-      <button type="button" class="btn btn-fort btn-plein" id="sauverBoutique">💾 Sauvegarder la boutique</button>
-      <button type="button" class="btn btn-second btn-plein" id="restaurerBoutique">📂 Restaurer une sauvegarde</button>
-      <small class="aide">Une sauvegarde se restaure seulement dans une boutique vide.</small>
+      <p class="rg-titre-bloc">${t('sauvegarde.titre')}</p>
+      <p class="muet">${t('sauvegarde.texte')}</p>
+      <button type="button" class="btn btn-fort btn-plein" id="sauverBoutique"><span aria-hidden="true">💾</span> ${t('sauvegarde.bouton')}</button>
+      <button type="button" class="btn btn-second btn-plein" id="restaurerBoutique"><span aria-hidden="true">📂</span> ${t('sauvegarde.restaurer')}</button>
+      <small class="aide">${t('sauvegarde.restaurerAide')}</small>
       <p id="restaurerEtat" class="rg-etat" role="status" aria-live="polite">${S.etatRestauration ?? ''}</p>
     </div>`
         : ''
@@ -62,21 +59,16 @@ export function choisirPeriodeExport(cle: string): void {
   render();
 }
 
-const TOAST_DONNE: Record<string, string> = {
-  partage: 'Fichier partagé',
-  telecharge: 'Fichier téléchargé',
-};
-
 export async function exporter(cle: string): Promise<void> {
-  const t = TABLEAUX.find((x) => x.cle === cle);
-  if (!t || !tableauxPermis(S.role).includes(t.cle)) return;
+  const c = TABLEAUX.find((x) => x === cle);
+  if (!c || !tableauxPermis(S.role).includes(c)) return;
   try {
     const [{ tableau }, { versCsv }] = await Promise.all([import('../model/exports'), import('../model/csv')]);
-    const tab = tableau(t.cle, periodeExport(S.exportPer));
+    const tab = tableau(c, periodeExport(S.exportPer));
     const r = await donnerFichier(tab.nom + '.csv', 'text/csv;charset=utf-8', versCsv(tab));
-    if (r !== 'annule') toast(TOAST_DONNE[r]);
+    if (r !== 'annule') toast(t(r === 'partage' ? 'donnees.partage' : 'donnees.telecharge'));
   } catch {
-    toast('Export impossible, réessaie.');
+    toast(t('donnees.exportEchec'));
   }
 }
 
@@ -90,7 +82,7 @@ const etat = (texte: string) => {
 export async function sauverBoutique(): Promise<void> {
   try {
     const { etatComplet, faireSauvegarde } = await import('../model/sauvegarde');
-    if (!etatComplet(S)) return toast('La boutique se charge encore. Réessaie dans un instant.');
+    if (!etatComplet(S)) return toast(t('sauvegarde.charge'));
     const n = maintenant();
     const s = faireSauvegarde(S, n);
     const jour = s.date.slice(0, 10);
@@ -98,13 +90,13 @@ export async function sauverBoutique(): Promise<void> {
       .replace(/[^A-Za-z0-9]+/g, '')
       .slice(0, 20);
     const r = await donnerFichier(
-      `sauvegarde-${code || 'boutique'}-${jour}.json`,
+      `${t('donnees.fichier.sauvegarde')}-${code || t('donnees.fichier.boutique')}-${jour}.json`,
       'application/json',
       JSON.stringify(s),
     );
-    if (r !== 'annule') toast(r === 'partage' ? 'Sauvegarde partagée' : 'Sauvegarde téléchargée');
+    if (r !== 'annule') toast(t(r === 'partage' ? 'sauvegarde.partagee' : 'sauvegarde.telechargee'));
   } catch {
-    toast('Sauvegarde impossible, réessaie.');
+    toast(t('sauvegarde.echec'));
   }
 }
 
@@ -124,14 +116,14 @@ export async function restaurerBoutique(): Promise<void> {
 
 async function restaurerDepuis(f: File): Promise<void> {
   const m = await import('../model/sauvegarde');
-  if (f.size > TAILLE_MAX) return etat('Fichier trop gros pour une sauvegarde de Tirelune.');
+  if (f.size > TAILLE_MAX) return etat(t('restauration.tropGros'));
   let lu: ReturnType<typeof m.lireSauvegarde>;
   try {
     lu = m.lireSauvegarde(await f.text());
   } catch {
-    return etat('Fichier illisible.');
+    return etat(t('restauration.illisible'));
   }
-  if ('erreur' in lu) return etat(lu.erreur + ' Rien n’a été écrit.');
+  if ('erreur' in lu) return etat(t('restauration.rien', { raison: lu.erreur }));
   const plan = m.planRestauration(S, lu.sauvegarde);
   if ('erreur' in plan) return etat(plan.erreur);
   if (!confirmer(plan.question)) return etat('');
@@ -139,18 +131,16 @@ async function restaurerDepuis(f: File): Promise<void> {
   const s = lu.sauvegarde;
   const total = groupes.reduce((n, g) => n + g.length, 0);
   let faits = 0;
-  etat('Restauration… 0 %');
+  etat(t('restauration.progres', { pct: 0 }));
   try {
     for (const g of groupes) {
       await ecrire(S.db!, g, { jusquauServeur: true });
       faits += g.length;
-      etat(`Restauration… ${Math.floor((faits * 100) / total)} %`);
+      etat(t('restauration.progres', { pct: Math.floor((faits * 100) / total) }));
     }
   } catch {
-    return etat(
-      'Restauration interrompue : le serveur a refusé une partie. Ce qui est écrit reste ; relance la même sauvegarde pour finir.',
-    );
+    return etat(t('restauration.interrompue'));
   }
-  etat(`Sauvegarde restaurée : ${m.resume(s)}.`);
-  toast('Sauvegarde restaurée');
+  etat(t('restauration.faite', { resume: m.resume(s) }));
+  toast(t('restauration.toast'));
 }

@@ -5,7 +5,9 @@ import { ecrire, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
-import { fmtVente, langue, US } from '../model/mots';
+import { fmtVente, US } from '../model/mots';
+import { t } from '../model/messages';
+import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
 import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
 import { texteRecu } from '../model/recu';
@@ -19,11 +21,8 @@ import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
 import { nombreDe } from './formulaire';
 
-const en = () => langue() === 'en';
-
 function nbProduits(n: number): string {
-  if (en()) return n === 1 ? '1 product' : `${n} products`;
-  return n === 1 ? '1 produit' : `${n} produits`;
+  return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
 }
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
@@ -33,7 +32,7 @@ export function ajouterAuPanier(l: LignePanier): string {
   const lignes = [...S.panier, { produitId: l.produitId, qte: l.qte, prix: l.prix }];
   const v = verifierPanier(lignes, produitParId, restant);
   const i = lignes.length - 1;
-  if (v.bloquees[i]) return v.erreurs[i] || (en() ? 'Type a price.' : 'Indique un prix.');
+  if (v.bloquees[i]) return v.erreurs[i] || t('panier.sansPrix');
   S.panier = lignes;
   return '';
 }
@@ -42,9 +41,9 @@ export function ajouterAuPanier(l: LignePanier): string {
 export function barrePanier(): Markup {
   if (S.panier.length === 0) return html``;
   const total = S.panier.reduce((t, l) => t + nb(l.prix) * nb(l.qte), 0);
-  return html`<div class="panier-barre" role="region" aria-label="${en() ? 'Basket' : 'Panier'}">
+  return html`<div class="panier-barre" role="region" aria-label="${t('panier.nom')}">
     <span class="pn-resume">🧺 ${nbProduits(S.panier.length)} · <b class="nw">${fmtVente(total)}</b></span>
-    <button type="button" class="btn btn-fort" data-encaisser="">${en() ? 'Check out' : 'Encaisser'}</button>
+    <button type="button" class="btn btn-fort" data-encaisser="">${t('panier.encaisser')}</button>
   </div>`;
 }
 
@@ -55,22 +54,22 @@ let issue: ('ok' | 'echec')[] = [];
 
 function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
   const p = produitParId(l.produitId);
-  const nom = p ? tx(p.nom) : en() ? 'Removed product' : 'Produit supprimé';
+  const nom = p ? tx(p.nom) : t('panier.supprime');
   if (l.enregistree)
     return html`<li class="pn-ligne pn-faite" data-i="${i}">
-      <div class="pn-tete"><b class="pn-nom">${nom}</b><span class="badge">✅ ${en() ? 'Saved' : 'Enregistrée'}</span></div>
+      <div class="pn-tete"><b class="pn-nom">${nom}</b><span class="badge">✅ ${t('panier.enregistree')}</span></div>
       <p class="muet">${nb(l.qte)} × <span class="nw">${fmtVente(l.prix)}</span> = <b class="nw">${fmtVente(nb(l.qte) * nb(l.prix))}</b></p>
     </li>`;
   const rate = issue[i] === 'echec';
   return html`<li class="pn-ligne${rate ? ' pn-ratee' : ''}" data-i="${i}">
-    <div class="pn-tete"><b class="pn-nom">${nom}</b>${rate ? html`<span class="badge badge-alerte">❌ ${en() ? 'Not saved' : 'Pas enregistrée'}</span>` : ''}<button type="button" class="btn-discret pn-retirer" data-pnretirer="${i}">${en() ? 'Remove' : 'Retirer'}</button></div>
+    <div class="pn-tete"><b class="pn-nom">${nom}</b>${rate ? html`<span class="badge badge-alerte">❌ ${t('panier.pasEnregistree')}</span>` : ''}<button type="button" class="btn-discret pn-retirer" data-pnretirer="${i}">${t('panier.retirer')}</button></div>
     <div class="pn-champs">
-      <div class="stepper" role="group" aria-label="${en() ? 'Quantity' : 'Quantité'} · ${nom}">
-        <button type="button" class="step" data-pnmoins="${i}" aria-label="${en() ? 'Less' : 'Moins'}">−</button>
+      <div class="stepper" role="group" aria-label="${t('panier.quantite', { nom })}">
+        <button type="button" class="step" data-pnmoins="${i}" aria-label="${t('vente.moins')}">−</button>
         <output aria-live="polite">${nb(l.qte)}</output>
-        <button type="button" class="step" data-pnplus="${i}" aria-label="${en() ? 'More' : 'Plus'}">+</button>
+        <button type="button" class="step" data-pnplus="${i}" aria-label="${t('vente.plus')}">+</button>
       </div>
-      <label class="champ pn-prix"><span class="fi-sr">${en() ? 'Price per' : 'Prix par'} ${US()} · ${nom}</span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
+      <label class="champ pn-prix"><span class="fi-sr">${t('panier.prix', { unite: US(), nom })}</span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
     </div>
     <p class="erreur pn-err" role="alert" ${erreur ? '' : html`hidden`}>${erreur}</p>
   </li>`;
@@ -80,18 +79,16 @@ function bilan(): string {
   const faites = issue.filter((x) => x === 'ok').length;
   const ratees = issue.filter((x) => x === 'echec').length;
   if (ratees === 0) return '';
-  if (en())
-    return `${faites} line(s) saved, ${ratees} not saved. Check your connection and try again: saved lines will not be written twice.`;
-  const f = faites === 1 ? '1 ligne enregistrée' : `${faites} lignes enregistrées`;
-  const r = ratees === 1 ? '1 ligne pas enregistrée' : `${ratees} lignes pas enregistrées`;
-  return `${f}, ${r}. Vérifie ta connexion et réessaie : les lignes déjà enregistrées ne seront pas refaites.`;
+  const f = faites === 1 ? t('panier.faites.un') : t('panier.faites.plus', { n: faites });
+  const r = ratees === 1 ? t('panier.ratees.un') : t('panier.ratees.plus', { n: ratees });
+  return t('panier.bilan', { faites: f, ratees: r });
 }
 
 function corps(): Markup {
   const v = verdict();
   const b = bilan();
   return html`<ul class="pn-lignes">${S.panier.map((l, i) => ligneMarkup(l, i, v.erreurs[i]))}</ul>
-    <p class="total" id="pnTotal">Total : <b class="nw">${fmtVente(v.total)}</b></p>
+    <p class="total" id="pnTotal">${tm('vente.total', { total: html`<b class="nw">${fmtVente(v.total)}</b>` })}</p>
     <p class="erreur" id="pnBilan" role="alert" ${b ? '' : html`hidden`}>${b}</p>`;
 }
 
@@ -116,7 +113,7 @@ function majPrix(i: number, champ: HTMLInputElement): void {
     err.hidden = !v.erreurs[i];
   }
   const total = $('pnTotal');
-  if (total) poser(total, html`Total : <b class="nw">${fmtVente(v.total)}</b>`);
+  if (total) poser(total, tm('vente.total', { total: html`<b class="nw">${fmtVente(v.total)}</b>` }));
   const ok = $<HTMLButtonElement>('pnOk');
   if (ok) ok.disabled = !v.ok;
 }
@@ -204,7 +201,7 @@ async function enregistrer(): Promise<void> {
   render();
   // The amount stays on one line in the toast.
   toast(
-    `Vente enregistrée : ${nbProduits(ventes.length)} · ${fmtVente(total).replace(/ /g, '\u00a0')}`,
+    t('panier.faite', { produits: nbProduits(ventes.length), total: fmtVente(total).replace(/ /g, '\u00a0') }),
     actionRecu(ventes),
   );
 }
@@ -240,12 +237,12 @@ function brancher(): void {
 export function sheetPanier(): void {
   if (S.panier.length === 0) return;
   if (!feuilleOuverte()) issue = [];
-  openSheet(html`<h2>🧺 ${en() ? 'Basket' : 'Panier'} · ${nbProduits(S.panier.length)}</h2>
+  openSheet(html`<h2>${t('panier.titre', { produits: nbProduits(S.panier.length) })}</h2>
     <div id="pnCorps">${corps()}</div>
-    <button type="button" class="btn btn-second btn-plein pn-autre" id="pnAutre">➕ ${en() ? 'Add another product' : 'Ajouter un autre produit'}</button>
+    <button type="button" class="btn btn-second btn-plein pn-autre" id="pnAutre">${t('vente.autreProduit')}</button>
     <div class="sheet-boutons">
-      <button type="button" class="btn btn-second" id="pnAnnuler">${en() ? 'Close' : 'Fermer'}</button>
-      <button type="button" class="btn btn-fort" id="pnOk" ${verdict().ok ? '' : html`disabled`}>${en() ? 'Save the sale' : 'Enregistrer la vente'}</button>
+      <button type="button" class="btn btn-second" id="pnAnnuler">${t('commun.fermer')}</button>
+      <button type="button" class="btn btn-fort" id="pnOk" ${verdict().ok ? '' : html`disabled`}>${t('vente.enregistrer')}</button>
     </div>`);
   brancher();
 }
@@ -307,7 +304,7 @@ export function envoyerRecu(id: string): void {
 export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
   if (ventes.length === 0) return undefined;
   const texte = texteRecuDe(ventes);
-  return { libelle: en() ? 'Send the receipt' : 'Envoyer le reçu', faire: () => void partagerRecu(texte) };
+  return { libelle: t('ventes.recu'), faire: () => void partagerRecu(texte) };
 }
 
 /** The sales among a command's writes, as the state will hold them. */

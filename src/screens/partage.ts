@@ -12,13 +12,20 @@ import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
 import { executer } from '../shell/commande';
 import { html, type Markup } from '../shell/html';
+import { locale } from '../model/mots';
+import { t, type CleSimple } from '../model/messages';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 
 const enLigne = () => import('../accounts/coteEnLigne');
 const DUREE = 7 * 24 * 3600 * 1000;
-const ROLES: Record<string, string> = { proprio: 'Propriétaire', vendeur: 'Vendeur', lecture: 'Lecture seule' };
-const jourLong = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });
+const ROLES: Record<string, CleSimple> = {
+  proprio: 'partage.role.proprio',
+  vendeur: 'partage.role.vendeur',
+  lecture: 'partage.role.lecture',
+};
+const motRole = (role: string): string => t(ROLES[role] ?? ROLES.lecture);
+const jourLong = (d: Date) => new Intl.DateTimeFormat(locale(), { day: 'numeric', month: 'long' }).format(d);
 
 /** Joining and inviting need the online project; under a host neither exists. */
 export function partagePossible(): boolean {
@@ -43,50 +50,51 @@ export function lienInvitation(code: string): string {
 
 export function messageInvitation(code: string, role: string, entreprise: string): string {
   const lien = lienInvitation(code);
+  const c = grouperCode(code);
   return [
-    `Je t'invite dans ma boutique « ${entreprise} » ${role === 'lecture' ? 'en lecture seule' : 'comme vendeur'}.`,
-    lien ? `Ouvre ce lien pour la rejoindre : ${lien}` : '',
-    `${lien ? 'Ou entre' : 'Entre'} le code ${grouperCode(code)} dans « Rejoindre une boutique ». Valable 7 jours.`,
+    t(role === 'lecture' ? 'partage.message.lecture' : 'partage.message.vendeur', { entreprise }),
+    lien ? t('partage.message.lien', { lien }) : '',
+    t(lien ? 'partage.message.ouCode' : 'partage.message.code', { code: c }),
   ]
     .filter(Boolean)
     .join('\n');
 }
 
 function listeMembres(): Markup {
-  if (!S.membres) return html`<p class="muet">Chargement…</p>`;
+  if (!S.membres) return html`<p class="muet">${t('partage.chargement')}</p>`;
   const autres = Object.keys(S.membres).filter((u) => u !== S.uid);
   const p = profil();
   return html`<ul class="pt-liste">
-    <li><span class="pt-txt"><b>${p.nom} (toi)</b><small>${ROLES.proprio}</small></span></li>
+    <li><span class="pt-txt"><b>${t('partage.toi', { nom: p.nom })}</b><small>${motRole('proprio')}</small></span></li>
     ${autres.map((uid) => {
       const i = S.membresInfo?.[uid] ?? {};
-      const nom = i.nom || i.email || 'Membre sans nom';
-      const ligne = [i.email && i.email !== nom ? i.email : '', ROLES[String(S.membres![uid])] ?? ROLES.lecture]
+      const nom = i.nom || i.email || t('partage.sansNom');
+      const ligne = [i.email && i.email !== nom ? i.email : '', motRole(String(S.membres![uid]))]
         .filter(Boolean)
         .join(' · ');
       return html`<li><span class="pt-txt"><b>${nom}</b><small>${ligne}</small></span>
-        <button type="button" class="btn btn-second btn-petit" data-membreretirer="${uid}" aria-label="Retirer ${nom}">Retirer</button></li>`;
+        <button type="button" class="btn btn-second btn-petit" data-membreretirer="${uid}" aria-label="${t('partage.retirerNom', { nom })}">${t('partage.retirer')}</button></li>`;
     })}
   </ul>
-  ${autres.length ? '' : html`<p class="muet">Personne d'autre pour l'instant.</p>`}`;
+  ${autres.length ? '' : html`<p class="muet">${t('partage.seul')}</p>`}`;
 }
 
 function listeInvitations(): Markup {
   const l = S.invitations;
-  if (!l) return html`<p class="muet">Chargement…</p>`;
-  if (!l.length) return html`<p class="muet">Aucune invitation en attente.</p>`;
+  if (!l) return html`<p class="muet">${t('partage.chargement')}</p>`;
+  if (!l.length) return html`<p class="muet">${t('partage.aucuneInvitation')}</p>`;
   const maintenantMs = maintenant().getTime();
   return html`<ul class="pt-liste">${l.map((inv) => {
     const lien = lienInvitation(inv.code);
     const fin = inv.cree + DUREE;
-    const etat = fin <= maintenantMs ? 'expirée' : `valable jusqu'au ${jourLong.format(new Date(fin))}`;
+    const etat = fin <= maintenantMs ? t('partage.expiree') : t('partage.valable', { jour: jourLong(new Date(fin)) });
     return html`<li class="pt-inv">
-      <span class="pt-txt"><span class="pt-code">${grouperCode(inv.code)}</span><small>${ROLES[inv.role] ?? ''} · ${etat}</small></span>
+      <span class="pt-txt"><span class="pt-code">${grouperCode(inv.code)}</span><small>${ROLES[inv.role] ? t(ROLES[inv.role]) : ''} · ${etat}</small></span>
       ${lien ? html`<span class="pt-lien">${lien}</span>` : ''}
       <span class="pt-boutons">
-        <button type="button" class="btn btn-fort pt-wa" data-invwa="${inv.code}">💬 Envoyer par WhatsApp</button>
-        <button type="button" class="btn btn-second btn-petit" data-invcopie="${inv.code}">${lien ? '🔗 Copier le lien' : '📋 Copier le code'}</button>
-        <button type="button" class="btn btn-second btn-petit" data-invretirer="${inv.code}" aria-label="Retirer l'invitation ${grouperCode(inv.code)}">Retirer</button>
+        <button type="button" class="btn btn-fort pt-wa" data-invwa="${inv.code}">${t('partage.whatsapp')}</button>
+        <button type="button" class="btn btn-second btn-petit" data-invcopie="${inv.code}">${t(lien ? 'partage.copierLien' : 'partage.copierCode')}</button>
+        <button type="button" class="btn btn-second btn-petit" data-invretirer="${inv.code}" aria-label="${t('partage.retirerInvitation', { code: grouperCode(inv.code) })}">${t('partage.retirer')}</button>
       </span>
     </li>`;
   })}</ul>`;
@@ -94,19 +102,19 @@ function listeInvitations(): Markup {
 
 /** The body of "Partager avec l'associé" (owner only). */
 export function corpsPartage(): Markup {
-  const droits = html`<div class="rg-bloc"><p>Il voit tout comme toi et peut enregistrer des ventes, mais ne peut pas ajouter ni modifier les produits, les achats, le taux ou les contacts.</p></div>`;
+  const droits = html`<div class="rg-bloc"><p>${t('partage.droits')}</p></div>`;
   if (!partagePossible()) return droits;
   return html`${droits}
     <div class="rg-bloc">
-      <p class="rg-titre-bloc">Inviter ton associé</p>
-      <p class="muet">Un lien et un code pour une seule personne, valables 7 jours.</p>
-      <button type="button" class="btn btn-fort btn-plein" data-inviter="vendeur">🛍️ Inviter un vendeur</button>
-      <button type="button" class="btn btn-second btn-plein" data-inviter="lecture">👁️ Inviter en lecture seule</button>
+      <p class="rg-titre-bloc">${t('partage.inviter')}</p>
+      <p class="muet">${t('partage.inviterAide')}</p>
+      <button type="button" class="btn btn-fort btn-plein" data-inviter="vendeur">${t('partage.inviterVendeur')}</button>
+      <button type="button" class="btn btn-second btn-plein" data-inviter="lecture">${t('partage.inviterLecture')}</button>
     </div>
     ${
       S.enLigne
-        ? html`<div class="rg-bloc"><p class="rg-titre-bloc">Invitations en attente</p>${listeInvitations()}</div>
-          <div class="rg-bloc"><p class="rg-titre-bloc">Membres</p>${listeMembres()}</div>`
+        ? html`<div class="rg-bloc"><p class="rg-titre-bloc">${t('partage.enAttente')}</p>${listeInvitations()}</div>
+          <div class="rg-bloc"><p class="rg-titre-bloc">${t('partage.membres')}</p>${listeMembres()}</div>`
         : ''
     }`;
 }
@@ -114,10 +122,10 @@ export function corpsPartage(): Markup {
 /** The body of "Rejoindre une boutique". */
 export function corpsRejoindre(): Markup {
   return html`<div class="rg-bloc">
-    <p class="muet">Ton associé t'a envoyé un code ? Entre-le ici pour travailler dans sa boutique.</p>
-    <label class="champ"><span class="champ-label">Code d'invitation</span>
+    <p class="muet">${t('partage.rejoindreAide')}</p>
+    <label class="champ"><span class="champ-label">${t('rejoindre.code')}</span>
       <input id="rgCodeInv" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false" maxlength="12" placeholder="ABCD-EFGH" /></label>
-    <button type="button" class="btn btn-fort rg-enr" id="rejoindreBtn">Rejoindre</button>
+    <button type="button" class="btn btn-fort rg-enr" id="rejoindreBtn">${t('partage.rejoindre')}</button>
   </div>`;
 }
 
@@ -146,9 +154,9 @@ export async function inviter(role: string): Promise<void> {
   creation = true;
   try {
     const code = await (await enLigne()).creerInvitation(role);
-    toast(`Invitation créée : ${grouperCode(code)}`);
+    toast(t('partage.creee', { code: grouperCode(code) }));
   } catch {
-    toast("Invitation impossible pour l'instant. Vérifie ta connexion et réessaie.");
+    toast(t('partage.impossible'));
   } finally {
     creation = false;
   }
@@ -163,17 +171,17 @@ export function partagerInvitation(code: string): void {
 
 export async function copierInvitation(code: string): Promise<void> {
   const lien = lienInvitation(code);
-  if (await copierTexte(lien || grouperCode(code))) toast(lien ? 'Lien copié' : 'Code copié');
-  else toast(`Copie impossible : le code est ${grouperCode(code)}`);
+  if (await copierTexte(lien || grouperCode(code))) toast(t(lien ? 'partage.lienCopie' : 'partage.codeCopie'));
+  else toast(t('partage.copieImpossible', { code: grouperCode(code) }));
 }
 
 export async function retirerInvitation(code: string): Promise<void> {
-  if (!confirmer(`Retirer l'invitation ${grouperCode(code)} ? Le lien ne marchera plus.`)) return;
+  if (!confirmer(t('partage.retirerQuestion', { code: grouperCode(code) }))) return;
   try {
     await (await enLigne()).retirerInvitation(code);
-    toast('Invitation retirée');
+    toast(t('partage.retiree'));
   } catch {
-    toast('Retrait impossible. Vérifie ta connexion et réessaie.');
+    toast(t('partage.retraitImpossible'));
   }
 }
 

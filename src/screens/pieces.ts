@@ -2,6 +2,7 @@
 // error line and the line of buttons. A sheet is these pieces and the reading of its inputs.
 
 import { html, type Markup } from '../shell/html';
+import { t } from '../model/messages';
 
 /** A field: its label above the control, an optional help line under it. */
 export function champ(label: Markup | string, controle: Markup, aide?: Markup | string): Markup {
@@ -36,9 +37,9 @@ export function stepper(p: string, label: string, valeur: number): Markup {
   return html`<div class="champ">
       <span class="champ-label" id="${p}QteLabel">${label}</span>
       <div class="stepper" role="group" aria-labelledby="${p}QteLabel">
-        <button type="button" class="step" id="${p}Moins" aria-label="Moins">−</button>
+        <button type="button" class="step" id="${p}Moins" aria-label="${t('vente.moins')}">−</button>
         <output id="${p}Qte" aria-live="polite">${valeur}</output>
-        <button type="button" class="step" id="${p}Plus" aria-label="Plus">+</button>
+        <button type="button" class="step" id="${p}Plus" aria-label="${t('vente.plus')}">+</button>
       </div>
     </div>`;
 }

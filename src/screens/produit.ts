@@ -6,7 +6,9 @@ import { S } from '../model/etat';
 import { apercuCout, libelleRecus } from '../model/envois';
 import { lots } from '../model/calculs';
 import { coutReel, produitParId } from '../model/derives';
-import { fmtAchat, DA, DV, FEM, fmtVente, un, US } from '../model/mots';
+import { fmtAchat, DA, DV, fmtVente, recus, un, US } from '../model/mots';
+import { t } from '../model/messages';
+import { tm } from '../shell/textes';
 import { nb, tx, type Lot } from '../model/types';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
@@ -22,24 +24,27 @@ const champNombre = (id: string, label: string, v: string): Markup => champ(labe
 function partieLot(lot: Lot | undefined, envoiProduit: string, qte: unknown): Markup {
   const choisi = tx(lot?.envoiId) || envoiProduit;
   const envois: [string, string][] = [
-    ['', 'Sans achat lié (pas de transport)'],
+    ['', t('produit.sansAchat')],
     ...S.envois.map((e): [string, string] => [e.id, tx(e.nom)]),
   ];
-  return html`${champ('Achat', liste('pEnvoi', envois, choisi))}
+  return html`${champ(t('produit.achat'), liste('pEnvoi', envois, choisi))}
     <div class="fi-duo">
       ${champNombre('pQte', libelleRecus(), valeur(qte))}
-      ${champNombre('pAchat', `Achat / ${US()} (${DA()})`, valeur(lot?.achat))}
+      ${champNombre('pAchat', t('produit.prixAchat', { unite: US(), devise: DA() }), valeur(lot?.achat))}
     </div>`;
 }
 
 function resumeLots(ls: Lot[], qte: number, id: string): Markup {
   const nomEnvoi = (l: Lot) => S.envois.find((e) => e.id === tx(l.envoiId))?.nom;
   return html`<div class="pf-lots">
-    <p><b>${ls.length} arrivages</b> · ${un(qte)} reçu${FEM() ? 'e' : ''}s au total</p>
+    <p><b>${t('produit.arrivages', { n: ls.length })}</b> · ${t('produit.recusTotal', { unites: un(qte), recus: recus() })}</p>
     <ul>
-      ${ls.map((l) => html`<li>${nomEnvoi(l) ?? 'Sans achat lié'} : ${nb(l.qte)} × ${fmtAchat(l.achat)}${l.ht === true ? ' (sans transport)' : ''}</li>`)}
+      ${ls.map((l) => {
+        const v = { achat: nomEnvoi(l) ?? t('produit.sansAchatCourt'), qte: nb(l.qte), prix: fmtAchat(l.achat) };
+        return html`<li>${t(l.ht === true ? 'produit.lotSansTransport' : 'produit.lot', v)}</li>`;
+      })}
     </ul>
-    <p>Coût réel moyen ≈ <b>${fmtVente(coutReel(id))}</b></p>
+    <p>${tm('produit.coutMoyen', { cout: html`<b>${fmtVente(coutReel(id))}</b>` })}</p>
   </div>`;
 }
 
@@ -50,21 +55,17 @@ export function sheetProduit(id: string): void {
   const multi = ls.length > 1;
   const lot: Lot | undefined = ls[0];
   openSheet(html`<div id="pForm">
-    <h2>Modifier le produit</h2>
-    <p class="sous-titre">Prix de vente en ${DV()}, prix d'achat en ${DA()}.</p>
-    ${champ(
-      'Nom du produit',
-      saisieTexte('pNom', tx(p.nom), 'Ex : Nike Air Force 1 blanche'),
-      'Donne un nom précis pour que le vendeur reconnaisse le modèle.',
-    )}
+    <h2>${t('produit.titre')}</h2>
+    <p class="sous-titre">${t('produit.devises', { vente: DV(), achat: DA() })}</p>
+    ${champ(t('produit.nom'), saisieTexte('pNom', tx(p.nom), t('produit.nomExemple')), t('produit.nomAide'))}
     ${multi ? resumeLots(ls, nb(p.qte), p.id) : partieLot(lot, tx(p.envoiId), p.qte)}
     <div class="fi-duo">
-      ${champNombre('pPlancher', 'Prix minimum', valeur(p.plancher))}
-      ${champNombre('pAffiche', 'Prix affiché', valeur(p.affiche))}
+      ${champNombre('pPlancher', t('produit.minimum'), valeur(p.plancher))}
+      ${champNombre('pAffiche', t('produit.affiche'), valeur(p.affiche))}
     </div>
     <p class="fi-apercu" id="pApercu" aria-live="polite"></p>
     ${ligneErreur('pErr')}
-    ${boutonsFeuille({ id: 'pSuppr', texte: 'Supprimer', genre: 'danger' }, { id: 'pOk', texte: 'Enregistrer' })}
+    ${boutonsFeuille({ id: 'pSuppr', texte: t('produit.supprimer'), genre: 'danger' }, { id: 'pOk', texte: t('produit.enregistrer') })}
   </div>`);
 
   const el = <T extends HTMLElement>(i: string) => document.getElementById(i) as T | null;
@@ -77,7 +78,10 @@ export function sheetProduit(id: string): void {
     const min = minimum();
     if (multi) {
       const c = coutReel(p.id);
-      poser(apercu, min !== 0 && c != null ? html`Gain au minimum <b>${fmtVente(min - c)}</b>` : html``);
+      poser(
+        apercu,
+        min !== 0 && c != null ? tm('produit.gainMinimum', { gain: html`<b>${fmtVente(min - c)}</b>` }) : html``,
+      );
       return;
     }
     const achat = nombreDe(el<HTMLInputElement>('pAchat')?.value);
@@ -85,7 +89,7 @@ export function sheetProduit(id: string): void {
     const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
     poser(
       apercu,
-      html`Coût réel ≈ <b>${fmtVente(r.cout)}</b> / ${US()}${r.transport ? ' (transport inclus)' : ''}${min !== 0 ? html` · gain au minimum <b>${fmtVente(min - r.cout)}</b>` : ''}`,
+      html`${tm(r.transport ? 'produit.coutTransport' : 'produit.cout', { cout: html`<b>${fmtVente(r.cout)}</b>`, unite: US() })}${min !== 0 ? tm('produit.coutGain', { gain: html`<b>${fmtVente(min - r.cout)}</b>` }) : ''}`,
     );
   };
   for (const i of ['pEnvoi', 'pQte', 'pAchat', 'pPlancher']) {

@@ -5,7 +5,8 @@ import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
-import { cap, fmtAchat, DA, DV, langue, un, UNITES, US } from '../model/mots';
+import { cap, fmtAchat, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
+import { chargerLangue, plusieurs, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
@@ -13,40 +14,30 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
+import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
 import { corpsDonnees } from './donnees';
 
-type Texte = { fr: string; en: string };
-
-function carteAcces(en: boolean): Markup {
-  const cas: [string, Texte, Texte] = S.demo
-    ? [
-        '🔎',
-        { fr: 'Mode découverte', en: 'Discovery mode' },
-        { fr: "Boutique d'exemple · connectez-vous pour créer la vôtre", en: 'Example shop · sign in to create yours' },
-      ]
+function carteAcces(): Markup {
+  const [ico, titre, ligne]: [string, CleSimple, CleSimple] = S.demo
+    ? ['🔎', 'acces.decouverte', 'acces.decouverte.ligne']
     : S.role === 'proprio'
-      ? ['🔑', { fr: 'Propriétaire', en: 'Owner' }, { fr: 'Accès complet', en: 'Full access' }]
+      ? ['🔑', 'acces.proprio', 'acces.proprio.ligne']
       : S.role === 'vendeur'
-        ? ['🛍️', { fr: 'Vendeur', en: 'Seller' }, { fr: 'Ventes et versements', en: 'Sales and payments' }]
-        : [
-            '👁️',
-            { fr: 'Lecture seule', en: 'Read only' },
-            { fr: 'Consultation sans modification', en: 'View without changes' },
-          ];
-  const [ico, titre, ligne] = cas;
+        ? ['🛍️', 'acces.vendeur', 'acces.vendeur.ligne']
+        : ['👁️', 'acces.lecture', 'acces.lecture.ligne'];
   const corps = html`<span class="rg-acces-ico" aria-hidden="true">${ico}</span>
-    <span class="rg-acces-txt"><b>${en ? titre.en : titre.fr}</b><small>${en ? ligne.en : ligne.fr}</small></span>`;
+    <span class="rg-acces-txt"><b>${t(titre)}</b><small>${t(ligne)}</small></span>`;
   return S.demo
     ? html`<button type="button" class="rg-acces rg-acces-btn" data-cnx="1">${corps}<span class="rg-fleche" aria-hidden="true">›</span></button>`
     : html`<div class="rg-acces">${corps}</div>`;
 }
 
-function rubrique(id: string, ico: string, titre: string, sous: string, corps: Markup): Markup {
+function rubrique(id: string, ico: string, titre: CleSimple, sous: string, corps: Markup): Markup {
   return html`<details class="rg-rub" data-rub="${id}" ${S.rubOuverte === id ? html`open` : ''}>
-    <summary><span class="rg-rub-ico" aria-hidden="true">${ico}</span><span class="rg-rub-txt"><b>${titre}</b><small>${sous}</small></span><span class="rg-chevron" aria-hidden="true">▾</span></summary>
+    <summary><span class="rg-rub-ico" aria-hidden="true">${ico}</span><span class="rg-rub-txt"><b>${t(titre)}</b><small>${sous}</small></span><span class="rg-chevron" aria-hidden="true">▾</span></summary>
     <div class="rg-corps">${corps}</div>
   </details>`;
 }
@@ -55,20 +46,20 @@ function identite(proprio: boolean): Markup {
   const p = profil();
   const nom = proprio
     ? html`<div class="rg-bloc">
-        <label class="champ"><span class="champ-label">Nom de l'entreprise</span>
-          <span class="rg-nom"><input id="rgEntreprise" type="text" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="Code de la boutique">${p.code}</span></span></label>
-        <small class="aide">Le code est fixe : il ne change jamais.</small>
-        <button type="button" class="btn btn-fort rg-enr" id="saveProfil">Enregistrer</button>
+        <label class="champ"><span class="champ-label">${t('reglages.entreprise')}</span>
+          <span class="rg-nom"><input id="rgEntreprise" type="text" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="${t('reglages.code')}">${p.code}</span></span></label>
+        <small class="aide">${t('reglages.codeFixe')}</small>
+        <button type="button" class="btn btn-fort rg-enr" id="saveProfil">${t('reglages.enregistrer')}</button>
       </div>`
     : html`<div class="rg-bloc"><p><b>${p.entreprise}</b> · ${p.code}</p></div>`;
   const unite = html`<div class="rg-bloc">
-    <p class="rg-titre-bloc">Unité de vente</p>
-    <p class="muet">Ce que tu vends : paire, pièce, article…</p>
+    <p class="rg-titre-bloc">${t('reglages.unite')}</p>
+    <p class="muet">${t('reglages.uniteAide')}</p>
     ${
       proprio
-        ? html`<label class="champ"><span class="champ-label">Unité</span>
-            <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u.s === US() ? html`selected` : ''}>${cap(u.s)} (${u.p})</option>`)}</select></label>
-          <button type="button" class="btn btn-fort rg-enr" id="saveUnite">Enregistrer</button>`
+        ? html`<label class="champ"><span class="champ-label">${t('reglages.uniteChamp')}</span>
+            <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u === uniteConfig() ? html`selected` : ''}>${t('reglages.uniteOption', { un: cap(t(u.un)), plus: t(u.plus) })}</option>`)}</select></label>
+          <button type="button" class="btn btn-fort rg-enr" id="saveUnite">${t('reglages.enregistrer')}</button>`
         : html`<p><b>${cap(US())}</b></p>`
     }
   </div>`;
@@ -76,102 +67,80 @@ function identite(proprio: boolean): Markup {
 }
 
 function devises(proprio: boolean): Markup {
-  const ligne = html`<p class="muet">Devise d'achat (là où tu achètes) et devise de vente (là où ton associé vend).</p>`;
+  const ligne = html`<p class="muet">${t('reglages.devisesAide')}</p>`;
   if (!proprio)
-    return html`<div class="rg-bloc">${ligne}<p><b>Achat en ${DA()}, vente en ${DV()}<br />1 ${DA()} = ${String(tauxConfig())} ${DV()}</b></p></div>`;
+    return html`<div class="rg-bloc">${ligne}<p><b>${t('reglages.devisesLecture', { achat: DA(), vente: DV() })}<br />${t('reglages.taux', { achat: DA(), taux: String(tauxConfig()), vente: DV() })}</b></p></div>`;
   return html`<div class="rg-bloc">${ligne}
     <div class="rg-duo">
-      <label class="champ"><span class="champ-label">Devise d'achat</span><input id="rgDA" type="text" value="${DA()}" placeholder="F CFA" /></label>
-      <label class="champ"><span class="champ-label">Devise de vente</span><input id="rgDV" type="text" value="${DV()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">${t('reglages.deviseAchat')}</span><input id="rgDA" type="text" value="${DA()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">${t('reglages.deviseVente')}</span><input id="rgDV" type="text" value="${DV()}" placeholder="F CFA" /></label>
     </div>
-    <label class="champ"><span class="champ-label">1 ${DA()} = … ${DV()}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
-    <button type="button" class="btn btn-fort rg-enr" id="saveTaux">Enregistrer</button>
+    <label class="champ"><span class="champ-label">${t('reglages.tauxChamp', { achat: DA(), vente: DV() })}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
+    <button type="button" class="btn btn-fort rg-enr" id="saveTaux">${t('reglages.enregistrer')}</button>
   </div>`;
 }
 
 function achats(): Markup {
   return html`<div class="rg-bloc">
-    <p class="muet">Le transport d'un achat est réparti sur tout ce qu'il contient.</p>
+    <p class="muet">${t('reglages.achatsAide')}</p>
     ${
       S.envois.length
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
-            <span class="rg-achat-txt"><b>${e.nom}</b><small>${un(unitesEnvoi(e.id))} · transport ${fmtAchat(e.transport)}</small></span>
-            ${peut('envedit') ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">Modifier</button>` : ''}
+            <span class="rg-achat-txt"><b>${e.nom}</b><small>${t('reglages.achat', { unites: un(unitesEnvoi(e.id)), transport: fmtAchat(e.transport) })}</small></span>
+            ${peut('envedit') ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">${t('reglages.modifier')}</button>` : ''}
           </li>`,
           )}</ul>`
         : ''
     }
-    ${peut('#addEnv') ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">➕ Nouvel achat</button>` : ''}
+    ${peut('#addEnv') ? html`<button type="button" class="btn btn-fort btn-plein" id="addEnv">${t('reglages.nouvelAchat')}</button>` : ''}
   </div>`;
 }
 
-function aide(en: boolean): Markup {
+function aide(): Markup {
   const p = profil();
   const site = /^https?:\/\//i.test(REGLAGES.siteUrl);
   return html`<div class="rg-bloc">
-    ${S.enLigne ? html`<p>Connecté avec <b>${p.email}</b></p>` : ''}
-    <p>Version 1.0 · mise à jour du ${dateBuild()}. L'appli se met à jour toute seule.</p>
+    ${S.enLigne ? html`<p>${tm('reglages.connecte', { email: html`<b>${p.email}</b>` })}</p>` : ''}
+    <p>${t('reglages.version', { date: dateBuild() })}</p>
     ${
       site
         ? html`<a class="btn btn-second btn-plein rg-site" href="${REGLAGES.siteUrl}" target="_blank" rel="noopener noreferrer"><span aria-hidden="true">🌍</span> ${REGLAGES.siteNom}</a>`
         : ''
     }
-    ${S.enLigne ? html`<button type="button" class="btn btn-second btn-plein rg-sortie" id="deconnexion">🚪 ${en ? 'Sign out' : 'Se déconnecter'}</button>` : ''}
+    ${S.enLigne ? html`<button type="button" class="btn btn-second btn-plein rg-sortie" id="deconnexion">${t('reglages.deconnexion')}</button>` : ''}
   </div>`;
 }
 
 export function viewReglages(): Markup {
-  const en = langue() === 'en';
   const p = profil();
   const proprio = S.role === 'proprio';
   const n = S.envois.length;
-  const t = (fr: string, anglais: string) => (en ? anglais : fr);
   return html`<header class="rg-tete">
-      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${en ? 'Change language' : 'Changer de langue'}">${en ? 'EN' : 'FR'}</button>
+      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${t('reglages.changerLangue')}">${t('menu.langue')}</button>
       <img class="rg-photo" src="${S.photo || './favicon.svg'}" alt="" width="72" height="72" />
-      <h2 class="rg-nom-ent">${p.entreprise} <span class="rg-id">· ID : ${p.code}</span></h2>
-      <p class="muet">${t('Stock et ventes', 'Stock and sales')} 🌍</p>
-      ${carteAcces(en)}
+      <h2 class="rg-nom-ent">${p.entreprise} <span class="rg-id">${t('reglages.id', { code: p.code })}</span></h2>
+      <p class="muet">${t('reglages.slogan')} 🌍</p>
+      ${carteAcces()}
       <div class="rg-bande" aria-hidden="true"><i></i><i></i><i></i></div>
     </header>
-    ${rubrique('identite', '🏢', t('Identité entreprise', 'Business identity'), t('Nom, code, unité', 'Name, code, unit'), identite(proprio))}
-    ${rubrique('devises', '💱', t('Devises et taux', 'Currencies and rate'), `${DA()} → ${DV()}`, devises(proprio))}
-    ${rubrique('achats', '📦', t('Achats', 'Purchases'), en ? `${n} recorded` : `${n} enregistré${n > 1 ? 's' : ''}`, achats())}
-    ${
-      proprio
-        ? rubrique(
-            'partage',
-            '🤝',
-            t("Partager avec l'associé", 'Share with your partner'),
-            t('Rôles et accès', 'Roles and access'),
-            corpsPartage(),
-          )
-        : ''
-    }
+    ${rubrique('identite', '🏢', 'reglages.identite', t('reglages.identite.sous'), identite(proprio))}
+    ${rubrique('devises', '💱', 'reglages.devises', `${DA()} → ${DV()}`, devises(proprio))}
+    ${rubrique('achats', '📦', 'reglages.achats', t(plusieurs(n) ? 'reglages.achats.plus' : 'reglages.achats.un', { n }), achats())}
+    ${proprio ? rubrique('partage', '🤝', 'reglages.partage', t('reglages.partage.sous'), corpsPartage()) : ''}
     ${
       partagePossible()
-        ? rubrique(
-            'rejoindre',
-            '🔗',
-            t('Rejoindre une boutique', 'Join a shop'),
-            t("Avec le code d'un associé", "With a partner's code"),
-            corpsRejoindre(),
-          )
+        ? rubrique('rejoindre', '🔗', 'reglages.rejoindre', t('reglages.rejoindre.sous'), corpsRejoindre())
         : ''
     }
-    ${rubrique(
-      'donnees',
-      '📤',
-      t('Exporter et sauvegarder', 'Export and back up'),
-      t('Tableur, sauvegarde', 'Spreadsheet, backup'),
-      corpsDonnees(),
-    )}
-    ${rubrique('aide', 'ℹ️', t('Aide & Compte', 'Help & account'), t('Version, assistance', 'Version, support'), aide(en))}`;
+    ${rubrique('donnees', '📤', 'donnees.rubrique', t('donnees.rubrique.sous'), corpsDonnees())}
+    ${rubrique('aide', 'ℹ️', 'reglages.aide', t('reglages.aide.sous'), aide())}`;
 }
 
 /** After each render: every Save lights up only once a field of its own block has changed. */
 function differe(main: HTMLElement): void {
+  // The language chip is at hand: its texts come in now, so that a tap switches at once.
+  void chargerLangue('en').catch(() => {});
   suivrePartage();
   for (const id of ['saveTaux', 'saveProfil', 'saveUnite']) {
     const b = main.querySelector<HTMLButtonElement>('#' + id);

@@ -4,7 +4,7 @@
 import '../styles/rejoindre.css';
 import { S } from '../model/etat';
 import { LISTES } from '../model/types';
-import { langue } from '../model/mots';
+import { t, type CleSimple } from '../model/messages';
 import { ecrireCache, lireCache } from '../base/outils';
 import { confirmer } from '../platform/dialogue';
 import { projetEnLigne } from '../platform/deploiement';
@@ -14,49 +14,22 @@ import { recharger } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
 import { toast } from '../shell/toast';
-import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, PREFIXE_RETRAIT } from '../accounts/code';
+import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, nomBoutique, PREFIXE_RETRAIT } from '../accounts/code';
 import type { Invitation, Motif } from '../accounts/adhesion';
 
 const enLigne = () => import('../accounts/coteEnLigne');
 export const DELAI_RECHARGE_ADHESION = 400;
 
-type Texte = { fr: string; en: string };
-const t = (x: Texte) => (langue() === 'en' ? x.en : x.fr);
-
-export const MOTIFS: Record<Motif | 'illisible', Texte> = {
-  plusValable: {
-    fr: "Cette invitation n'est plus valable. Demande un nouveau lien à ton associé.",
-    en: 'This invitation is no longer valid. Ask your partner for a new link.',
-  },
-  dejaServi: {
-    fr: 'Cette invitation a déjà servi. Demande un nouveau lien à ton associé.',
-    en: 'This invitation has already been used. Ask your partner for a new link.',
-  },
-  expiree: {
-    fr: 'Cette invitation a expiré. Demande un nouveau lien à ton associé.',
-    en: 'This invitation has expired. Ask your partner for a new link.',
-  },
-  propre: {
-    fr: "C'est ta propre boutique : tu en es déjà le propriétaire.",
-    en: 'This is your own shop: you already own it.',
-  },
-  dejaMembre: { fr: 'Tu fais déjà partie de cette boutique.', en: 'You already belong to this shop.' },
-  refusee: { fr: "Cette invitation n'est plus valable.", en: 'This invitation is no longer valid.' },
-  sansReponse: {
-    fr: 'Pas de réponse du serveur. Vérifie ta connexion et réessaie.',
-    en: 'No answer from the server. Check your connection and try again.',
-  },
-  illisible: {
-    fr: "L'invitation ne peut pas être lue pour l'instant. Vérifie ta connexion et réessaie.",
-    en: "The invitation can't be read right now. Check your connection and try again.",
-  },
+export const MOTIFS: Record<Motif | 'illisible', CleSimple> = {
+  plusValable: 'motif.plusValable',
+  dejaServi: 'motif.dejaServi',
+  expiree: 'motif.expiree',
+  propre: 'motif.propre',
+  dejaMembre: 'motif.dejaMembre',
+  refusee: 'motif.refusee',
+  sansReponse: 'motif.sansReponse',
+  illisible: 'motif.illisible',
 };
-const CODE_INCOMPLET: Texte = {
-  fr: "Ce code n'est pas complet : il compte 8 lettres ou chiffres.",
-  en: 'This code is incomplete: it has 8 letters or digits.',
-};
-const TITRE: Texte = { fr: 'Rejoindre une boutique', en: 'Join a shop' };
-const FERMER: Texte = { fr: 'Fermer', en: 'Close' };
 
 let lienIncomplet = false;
 let demarre = false;
@@ -104,20 +77,20 @@ function abandonner(): void {
 function vueSaisie(): void {
   boite(
     html`<div class="invite-ico" aria-hidden="true">🤝</div>
-      <h2 id="rjTitre">${t(TITRE)}</h2>
-      <p>${t({ fr: "Entre le code d'invitation que ton associé t'a envoyé.", en: 'Enter the invitation code your partner sent you.' })}</p>
-      <label class="champ rj-champ"><span class="champ-label">${t({ fr: "Code d'invitation", en: 'Invitation code' })}</span>
+      <h2 id="rjTitre">${t('rejoindre.titre')}</h2>
+      <p>${t('rejoindre.saisie')}</p>
+      <label class="champ rj-champ"><span class="champ-label">${t('rejoindre.code')}</span>
         <input id="rjCode" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false" maxlength="12" placeholder="ABCD-EFGH" /></label>
       <p class="erreur" id="rjErreur" role="alert" hidden></p>
-      <button type="button" class="btn btn-fort btn-plein" id="rjContinuer">${t({ fr: 'Continuer', en: 'Continue' })}</button>
-      <button type="button" class="btn-discret" id="rjAnnuler">${t({ fr: 'Annuler', en: 'Cancel' })}</button>`,
+      <button type="button" class="btn btn-fort btn-plein" id="rjContinuer">${t('commun.continuer')}</button>
+      <button type="button" class="btn-discret" id="rjAnnuler">${t('commun.annuler')}</button>`,
     (b) => {
       sur(b, 'rjAnnuler', fermer);
       const suite = () => {
         const code = lireCodeInvitation((b.querySelector('#rjCode') as HTMLInputElement).value);
         if (!code) {
           const e = b.querySelector<HTMLElement>('#rjErreur')!;
-          e.textContent = t(CODE_INCOMPLET);
+          e.textContent = t('rejoindre.codeIncomplet');
           e.hidden = false;
           return;
         }
@@ -136,11 +109,11 @@ function vueConnexion(code: string): void {
   ecrireCache(CLE_EN_ATTENTE, code);
   boite(
     html`<div class="invite-ico" aria-hidden="true">🤝</div>
-      <h2 id="rjTitre">${t(TITRE)}</h2>
-      <p>${t({ fr: 'Tu es invité dans une boutique, avec le code', en: "You're invited to a shop, with the code" })} <b class="rj-code">${grouperCode(code)}</b>.
-        ${t({ fr: 'Connecte-toi avec Google pour y entrer.', en: 'Sign in with Google to enter it.' })}</p>
-      <button type="button" class="btn btn-google" id="rjGoogle">${MARQUE_GOOGLE}<span>${t({ fr: 'Continuer avec Google', en: 'Continue with Google' })}</span></button>
-      <button type="button" class="btn-discret" id="rjPlusTard">${t({ fr: 'Plus tard', en: 'Later' })}</button>`,
+      <h2 id="rjTitre">${t('rejoindre.titre')}</h2>
+      <p>${t('rejoindre.invite')} <b class="rj-code">${grouperCode(code)}</b>.
+        ${t('rejoindre.connecteToi')}</p>
+      <button type="button" class="btn btn-google" id="rjGoogle">${MARQUE_GOOGLE}<span>${t('commun.continuerGoogle')}</span></button>
+      <button type="button" class="btn-discret" id="rjPlusTard">${t('rejoindre.plusTard')}</button>`,
     (b) => {
       sur(b, 'rjPlusTard', abandonner);
       sur(b, 'rjGoogle', () => {
@@ -154,9 +127,9 @@ function vueConnexion(code: string): void {
 function vueAttente(): void {
   boite(
     html`<div class="invite-ico" aria-hidden="true">🤝</div>
-      <h2 id="rjTitre">${t(TITRE)}</h2>
-      <p>${t({ fr: "Lecture de l'invitation…", en: 'Reading the invitation…' })}</p>
-      <button type="button" class="btn-discret" id="rjAnnuler">${t({ fr: 'Annuler', en: 'Cancel' })}</button>`,
+      <h2 id="rjTitre">${t('rejoindre.titre')}</h2>
+      <p>${t('rejoindre.lecture')}</p>
+      <button type="button" class="btn-discret" id="rjAnnuler">${t('commun.annuler')}</button>`,
     (b) => sur(b, 'rjAnnuler', abandonner),
   );
 }
@@ -165,11 +138,11 @@ function vueRefus(code: string, motif: Motif | 'illisible', espaceMembre = ''): 
   if (motif !== 'illisible') retirer(CLE_EN_ATTENTE);
   boite(
     html`<div class="invite-ico" aria-hidden="true">⚠️</div>
-      <h2 id="rjTitre">${t(TITRE)}</h2>
+      <h2 id="rjTitre">${t('rejoindre.titre')}</h2>
       <p class="rj-motif">${t(MOTIFS[motif])}</p>
-      ${espaceMembre ? html`<button type="button" class="btn btn-fort btn-plein" id="rjOuvrir">${t({ fr: 'Ouvrir cette boutique', en: 'Open this shop' })}</button>` : ''}
-      ${motif === 'illisible' ? html`<button type="button" class="btn btn-fort btn-plein" id="rjReessayer">${t({ fr: 'Réessayer', en: 'Try again' })}</button>` : ''}
-      <button type="button" class="btn-discret" id="rjFermer">${t(FERMER)}</button>`,
+      ${espaceMembre ? html`<button type="button" class="btn btn-fort btn-plein" id="rjOuvrir">${t('rejoindre.ouvrir')}</button>` : ''}
+      ${motif === 'illisible' ? html`<button type="button" class="btn btn-fort btn-plein" id="rjReessayer">${t('commun.reessayer')}</button>` : ''}
+      <button type="button" class="btn-discret" id="rjFermer">${t('commun.fermer')}</button>`,
     (b) => {
       sur(b, 'rjFermer', abandonner);
       sur(b, 'rjReessayer', () => ouvrirRejoindre(code));
@@ -197,39 +170,24 @@ function espaceRempli(): boolean {
   return LISTES.some((n) => S[n].length > 0) || Object.keys(S.couts).length > 0;
 }
 
-/** A business name in quotes, or plain words when there is none. */
-const nomBoutique = (e: string): string => (e ? `« ${e} »` : t({ fr: 'la boutique', en: 'the shop' }));
-
 function vueInvitation(inv: Invitation): void {
   const boutique = nomBoutique(inv.entreprise);
-  const qui = inv.nom || t({ fr: 'Ton associé', en: 'Your partner' });
-  const role: Texte =
-    inv.role === 'vendeur'
-      ? {
-          fr: `${qui} t'invite comme vendeur : tu pourras enregistrer des ventes, des versements et des dépenses.`,
-          en: `${qui} invites you as a seller: you will record sales, payments and expenses.`,
-        }
-      : {
-          fr: `${qui} t'invite en lecture seule : tu verras tout, sans rien modifier.`,
-          en: `${qui} invites you read-only: you will see everything, without changes.`,
-        };
+  const qui = inv.nom || t('rejoindre.associe');
+  const role = t(inv.role === 'vendeur' ? 'rejoindre.commeVendeur' : 'rejoindre.enLecture', { qui });
   boite(
     html`<div class="invite-ico" aria-hidden="true">🤝</div>
-      <h2 id="rjTitre">${t({ fr: `Rejoindre ${boutique}`, en: `Join ${boutique}` })}</h2>
-      <p>${t(role)}</p>
+      <h2 id="rjTitre">${t('rejoindre.titreBoutique', { boutique })}</h2>
+      <p>${role}</p>
       <p class="erreur" id="rjErreur" role="alert" hidden></p>
-      <button type="button" class="btn btn-fort btn-plein" id="rjRejoindre">${t({ fr: 'Rejoindre la boutique', en: 'Join the shop' })}</button>
-      <button type="button" class="btn-discret" id="rjAnnuler">${t({ fr: 'Annuler', en: 'Cancel' })}</button>`,
+      <button type="button" class="btn btn-fort btn-plein" id="rjRejoindre">${t('rejoindre.bouton')}</button>
+      <button type="button" class="btn-discret" id="rjAnnuler">${t('commun.annuler')}</button>`,
     (b) => {
       sur(b, 'rjAnnuler', abandonner);
       const bouton = b.querySelector<HTMLButtonElement>('#rjRejoindre')!;
       sur(b, 'rjRejoindre', async () => {
         if (espaceRempli()) {
           const mien = nomBoutique(S.config.entreprise || 'Tirelune');
-          const question = t({
-            fr: `Ta boutique ${mien} contient déjà des produits ou des ventes. La quitter pour rejoindre ${boutique} ? Elle n'est pas effacée.`,
-            en: `Your shop ${mien} already holds products or sales. Leave it to join ${boutique}? It is not deleted.`,
-          });
+          const question = t('rejoindre.quitter', { mien, boutique });
           if (!confirmer(question)) return;
         }
         bouton.disabled = true;
@@ -244,7 +202,7 @@ function vueInvitation(inv: Invitation): void {
           return;
         }
         fermer();
-        toast(t({ fr: `Bienvenue dans ${boutique} ✅`, en: `Welcome to ${boutique} ✅` }));
+        toast(t('rejoindre.bienvenue', { boutique }));
         setTimeout(() => recharger(), DELAI_RECHARGE_ADHESION);
       });
     },
@@ -278,7 +236,7 @@ export function ouvrirRejoindre(code?: string): void {
 /** The settings' entry: the typed code, checked before anything else. */
 export function rejoindreAvecCode(texte: string): void {
   const code = lireCodeInvitation(texte);
-  if (!code) return toast(t(CODE_INCOMPLET));
+  if (!code) return toast(t('rejoindre.codeIncomplet'));
   ouvrirRejoindre(code);
 }
 
@@ -286,12 +244,9 @@ function avisRetrait(entreprise: string, ensuite: () => void): void {
   const boutique = nomBoutique(entreprise);
   boite(
     html`<div class="invite-ico" aria-hidden="true">🚪</div>
-      <h2 id="rjTitre">${t({ fr: 'Accès retiré', en: 'Access removed' })}</h2>
-      <p>${t({
-        fr: `Le propriétaire de ${boutique} t'a retiré l'accès. Ses données ne sont plus sur ce téléphone, qui ouvre maintenant ta propre boutique.`,
-        en: `The owner of ${boutique} removed your access. Its data is no longer on this phone, which now opens your own shop.`,
-      })}</p>
-      <button type="button" class="btn btn-fort btn-plein" id="rjCompris">${t({ fr: 'Compris', en: 'Got it' })}</button>`,
+      <h2 id="rjTitre">${t('rejoindre.retire')}</h2>
+      <p>${t('rejoindre.retireTexte', { boutique })}</p>
+      <button type="button" class="btn btn-fort btn-plein" id="rjCompris">${t('rejoindre.compris')}</button>`,
     (b) =>
       sur(b, 'rjCompris', () => {
         fermer();
@@ -302,7 +257,7 @@ function avisRetrait(entreprise: string, ensuite: () => void): void {
 
 function reprendreInvitation(): void {
   const code = lireCodeInvitation(lireCache(CLE_EN_ATTENTE));
-  if (lienIncomplet) toast(t(CODE_INCOMPLET));
+  if (lienIncomplet) toast(t('rejoindre.codeIncomplet'));
   lienIncomplet = false;
   if (!code) return;
   if (S.enLigne || (S.demo && projetEnLigne())) ouvrirRejoindre(code);

@@ -3,13 +3,15 @@
 import { S } from '../model/etat';
 import { classement, restant, produitParId } from '../model/derives';
 import { controleVente } from '../model/commandes/ventes';
-import { dern, fmt, fmtVente, langue, US, DV } from '../model/mots';
+import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
+import { tm } from '../shell/textes';
+import { t, type CleSimple } from '../model/messages';
 import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
@@ -25,20 +27,20 @@ function carte(p: Produit, r: number): Markup {
   const badge =
     r === 1
       ? html`<span class="badge badge-alerte">⚠️ ${dern()}</span>`
-      : html`<span class="badge">${r} en stock</span>`;
+      : html`<span class="badge">${t('stock.enStock', { n: r })}</span>`;
   const boutons = !peut('sell')
     ? ''
     : peut('edit')
-      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">Modifier</button><button type="button" class="btn btn-fort" data-sell="${p.id}">🛍️ Vendre</button></div>`
-      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">🛍️ Vendre</button></div>`;
+      ? html`<div class="carte-boutons"><button type="button" class="btn btn-second" data-edit="${p.id}">${t('stock.modifier')}</button><button type="button" class="btn btn-fort" data-sell="${p.id}">${t('stock.vendre')}</button></div>`
+      : html`<div class="carte-boutons"><button type="button" class="btn btn-fort btn-plein" data-sell="${p.id}">${t('stock.vendre')}</button></div>`;
   return html`<article class="carte produit">
     <div class="produit-tete">
-      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="Modifier">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
+      ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
     <div class="prix-chips">
-      <span class="chip-prix">Affiché ${fmt(p.affiche)}</span>
-      <span class="chip-prix chip-min">Minimum ${fmt(p.plancher)}</span>
+      <span class="chip-prix">${t('stock.affiche', { prix: fmt(p.affiche) })}</span>
+      <span class="chip-prix chip-min">${t('stock.minimum', { prix: fmt(p.plancher) })}</span>
     </div>
     ${boutons}
   </article>`;
@@ -71,25 +73,22 @@ function trier(dispo: { p: Produit; r: number }[], tri: Tri): void {
 }
 
 function choixTri(tri: Tri): Markup {
-  const en = langue() === 'en';
-  const noms: Record<Tri, string> = en
-    ? { nom: 'Name', reste: 'Fewest left', ventes: 'Best sellers' }
-    : { nom: 'Nom', reste: 'Moins en stock', ventes: 'Plus vendus' };
-  return html`<div class="tri" role="group" aria-label="${en ? 'Sort' : 'Trier'}">
-    ${TRIS.map((t) => html`<button type="button" class="tri-choix" data-tri="${t}" aria-pressed="${t === tri ? 'true' : 'false'}">${noms[t]}</button>`)}
+  const noms: Record<Tri, CleSimple> = { nom: 'tri.nom', reste: 'tri.reste', ventes: 'tri.ventes' };
+  return html`<div class="tri" role="group" aria-label="${t('tri.titre')}">
+    ${TRIS.map((k) => html`<button type="button" class="tri-choix" data-tri="${k}" aria-pressed="${k === tri ? 'true' : 'false'}">${t(noms[k])}</button>`)}
   </div>`;
 }
 
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
   const barre = proprio
-    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">➕ Ajouter</button></div>`
+    ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button></div>`
     : '';
   if (S.produits.length === 0)
-    return html`${barre}${carteVide('Aucun produit', proprio ? 'Ajoute ton premier produit.' : "Les produits apparaîtront ici dès qu'ils seront ajoutés.")}${barrePanier()}`;
+    return html`${barre}${carteVide(t('stock.vide'), t(proprio ? 'stock.vide.proprio' : 'stock.vide.autre'))}${barrePanier()}`;
   const tous = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0);
   if (tous.length === 0)
-    return html`${barre}${carteVide('Tout est vendu', proprio ? 'Ajoute les produits du prochain achat.' : "Le stock est vide pour l'instant.")}${barrePanier()}`;
+    return html`${barre}${carteVide(t('stock.epuise'), t(proprio ? 'stock.epuise.proprio' : 'stock.epuise.autre'))}${barrePanier()}`;
   const tri = triStock();
   const dispo = filtrerProduits('stock', tous, (x) => x.p.nom);
   trier(dispo, tri);
@@ -97,7 +96,7 @@ export function viewStock(): Markup {
     ? html`<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`
     : rienTrouve('stock', proprio);
   const ajout = proprio
-    ? html`<button type="button" class="btn btn-fort" data-go="arrivage">➕ ${langue() === 'en' ? 'Add' : 'Ajouter'}</button>`
+    ? html`<button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button>`
     : '';
   return html`${barreRecherche('stock', dispo.length, ajout)}${choixTri(tri)}${liste}${barrePanier()}`;
 }
@@ -110,23 +109,22 @@ export function sheetVente(id: string): void {
   const plancher = nb(p.plancher);
   const affiche = nb(p.affiche);
   const minimum = html`<span class="nw">${fmtVente(plancher)}</span>`;
-  const en = langue() === 'en';
   const panier = S.panier.length > 0;
   openSheet(html`<h2>${p.nom}</h2>
-    <p class="sous-titre">${restant(p)} en stock · minimum ${minimum}</p>
-    ${stepper('v', 'Quantité', 1)}
+    <p class="sous-titre">${tm('vente.sousTitre', { n: restant(p), minimum })}</p>
+    ${stepper('v', t('vente.quantite'), 1)}
     ${champ(
-      `Prix de vente par ${US()} (${DV()})`,
+      t('vente.prix', { unite: US(), devise: DV() }),
       saisieNombre('vPrix', affiche > 0 ? String(affiche) : ''),
-      html`Tu peux négocier, mais pas en dessous de ${minimum}.`,
+      tm('vente.aide', { minimum }),
     )}
     ${ligneErreur('vErr')}
     <p class="total" id="vTotal"></p>
     ${boutonsFeuille(
-      { id: 'vAnnuler', texte: 'Annuler' },
-      { id: 'vOk', texte: panier ? (en ? 'Add and check out' : 'Ajouter et encaisser') : 'Enregistrer la vente' },
+      { id: 'vAnnuler', texte: t('commun.annuler') },
+      { id: 'vOk', texte: t(panier ? 'vente.ajouterEncaisser' : 'vente.enregistrer') },
     )}
-    <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">➕ ${en ? 'Add another product' : 'Ajouter un autre produit'}</button>`);
+    <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">${t('vente.autreProduit')}</button>`);
 
   const ok = element<HTMLButtonElement>('vOk');
   const lirePrix = () => nombreChamp('vPrix');
@@ -137,7 +135,7 @@ export function sheetVente(id: string): void {
   };
   const rafraichir = () => {
     const prix = lirePrix();
-    poser(element('vTotal'), html`Total : <b class="nw">${fmtVente(prix * qte())}</b>`);
+    poser(element('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte())}</b>` }));
     const c = controleVente(p, prix);
     montrer(c.message);
     ok.disabled = !c.possible;
@@ -153,7 +151,7 @@ export function sheetVente(id: string): void {
     S.tab = 'stock';
     render();
     if (puisEncaisser) sheetPanier();
-    else toast(en ? `Added to the basket: ${qte()} × ${tx(p.nom)}` : `Ajouté au panier : ${qte()} × ${tx(p.nom)}`);
+    else toast(t('panier.ajoute', { qte: qte(), nom: tx(p.nom) }));
   };
   element('vAutre').addEventListener('click', () => versPanier(false));
   ok.addEventListener('click', () => {

@@ -3,7 +3,8 @@
 import '../styles/ventes.css';
 import { S } from '../model/etat';
 import { coutReel, produitParId, ventesDuFiltre } from '../model/derives';
-import { DV, fmt, fmtDate, grandMontant, langue, un, US, vendus } from '../model/mots';
+import { DV, fmt, fmtDate, grandMontant, un, US, vendus } from '../model/mots';
+import { t } from '../model/messages';
 import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
@@ -24,22 +25,21 @@ function ligne(v: Vente): Markup {
     <div class="vt-g">
       <p class="vt-nom">✅ ${nom}${q > 1 ? ' ×' + q : ''}</p>
       <small>${fmtDate(v.date)}</small>
-      ${qui ? html`<small class="vt-qui">Vendu par ${qui}</small>` : ''}
+      ${qui ? html`<small class="vt-qui">${t('ventes.venduPar', { qui })}</small>` : ''}
     </div>
     <div class="vt-d">
       <p class="vt-montant">${fmt(prix * q)}</p>
-      ${q > 1 ? html`<small>${fmt(prix)} / ${US()}</small>` : ''}
-      ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">gain ${fmt(gain)}</small>`}
+      ${q > 1 ? html`<small>${t('ventes.parUnite', { prix: fmt(prix), unite: US() })}</small>` : ''}
+      ${gain == null ? '' : html`<small class="${prix < cout! ? 'vt-perte' : 'vt-gain'}">${t('ventes.gain', { gain: fmt(gain) })}</small>`}
     </div>
     <div class="vt-actions">
-      <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${langue() === 'en' ? 'Send the receipt' : 'Envoyer le reçu'}</button>
-      ${peut('cancel') ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">Annuler</button>` : ''}
+      <button type="button" class="btn btn-second btn-petit" data-recu="${v.id}">${t('ventes.recu')}</button>
+      ${peut('cancel') ? html`<button type="button" class="btn btn-second btn-petit" data-cancel="${v.id}">${t('ventes.annuler')}</button>` : ''}
     </div>
   </li>`;
 }
 
 export function viewVentes(): Markup {
-  const en = langue() === 'en';
   const filtres = filtresVentes();
   if (!filtres.some((f) => f.cle === S.fv)) S.fv = 'jour';
   const choisi = filtres.find((f) => f.cle === S.fv)!;
@@ -52,8 +52,8 @@ export function viewVentes(): Markup {
   }
   const jours = new Map<string, string>();
   const etiquette = (d: string): string => {
-    const t = new Date(d);
-    const k = t.getFullYear() + '-' + t.getMonth() + '-' + t.getDate();
+    const j = new Date(d);
+    const k = j.getFullYear() + '-' + j.getMonth() + '-' + j.getDate();
     let e = jours.get(k);
     if (e === undefined) {
       e = etiquetteJour(d);
@@ -71,12 +71,12 @@ export function viewVentes(): Markup {
   }
 
   return html`<section class="carte vt-total">
-      <p class="etiquette">${en ? 'CASHED IN' : 'TOTAL ENCAISSÉ'} · ${choisi.label.toUpperCase()}</p>
+      <p class="etiquette">${t('ventes.total', { periode: choisi.label.toUpperCase() })}</p>
       <p class="montant-grand" title="${fmt(total)}">${grandMontant(total)}</p>
       <p class="devise">${DV()}</p>
-      <p class="vt-unites">${un(unites)} ${vendus(unites)}</p>
+      <p class="vt-unites">${t('ventes.unites', { unites: un(unites), vendus: vendus(unites) })}</p>
     </section>
-    <div class="vt-filtres" role="tablist" aria-label="${en ? 'Period' : 'Période'}">
+    <div class="vt-filtres" role="tablist" aria-label="${t('ventes.periode')}">
       ${filtres.map(
         (f) =>
           html`<button type="button" role="tab" class="vt-filtre" data-fv="${f.cle}" aria-selected="${f.cle === choisi.cle ? 'true' : 'false'}">${f.label}</button>`,
@@ -84,17 +84,12 @@ export function viewVentes(): Markup {
     </div>
     ${
       liste.length === 0
-        ? carteVide(
-            `${en ? 'No sales' : 'Aucune vente'} — ${choisi.label}`,
-            en
-              ? 'Sales made from the Stock tab appear here.'
-              : "Chaque vente faite depuis l'onglet Stock apparaîtra ici.",
-          )
+        ? carteVide(t('ventes.aucune', { periode: choisi.label }), t('ventes.aucune.texte'))
         : html`<ul class="vt-liste">${lignes}</ul>`
     }
     <button type="button" class="vt-analyse" data-menu="analyse">
       <span aria-hidden="true">📊</span>
-      <span>${en ? 'Older than 3 months? See Sales analysis' : "Plus ancien que trois mois ? Voir l'Analyse des ventes"}</span>
+      <span>${t('ventes.analyse')}</span>
       <span aria-hidden="true">›</span>
     </button>`;
 }

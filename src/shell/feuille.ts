@@ -1,6 +1,7 @@
 // Sheets: modal forms at the bottom of the screen, behind the discovery wall.
 
 import { S } from '../model/etat';
+import { t, type CleSimple } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { poser, type Markup } from './html';
@@ -14,12 +15,13 @@ export function remplacerRecharge(f: () => void): void {
   recharger = f;
 }
 
-const QUOI: [string[], string][] = [
-  [['vend'], 'vendre'],
-  [['ajout', 'nouvel', 'nouveau'], 'ajouter'],
-  [['modif'], 'modifier'],
-  [['contact'], 'ajouter un contact'],
-  [['vers'], 'enregistrer un versement'],
+// The words of the titles in either language.
+const QUOI: [string[], CleSimple][] = [
+  [['vend', 'sell', 'sale'], 'quoi.vendre'],
+  [['ajout', 'nouvel', 'nouveau', 'add', 'new'], 'quoi.ajouter'],
+  [['modif', 'edit'], 'quoi.modifier'],
+  [['contact'], 'quoi.contact'],
+  [['vers', 'payment'], 'quoi.versement'],
 ];
 
 /** The sign-in prompt's words, from the sheet's title. */
@@ -27,8 +29,8 @@ export function quoiDepuis(contenu: Markup | string): string {
   const s = String(contenu);
   const m = /<h2\b[^>]*>([^<]*)/i.exec(s);
   const titre = (m ? m[1] : '').toLowerCase();
-  for (const [mots, quoi] of QUOI) if (mots.some((w) => titre.includes(w))) return quoi;
-  return 'enregistrer';
+  for (const [mots, quoi] of QUOI) if (mots.some((w) => titre.includes(w))) return t(quoi);
+  return t('quoi.enregistrer');
 }
 
 function ouvrir(contenu: Markup, focus: string): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { html } from './html';
+import { tm } from './textes';
 
 const hostile = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
 
@@ -20,5 +21,12 @@ describe('html', () => {
 
   it('never trusts a string that looks like markup', () => {
     expect(html`${'<b>x</b>'}`.texte).toBe('&lt;b&gt;x&lt;/b&gt;');
+  });
+
+  it('escapes a catalogue text and its plain values, and keeps the markup given for a hole', () => {
+    expect(tm('rejoindre.quitter', { mien: hostile, boutique: html`<b>${'A&B'}</b>` }).texte).toBe(
+      'Ta boutique &lt;img src=x onerror=alert(1)&gt; &amp; &quot;Ô&#39;quotes&quot; contient déjà des produits ou des ventes. ' +
+        'La quitter pour rejoindre <b>A&amp;B</b> ? Elle n&#39;est pas effacée.',
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The sign-in prompt, the discovery banner, and the way into the sign-in flow.
 
-import { langue } from '../model/mots';
+import { t } from '../model/messages';
 import { fermerBoite, ouvrirBoite, sur } from './boite';
 import { html, poser } from './html';
 import { toast } from './toast';
@@ -24,21 +24,20 @@ export function connexionGoogle(): void {
     void window.boutiqueConnexion();
     return;
   }
-  toast(langue() === 'en' ? 'Sign-in opens very soon.' : 'La connexion ouvre très bientôt.');
+  toast(t('connexion.bientot'));
 }
 
 export function exigerConnexion(quoi: string): void {
-  const en = langue() === 'en';
-  const q = quoi || (en ? 'continue' : 'continuer');
+  const q = quoi || t('quoi.continuer');
   ouvrirBoite(
     'invite',
     'inviteTitre',
     html`<div class="invite-ico" aria-hidden="true">🔑</div>
-      <h2 id="inviteTitre">${en ? 'Create your space' : 'Créez votre espace'}</h2>
-      <p>${en ? `To ${q}, sign in. It's free and instant.` : `Pour ${q}, connectez-vous. C'est gratuit et instantané.`}</p>
-      <button type="button" class="btn btn-google" id="inviteGoogle">${MARQUE_GOOGLE}<span>${en ? 'Continue with Google' : 'Continuer avec Google'}</span></button>
-      <button type="button" class="btn-discret" id="inviteExplorer">${en ? 'Keep exploring' : 'Continuer à explorer'}</button>
-      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${en ? 'Join a shop' : 'Rejoindre une boutique'}</button>` : ''}`,
+      <h2 id="inviteTitre">${t('invite.titre')}</h2>
+      <p>${t('invite.texte', { quoi: q })}</p>
+      <button type="button" class="btn btn-google" id="inviteGoogle">${MARQUE_GOOGLE}<span>${t('commun.continuerGoogle')}</span></button>
+      <button type="button" class="btn-discret" id="inviteExplorer">${t('invite.explorer')}</button>
+      ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${t('invite.rejoindre')}</button>` : ''}`,
     (b) => {
       sur(b, 'inviteExplorer', fermerBoite);
       sur(b, 'inviteRejoindre', () => {
@@ -56,22 +55,15 @@ export function exigerConnexion(quoi: string): void {
 
 export function banniereDecouverte(): void {
   if (document.getElementById('banniere')) return;
-  const en = langue() === 'en';
   const b = document.createElement('div');
   b.id = 'banniere';
   b.className = 'banniere';
   poser(
     b,
-    html`<p><span aria-hidden="true">🔎</span> <b>${en ? 'Discovery mode' : 'Mode découverte'}</b> — ${
-      en
-        ? 'this is an example. Sign in to create your space.'
-        : 'ceci est un exemple. Connectez-vous pour créer votre espace.'
-    }</p>
-      <button type="button" class="btn btn-petit" id="banniereBtn">${en ? 'Create my space' : 'Créer mon espace'}</button>`,
+    html`<p><span aria-hidden="true">🔎</span> <b>${t('banniere.titre')}</b> — ${t('banniere.texte')}</p>
+      <button type="button" class="btn btn-petit" id="banniereBtn">${t('banniere.bouton')}</button>`,
   );
-  b.querySelector('#banniereBtn')?.addEventListener('click', () =>
-    exigerConnexion(en ? 'create your space' : 'créer votre espace'),
-  );
+  b.querySelector('#banniereBtn')?.addEventListener('click', () => exigerConnexion(t('quoi.espace')));
   document.body.appendChild(b);
   document.body.classList.add('avec-banniere');
   // The room kept under the content follows the banner's real height (it wraps on small phones).

@@ -1,15 +1,14 @@
-import { langue } from '../model/mots';
+import { langue, t } from '../model/messages';
 import { ecrire } from '../platform/stockage';
 
 export { langue };
 
 export function tabsDef(): [string, string, string][] {
-  const en = langue() === 'en';
   return [
-    ['accueil', '🏠', en ? 'Home' : 'Accueil'],
-    ['stock', '📦', 'Stock'],
-    ['ventes', '🧾', en ? 'Sales' : 'Ventes'],
-    ['reglages', '⚙️', en ? 'Settings' : 'Réglages'],
+    ['accueil', '🏠', t('onglet.accueil')],
+    ['stock', '📦', t('onglet.stock')],
+    ['ventes', '🧾', t('onglet.ventes')],
+    ['reglages', '⚙️', t('onglet.reglages')],
   ];
 }
 

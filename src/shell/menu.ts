@@ -1,64 +1,28 @@
 // The side menu: who, which business, the six other screens, the update check.
 
 import { S, profil } from '../model/etat';
-import { langue } from '../model/mots';
+import { chargerLangue, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { REGLAGES } from '../platform/deploiement';
 import { $ } from './dom';
 import { html, poser } from './html';
 
-const ITEMS: [string, string, string, string, string, string][] = [
-  [
-    'chiffres',
-    '📈',
-    'Mes chiffres',
-    'Bénéfice, valeur du stock, à verser',
-    'My figures',
-    "Profit, stock value, partner's due",
-  ],
-  [
-    'analyse',
-    '📊',
-    'Analyse des ventes',
-    'Meilleures ventes : jour, semaine, mois, année',
-    'Sales analysis',
-    'Best sellers: day, week, month, year',
-  ],
-  [
-    'caisse',
-    '💵',
-    'Caisse et versements',
-    "Ce que l'associé détient et a déjà envoyé",
-    'Cash and payments',
-    'What the partner holds and has sent',
-  ],
-  [
-    'marges',
-    '💰',
-    'Coûts et marges',
-    'Coût réel, gain et rapport par produit',
-    'Costs and margins',
-    'Real cost, gain and return per product',
-  ],
-  [
-    'calc',
-    '🧮',
-    'Calculatrice',
-    'Calcul, conversion, prix et marge, monnaie',
-    'Calculator',
-    'Maths, conversion, price and margin',
-  ],
-  ['contacts', '📞', 'Contacts', 'Fournisseur, transporteur, associé', 'Contacts', 'Supplier, carrier, partner'],
+const ITEMS: [string, string, CleSimple, CleSimple][] = [
+  ['chiffres', '📈', 'menu.chiffres', 'menu.chiffres.sous'],
+  ['analyse', '📊', 'menu.analyse', 'menu.analyse.sous'],
+  ['caisse', '💵', 'menu.caisse', 'menu.caisse.sous'],
+  ['marges', '💰', 'menu.marges', 'menu.marges.sous'],
+  ['calc', '🧮', 'menu.calc', 'menu.calc.sous'],
+  ['contacts', '📞', 'menu.contacts', 'menu.contacts.sous'],
 ];
 
-export function motRole(en = langue() === 'en'): string {
-  if (S.role === 'proprio') return en ? 'Owner' : 'Propriétaire';
-  if (S.role === 'vendeur') return en ? 'Seller' : 'Vendeur';
-  return en ? 'Read only' : 'Lecture';
+export function motRole(): string {
+  if (S.role === 'proprio') return t('role.proprio');
+  if (S.role === 'vendeur') return t('role.vendeur');
+  return t('role.lecture');
 }
 
 function contenu() {
-  const en = langue() === 'en';
   const p = profil();
   const initiale = (p.nom.trim().charAt(0) || '?').toUpperCase();
   const marque = html`<img src="./favicon.svg" alt="" width="24" height="24" /><span>${REGLAGES.siteNom}</span>`;
@@ -67,45 +31,45 @@ function contenu() {
       <div class="dr-chips">
         ${
           REGLAGES.siteUrl
-            ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${'Ouvrir ' + REGLAGES.siteNom}">${marque}</button>`
+            ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${t('menu.ouvrirMarque', { site: REGLAGES.siteNom })}">${marque}</button>`
             : html`<span class="chip chip-marque">${marque}</span>`
         }
-        <button type="button" class="chip" id="drLangue" aria-label="${en ? 'Changer de langue' : 'Change language'}">
-          <span aria-hidden="true">${en ? '🇬🇧' : '🇫🇷'}</span> ${en ? 'EN' : 'FR'}
+        <button type="button" class="chip" id="drLangue" aria-label="${t('menu.changerLangue')}">
+          <span aria-hidden="true">${t('menu.drapeau')}</span> ${t('menu.langue')}
         </button>
       </div>
-      <button type="button" id="camBtn" class="avatar" aria-label="${en ? 'Change profile photo' : 'Changer la photo de profil'}">
+      <button type="button" id="camBtn" class="avatar" aria-label="${t('menu.changerPhoto')}">
         ${S.photo ? html`<img src="${S.photo}" alt="" />` : html`<span aria-hidden="true">${initiale}</span>`}
         <span class="avatar-badge" aria-hidden="true">📷</span>
       </button>
       <input type="file" id="photoIn" accept="image/*" hidden />
       <p class="dr-nom">${p.nom}${p.email ? html` <span class="muet">· ${p.email}</span>` : ''}</p>
-      <p class="dr-ent">${en ? 'Business :' : 'Entreprise :'} ${p.entreprise} <span class="code">· ${p.code}</span></p>
+      <p class="dr-ent">${t('menu.entreprise')} ${p.entreprise} <span class="code">· ${p.code}</span></p>
     </div>
     <div class="dr-corps">
-      <button type="button" id="majBtn" class="dr-item dr-maj"><span class="dr-ico" aria-hidden="true">🔄</span><span id="majTxt">${en ? 'Check for updates' : 'Vérifier les mises à jour'}</span></button>
+      <button type="button" id="majBtn" class="dr-item dr-maj"><span class="dr-ico" aria-hidden="true">🔄</span><span id="majTxt">${t('menu.verifierMaj')}</span></button>
       ${ITEMS.map(
         ([
           k,
           ico,
-          tf,
-          sf,
-          te,
-          se,
+          titre,
+          sous,
         ]) => html`<button type="button" class="dr-item" data-menu="${k}" ${S.tab === k ? html`aria-current="page"` : ''}>
           <span class="dr-ico" aria-hidden="true">${ico}</span>
-          <span class="dr-txt"><b>${en ? te : tf}</b><small>${en ? se : sf}</small></span>
+          <span class="dr-txt"><b>${t(titre)}</b><small>${t(sous)}</small></span>
           <span class="dr-fleche" aria-hidden="true">›</span>
         </button>`,
       )}
     </div>
-    <p class="dr-pied">${p.entreprise} v1.0 🌍 · maj ${dateBuild()} · ${motRole(en)}</p>`;
+    <p class="dr-pied">${t('menu.pied', { entreprise: p.entreprise, date: dateBuild(), role: motRole() })}</p>`;
 }
 
 export function openDrawer(): void {
   const d = $('drawer');
   if (!d) return;
   poser(d, contenu());
+  // The language chip is at hand: its texts come in now, so that a tap switches at once.
+  void chargerLangue('en').catch(() => {});
   d.hidden = false;
   $('dscrim')!.hidden = false;
   requestAnimationFrame(() => d.classList.add('ouvert'));

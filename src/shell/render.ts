@@ -1,5 +1,5 @@
 import { S, profil } from '../model/etat';
-import { langue } from '../model/mots';
+import { chargerLangue, langue, t } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { html, poser } from './html';
@@ -7,10 +7,10 @@ import { changerLangueStockee, tabsDef } from './langue';
 
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
-  const en = langue() === 'en';
   document.documentElement.lang = langue();
   const titre = $('tbTitre');
-  if (titre) titre.textContent = en ? 'Manage my shop' : 'Gérer ma boutique';
+  if (titre) titre.textContent = t('cadre.titre');
+  $('burger')?.setAttribute('aria-label', t('cadre.ouvrirMenu'));
   try {
     crochets.majCloche();
   } catch {
@@ -71,7 +71,9 @@ function rendreFocus(g: ChampActif | null): void {
   }
 }
 
-export function basculerLangue(): void {
+/** Stores the other language, brings in its texts if they are not there yet, and redraws. */
+export async function basculerLangue(): Promise<void> {
   changerLangueStockee();
+  await chargerLangue().catch(() => {});
   render();
 }

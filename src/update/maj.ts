@@ -3,6 +3,7 @@
 // sheet is open, the reload waits for it to close.
 
 import { attenteMaj, feuilleOuverte, recharger } from '../shell/feuille';
+import { t, type CleSimple } from '../model/messages';
 import { updaterPlugin } from '../platform/natif';
 import {
   inscrireQuandCharge,
@@ -13,7 +14,6 @@ import {
   swDisponible,
 } from '../platform/sw';
 
-const VERIFIER = 'Vérifier les mises à jour';
 export const RETOUR_TEXTE = 3000;
 export const PERIODE_SW = 30 * 60 * 1000;
 
@@ -25,13 +25,13 @@ export function rechargerQuandLibre(): void {
 
 /** The side menu's update button; writes its progress into the button's text. */
 export async function verifierMaj(texte: HTMLElement | null = document.getElementById('majTxt')): Promise<void> {
-  const ecrire = (t: string) => {
-    if (texte) texte.textContent = t;
+  const ecrire = (cle: CleSimple) => {
+    if (texte) texte.textContent = t(cle);
   };
-  const plusTard = () => setTimeout(() => ecrire(VERIFIER), RETOUR_TEXTE);
+  const plusTard = () => setTimeout(() => ecrire('maj.verifier'), RETOUR_TEXTE);
 
   if (updaterPlugin()) {
-    ecrire('Recherche…');
+    ecrire('maj.recherche');
     const { otaVerifier, TEXTE_RESULTAT } = await import('./ota');
     const r = await otaVerifier(true);
     ecrire(TEXTE_RESULTAT[r]);
@@ -40,26 +40,26 @@ export async function verifierMaj(texte: HTMLElement | null = document.getElemen
   }
 
   if (!swDisponible()) {
-    ecrire('Mises à jour : uniquement sur le site en ligne');
+    ecrire('maj.siteSeulement');
     return;
   }
-  ecrire('Recherche…');
+  ecrire('maj.recherche');
   try {
     const reg = await registration();
     if (!reg) {
-      ecrire(VERIFIER);
+      ecrire('maj.verifier');
       return;
     }
     await reg.update();
     if (reg.installing || reg.waiting) {
       // The controller change reloads the app once the new version takes control.
-      ecrire('Nouvelle version — installation…');
+      ecrire('maj.installation');
       return;
     }
-    ecrire('✅ Vous avez la dernière version');
+    ecrire('maj.aJour');
     plusTard();
   } catch {
-    ecrire('Pas de réseau — réessayez plus tard');
+    ecrire('maj.reseau');
   }
 }
 

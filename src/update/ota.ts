@@ -8,6 +8,7 @@
 
 import { maintenant } from '../model/horloge';
 import { BUILD_OTA } from '../model/version';
+import type { CleSimple } from '../model/messages';
 import { feuilleOuverte } from '../shell/feuille';
 import { adresseSure, lireJSONFrais } from '../platform/manifeste';
 import { updaterPlugin, type UpdaterPlugin } from '../platform/natif';
@@ -15,12 +16,12 @@ import { REGLAGES } from '../platform/deploiement';
 
 export type ResultatOta = 'indisponible' | 'manifeste vide' | 'a jour' | 'mise a jour' | 'reseau';
 
-export const TEXTE_RESULTAT: Record<ResultatOta, string> = {
-  indisponible: 'Vérifier les mises à jour',
-  'manifeste vide': 'Vérifier les mises à jour',
-  'a jour': '✅ Vous avez la dernière version',
-  'mise a jour': 'Nouvelle version — installation…',
-  reseau: 'Pas de réseau — réessayez plus tard',
+export const TEXTE_RESULTAT: Record<ResultatOta, CleSimple> = {
+  indisponible: 'maj.verifier',
+  'manifeste vide': 'maj.verifier',
+  'a jour': 'maj.aJour',
+  'mise a jour': 'maj.installation',
+  reseau: 'maj.reseau',
 };
 
 /** The switch waits for the open sheet, testing this often (ms). */

@@ -3,6 +3,7 @@
 import { caisse } from '../derives';
 import type { Etat } from '../etat';
 import { fmtVente } from '../mots';
+import { t } from '../messages';
 import { annulation, ecritures, poser, refus, sansId, type Contexte, type Resultat } from './commun';
 
 export interface SaisieVersement {
@@ -14,10 +15,9 @@ export interface SaisieVersement {
 }
 
 export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Contexte): Resultat {
-  if (!(s.montant > 0)) return refus('Indique le montant envoyé.');
+  if (!(s.montant > 0)) return refus(t('versement.sansMontant'));
   const du = Math.max(0, caisse().solde);
-  if (s.montant > du && !ctx.confirme)
-    return { question: `Ce montant dépasse ce qui est dû (${fmtVente(du)}). L'enregistrer quand même ?` };
+  if (s.montant > du && !ctx.confirme) return { question: t('versement.depasse', { du: fmtVente(du) }) };
   const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
   const fiche = {
     montant: s.montant,
@@ -29,13 +29,13 @@ export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Conte
   };
   return ecritures(
     [poser('versements/' + ctx.nouvelId('versements'), fiche)],
-    'Versement enregistré',
-    "Le versement n'a pas été enregistré. Réessaie.",
+    t('versement.fait'),
+    t('versement.echec'),
   );
 }
 
 export function annulerVersement(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation('versements/' + s.id, 'Annuler ce versement ?', 'Versement annulé', ctx.confirme === true);
+  return annulation('versements/' + s.id, t('versement.annuler'), t('versement.annule'), ctx.confirme === true);
 }
 
 export interface SaisieDepense {
@@ -45,25 +45,21 @@ export interface SaisieDepense {
 }
 
 export function enregistrerDepense(_etat: Etat, s: SaisieDepense, ctx: Contexte): Resultat {
-  if (!(s.montant > 0)) return refus('Indique le montant.');
+  if (!(s.montant > 0)) return refus(t('depense.sansMontant'));
   const fiche = { montant: s.montant, motif: s.motif, note: s.note.trim(), date: ctx.maintenant, auteur: ctx.uid };
-  return ecritures(
-    [poser('depenses/' + ctx.nouvelId('depenses'), fiche)],
-    'Dépense enregistrée',
-    "La dépense n'a pas été enregistrée. Réessaie.",
-  );
+  return ecritures([poser('depenses/' + ctx.nouvelId('depenses'), fiche)], t('depense.faite'), t('depense.echec'));
 }
 
 export function annulerDepense(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation('depenses/' + s.id, 'Annuler cette dépense ?', 'Dépense annulée', ctx.confirme === true);
+  return annulation('depenses/' + s.id, t('depense.annuler'), t('depense.annulee'), ctx.confirme === true);
 }
 
 /** The partner's share in percent; NaN when the field holds text. */
 export function enregistrerPart(etat: Etat, s: { pct: number }): Resultat {
-  if (!(s.pct >= 0 && s.pct <= 100)) return refus('Indique un pourcentage entre 0 et 100');
+  if (!(s.pct >= 0 && s.pct <= 100)) return refus(t('part.invalide'));
   return ecritures(
     [poser('config/main', { ...sansId(etat.config as { id?: unknown }), partAssocie: s.pct })],
-    "Part de l'associé enregistrée",
-    'Enregistrement impossible',
+    t('part.faite'),
+    t('enregistrement.impossible'),
   );
 }

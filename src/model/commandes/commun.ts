@@ -4,6 +4,7 @@
 
 import type { Ecriture } from '../contrat';
 import type { Fiche } from '../types';
+import { t } from '../messages';
 
 export type { Ecriture };
 
@@ -63,7 +64,7 @@ export function annulation(
   question: string,
   fait: string,
   confirme: boolean,
-  echec = 'Annulation impossible',
+  echec = t('annulation.echec'),
 ): Question | Ecritures {
   if (!confirme) return { question };
   return ecritures([retirer(chemin)], fait, echec);

@@ -2,6 +2,7 @@
 
 import { telSaisi } from '../contacts';
 import type { Etat } from '../etat';
+import { t } from '../messages';
 import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
 
 export interface SaisieContact {
@@ -14,17 +15,17 @@ export interface SaisieContact {
 }
 
 export function enregistrerContact(_etat: Etat, s: SaisieContact, ctx: Contexte): Resultat {
-  const t = telSaisi(s.pays, s.numero);
-  if ('erreur' in t) return refus(t.erreur);
+  const tel = telSaisi(s.pays, s.numero);
+  if ('erreur' in tel) return refus(tel.erreur);
   const id = s.id || ctx.nouvelId('contacts');
   return ecritures(
-    [poser('contacts/' + id, { role: s.role, nom: s.nom.trim(), tel: t.tel })],
-    'Contact enregistré',
-    "L'enregistrement a échoué. Réessaie.",
+    [poser('contacts/' + id, { role: s.role, nom: s.nom.trim(), tel: tel.tel })],
+    t('contact.enregistre'),
+    t('enregistrement.echec'),
   );
 }
 
 export function supprimerContact(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  if (!ctx.confirme) return { question: 'Supprimer ce contact ?' };
-  return ecritures([retirer('contacts/' + s.id)], 'Contact supprimé', 'Suppression impossible');
+  if (!ctx.confirme) return { question: t('contact.supprimerQuestion') };
+  return ecritures([retirer('contacts/' + s.id)], t('contact.supprime'), t('suppression.impossible'));
 }

@@ -4,6 +4,7 @@ import { produitParId } from '../derives';
 import { lotDuGroupe, lotsApres, planEnvoi, toastEnvoi, type LigneConnue, type LigneNouvelle } from '../envois';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
+import { t } from '../messages';
 import { ecritures, poser, refus, sansId, type Contexte, type Ecriture, type Resultat } from './commun';
 
 export interface SaisieEnvoi {
@@ -20,8 +21,7 @@ export interface SaisieEnvoi {
 export function enregistrerEnvoi(_etat: Etat, s: SaisieEnvoi, ctx: Contexte): Resultat {
   const plan = planEnvoi(s);
   if (typeof plan === 'string') return refus(plan);
-  if (plan.groupes.some((g) => !produitParId(g.produitId)))
-    return refus("Un des produits choisis vient d'être supprimé. Ferme et rouvre l'achat.");
+  if (plan.groupes.some((g) => !produitParId(g.produitId))) return refus(t('achat.produitDisparu'));
   const maj = ctx.maintenant;
   const envoiId = ctx.nouvelId('envois');
   const liste: Ecriture[] = [poser('envois/' + envoiId, { nom: plan.nom, transport: plan.transport, date: maj })];
@@ -39,22 +39,18 @@ export function enregistrerEnvoi(_etat: Etat, s: SaisieEnvoi, ctx: Contexte): Re
     if (n.ht) lot.ht = true;
     liste.push(poser('couts/' + id, { lots: [lot] }));
   }
-  return ecritures(
-    liste,
-    toastEnvoi(plan.groupes.length, plan.nouveaux.length),
-    "L'enregistrement a échoué en cours de route. Vérifie le stock avant de réessayer.",
-  );
+  return ecritures(liste, toastEnvoi(plan.groupes.length, plan.nouveaux.length), t('achat.echecEnRoute'));
 }
 
 export function modifierEnvoi(etat: Etat, s: { id: string; nom: string; transport: number }, ctx: Contexte): Resultat {
   const e = etat.envois.find((x) => x.id === s.id);
-  if (!e) return refus("Cet achat n'existe plus.");
+  if (!e) return refus(t('achat.disparu'));
   const nom = s.nom.trim();
-  if (nom === '') return refus('Donne un nom à cet achat.');
-  if (!(s.transport >= 0)) return refus('Transport invalide : indique un montant, ou laisse la case vide.');
+  if (nom === '') return refus(t('achat.sansNom'));
+  if (!(s.transport >= 0)) return refus(t('achat.transportInvalide'));
   return ecritures(
     [poser('envois/' + e.id, { nom, transport: s.transport, date: tx(e.date) || ctx.maintenant })],
-    'Achat enregistré',
-    "L'enregistrement a échoué. Réessaie.",
+    t('achat.enregistre'),
+    t('enregistrement.echec'),
   );
 }

@@ -1,22 +1,23 @@
 // Sharing the shop: the owner takes a member out of the space.
 
 import type { Etat } from '../etat';
+import { t } from '../messages';
 import { ecritures, refus, retirer, type Contexte, type Resultat } from './commun';
 
 /** How the owner's screens name a member: the name, else the address, else "ce membre". */
 function nomMembre(etat: Etat, uid: string): string {
   const i = etat.membresInfo?.[uid];
-  return i?.nom || i?.email || 'ce membre';
+  return i?.nom || i?.email || t('partage.ceMembre');
 }
 
 /** The membership and the member's name for the owner go together: the member loses the space. */
 export function retirerMembre(etat: Etat, s: { uid: string }, ctx: Contexte): Resultat {
   if (!s.uid || s.uid === ctx.uid) return refus('');
   const nom = nomMembre(etat, s.uid);
-  if (!ctx.confirme) return { question: `Retirer ${nom} de la boutique ? Il n'aura plus accès à ses données.` };
+  if (!ctx.confirme) return { question: t('partage.retirerMembre', { nom }) };
   return ecritures(
     [retirer('membres/' + s.uid), retirer('membresInfo/' + s.uid)],
-    `${nom} n'a plus accès à la boutique`,
-    'Retrait impossible. Réessaie.',
+    t('partage.membreRetire', { nom }),
+    t('partage.retraitEchec'),
   );
 }

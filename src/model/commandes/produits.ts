@@ -2,10 +2,10 @@
 
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
-import { recus } from '../envois';
-import { UP, un, vendus } from '../mots';
+import { recus, UP, un, vendus } from '../mots';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
+import { t } from '../messages';
 import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
 
 export interface SaisieProduit {
@@ -23,19 +23,19 @@ export interface SaisieProduit {
 
 /** The product form's checks, in order; '' when everything may be written. */
 export function verifierProduit(o: Omit<SaisieProduit, 'envoiId'>): string {
-  if (o.nom.trim() === '') return 'Donne un nom au produit.';
-  if (!(o.qte > 0)) return `Indique le nombre de ${UP()} ${recus()}.`;
-  if (!(o.plancher > 0) || !(o.affiche > 0)) return 'Indique le prix minimum et le prix affiché.';
-  if (o.affiche < o.plancher) return 'Le prix affiché doit être au moins égal au prix minimum.';
+  if (o.nom.trim() === '') return t('produit.sansNom');
+  if (!(o.qte > 0)) return t('produit.sansQte', { unites: UP(), recus: recus() });
+  if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
+  if (o.affiche < o.plancher) return t('produit.afficheBas');
   const v = vendu(o.id);
-  if (o.qte < v) return `Il y a déjà ${un(v)} ${vendus(2)} : la quantité reçue ne peut pas être plus basse.`;
-  if (!(o.achat >= 0)) return "Prix d'achat invalide : indique un montant, ou laisse la case vide.";
+  if (o.qte < v) return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(2) });
+  if (!(o.achat >= 0)) return t('produit.achatInvalide');
   return '';
 }
 
 export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte): Resultat {
   const p = produitParId(s.id);
-  if (!p) return refus("Ce produit n'existe plus.");
+  if (!p) return refus(t('vente.produitDisparu'));
   const ls = lots(p);
   const unSeul = ls.length <= 1;
   const nom = s.nom.trim();
@@ -52,17 +52,17 @@ export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte)
     if (ls[0]?.ht === true) neuf.ht = true;
     liste.push(poser('couts/' + p.id, { lots: [neuf] }));
   }
-  return ecritures(liste, 'Produit enregistré', "L'enregistrement a échoué. Réessaie.");
+  return ecritures(liste, t('produit.enregistre'), t('enregistrement.echec'));
 }
 
 export function supprimerProduit(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
   if (!ctx.confirme)
     return {
-      question: vendu(s.id) > 0 ? 'Ce produit a déjà des ventes. Le supprimer quand même ?' : 'Supprimer ce produit ?',
+      question: t(vendu(s.id) > 0 ? 'produit.aDesVentes' : 'produit.supprimerQuestion'),
     };
   return ecritures(
     [retirer('produits/' + s.id), retirer('couts/' + s.id)],
-    'Produit supprimé',
-    'Suppression impossible, réessaie.',
+    t('produit.supprime'),
+    t('produit.suppressionEchec'),
   );
 }

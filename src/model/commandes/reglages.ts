@@ -2,6 +2,7 @@
 
 import type { Etat } from '../etat';
 import { UNITES } from '../mots';
+import { t } from '../messages';
 import { ecritures, poser, refus, sansId, type Resultat } from './commun';
 
 /** The whole settings record with some fields changed: each write replaces the record. */
@@ -9,25 +10,25 @@ function config(etat: Etat, champs: Record<string, unknown>, fait: string): Resu
   return ecritures(
     [poser('config/main', { ...sansId(etat.config as { id?: unknown }), ...champs })],
     fait,
-    'Enregistrement impossible',
+    t('enregistrement.impossible'),
   );
 }
 
 export function enregistrerEntreprise(etat: Etat, s: { entreprise: string }): Resultat {
   const entreprise = s.entreprise.trim();
-  if (!entreprise) return refus("Indique le nom de l'entreprise");
-  return config(etat, { entreprise }, 'Entreprise enregistrée');
+  if (!entreprise) return refus(t('reglages.sansEntreprise'));
+  return config(etat, { entreprise }, t('reglages.entrepriseFaite'));
 }
 
 export function enregistrerUnite(etat: Etat, s: { unite: string }): Resultat {
   if (!UNITES.some((x) => x.s === s.unite)) return refus('');
-  return config(etat, { unite: s.unite }, 'Unité enregistrée');
+  return config(etat, { unite: s.unite }, t('reglages.uniteFaite'));
 }
 
 export function enregistrerTaux(etat: Etat, s: { taux: number; deviseAchat: string; deviseVente: string }): Resultat {
   const deviseAchat = s.deviseAchat.trim();
   const deviseVente = s.deviseVente.trim();
-  if (!(s.taux > 0)) return refus('Taux invalide');
-  if (!deviseAchat || !deviseVente) return refus('Indique les deux devises');
-  return config(etat, { taux: s.taux, deviseAchat, deviseVente }, 'Devises et taux enregistrés');
+  if (!(s.taux > 0)) return refus(t('reglages.tauxInvalide'));
+  if (!deviseAchat || !deviseVente) return refus(t('reglages.sansDevises'));
+  return config(etat, { taux: s.taux, deviseAchat, deviseVente }, t('reglages.tauxFait'));
 }

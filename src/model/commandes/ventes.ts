@@ -3,6 +3,7 @@
 import { produitParId, restant } from '../derives';
 import type { Etat } from '../etat';
 import { fmtVente, US, uneU } from '../mots';
+import { t } from '../messages';
 import { nb, tx, type Produit } from '../types';
 import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
 
@@ -18,20 +19,20 @@ export function controleVente(p: Produit, prix: number): { message: string; poss
   const plancher = nb(p.plancher);
   const tropBas = prix < plancher;
   return {
-    message: tropBas && prix > 0 ? `Prix trop bas : le minimum est ${fmtVente(plancher)} par ${US()}.` : '',
+    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : '',
     possible: !tropBas && prix > 0,
   };
 }
 
 export function toastVente(reste: number, qte: number, nom: string): string {
-  if (reste === 1) return `Vente enregistrée. ⚠️ Plus qu'${uneU()} ${US()} de ${nom}`;
-  if (reste === 0) return `Vente enregistrée. ${nom} est épuisé`;
-  return `Vente enregistrée : ${qte} × ${nom}`;
+  if (reste === 1) return t('vente.faiteDerniere', { une: uneU(), unite: US(), nom });
+  if (reste === 0) return t('vente.faiteEpuise', { nom });
+  return t('vente.faite', { qte, nom });
 }
 
 export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   const p = produitParId(s.produitId);
-  if (!p) return refus("Ce produit n'existe plus.");
+  if (!p) return refus(t('vente.produitDisparu'));
   const c = controleVente(p, s.prix);
   if (!c.possible) return refus(c.message);
   // Other members' sales may have arrived since the sheet opened: the stepper shows the bound.
@@ -42,15 +43,10 @@ export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   return ecritures(
     [poser('ventes/' + ctx.nouvelId('ventes'), vente)],
     toastVente(avant - s.qte, s.qte, nom),
-    "La vente n'a pas été enregistrée. Vérifie ta connexion et réessaie.",
+    t('vente.echec'),
   );
 }
 
 export function annulerVente(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation(
-    'ventes/' + s.id,
-    'Annuler cette vente ? La quantité reviendra dans le stock.',
-    'Vente annulée',
-    ctx.confirme === true,
-  );
+  return annulation('ventes/' + s.id, t('vente.annuler'), t('vente.annulee'), ctx.confirme === true);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ajouterSources, sourcesEnLigne } from './csp.mjs';
+import { ajouterSources, sourcesEnLigne } from './csp';
 
 const BASE = "default-src 'self'; script-src 'self'; img-src 'self' data: blob:; connect-src 'self'; frame-src 'none'";
 const PROJET = {

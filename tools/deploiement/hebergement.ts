@@ -1,13 +1,18 @@
 // The hosting emulator of firebase-tools serving a built app with the headers of
-// firebase.json, as the hosted site will serve it. `npm run hosting` runs it until Ctrl-C;
-// a browser test starts the same one. It needs no Java.
+// firebase.json, as the hosted site will serve it. `npm run hosting` runs it until Ctrl-C
+// (through lancer.mjs); a browser test starts the same one. It needs no Java.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { attendreHttp, portLibre, PROJET } from './pile.mjs';
+import { attendreHttp, portLibre, PROJET } from '../pile/pile';
 
-const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface Hebergement {
+  url: string;
+  fermer(): Promise<void>;
+}
 
 /**
  * Serves `dist` (the project's dist/ by default) with the project's hosting settings; only
@@ -18,7 +23,12 @@ export async function demarrerHebergement({
   hote = '127.0.0.1',
   port = 0,
   dossier = join(RACINE, '.tmp/hebergement'),
-} = {}) {
+}: {
+  dist?: string;
+  hote?: string;
+  port?: number;
+  dossier?: string;
+} = {}): Promise<Hebergement> {
   mkdirSync(join(dossier, 'home'), { recursive: true });
   const projet = JSON.parse(readFileSync(join(RACINE, 'firebase.json'), 'utf8'));
   const [web, hub, journal] = [port || (await portLibre(hote)), await portLibre(hote), await portLibre(hote)];
@@ -57,31 +67,16 @@ export async function demarrerHebergement({
     await attendreHttp(url, 90000, () => fin);
   } catch (e) {
     p.kill('SIGKILL');
-    throw new Error(`${e.message}\n${sortie}`);
+    throw new Error(`${(e as Error).message}\n${sortie}`);
   }
   return {
     url,
     fermer: () =>
-      new Promise((ok) => {
+      new Promise<void>((ok) => {
         if (fin) return ok();
         p.once('exit', () => ok());
         p.kill('SIGTERM');
         setTimeout(() => p.kill('SIGKILL'), 5000).unref();
       }),
   };
-}
-
-// `npm run hosting`: HOTE and PORT choose where (127.0.0.1 and 5000).
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const h = await demarrerHebergement({
-    hote: process.env.HOTE || '127.0.0.1',
-    port: Number(process.env.PORT || 5000),
-  });
-  console.log(`App: ${h.url}`);
-  const arreter = async () => {
-    await h.fermer();
-    process.exit(0);
-  };
-  process.on('SIGINT', arreter);
-  process.on('SIGTERM', arreter);
 }

@@ -2,9 +2,9 @@
 // memory (no network), sends new sales snapshots on demand, and the stopwatch.
 // Bundled as one script and installed before the app starts (see bench.mjs).
 
-import { donneesDemo } from '../src/base/demo';
-import type { ColSnap, DocSnap } from '../src/model/contrat';
-import type { Fiche } from '../src/model/types';
+import { donneesDemo } from '../../src/base/demo';
+import type { ColSnap, DocSnap } from '../../src/model/contrat';
+import type { Fiche } from '../../src/model/types';
 
 type Donnees = Record<string, Map<string, Fiche>>;
 

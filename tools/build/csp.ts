@@ -1,7 +1,11 @@
 // Adds to the page's Content-Security-Policy exactly the outside origins that the
 // deployment settings name: the database, the sign-in service and its helper frame,
 // the image service, the update manifest. Without settings nothing is added.
-const origine = (url) => {
+import type { Plugin } from 'vite';
+
+type Env = Record<string, string | undefined>;
+
+const origine = (url: string): string => {
   try {
     return url ? new URL(url).origin : '';
   } catch {
@@ -9,11 +13,9 @@ const origine = (url) => {
   }
 };
 
-/** @param {Record<string, string | undefined>} env */
-export function sourcesEnLigne(env) {
-  const v = (k) => (env[k] ?? '').trim();
-  /** @type {Record<string, string[]>} */
-  const s = { 'script-src': [], 'connect-src': [], 'frame-src': [], 'img-src': [] };
+export function sourcesEnLigne(env: Env): Record<string, string[]> {
+  const v = (k: string): string => (env[k] ?? '').trim();
+  const s: Record<string, string[]> = { 'script-src': [], 'connect-src': [], 'frame-src': [], 'img-src': [] };
   const projet = ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].every((k) =>
     v('VITE_FIREBASE_' + k),
   );
@@ -46,8 +48,7 @@ export function sourcesEnLigne(env) {
   return s;
 }
 
-/** @param {string} csp @param {Record<string, string[]>} sources */
-export function ajouterSources(csp, sources) {
+export function ajouterSources(csp: string, sources: Record<string, string[]>): string {
   const directives = csp
     .split(';')
     .map((d) => d.trim())
@@ -64,14 +65,13 @@ export function ajouterSources(csp, sources) {
   return directives.join('; ');
 }
 
-/** @param {Record<string, string | undefined>} env @returns {import('vite').Plugin} */
-export function cspEnLigne(env) {
+export function cspEnLigne(env: Env): Plugin {
   return {
     name: 'csp-en-ligne',
     transformIndexHtml: (page) =>
       page.replace(
         /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/,
-        (_, avant, csp, apres) => avant + ajouterSources(csp, sourcesEnLigne(env)) + apres,
+        (_, avant: string, csp: string, apres: string) => avant + ajouterSources(csp, sourcesEnLigne(env)) + apres,
       ),
   };
 }

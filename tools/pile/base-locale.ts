@@ -10,19 +10,78 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+// firebase-server has no types; these are the parts of it used here.
+interface Ref {
+  on(ev: string, rappel: (s: Instantane) => void): unknown;
+  off(ev: string, rappel: (s: Instantane) => void): unknown;
+  once(ev: string, rappel: (s: Instantane) => void): unknown;
+  child(chemin: string): Ref;
+}
+interface Instantane {
+  exportVal(): unknown;
+}
+interface Regles {
+  auth: unknown;
+  rules: unknown;
+  root: unknown;
+  timestamp: unknown;
+  debug: unknown;
+  constructor: new (o: object) => Regles;
+  as(compte: unknown): { read(chemin: string): { allowed: boolean } };
+}
+interface Prise {
+  send(m: string): void;
+  on(ev: string, rappel: (d?: { toString(): string }) => void): void;
+}
+interface Serveur {
+  targaryen: Regles;
+  baseRef: Ref;
+  handleConnection: (ws: Prise) => void;
+  wss: { removeAllListeners(ev: string): void; on(ev: string, rappel: (x: never) => void): void };
+  tokenValidator: { decode(jeton: unknown): Record<string, unknown> | null };
+  name: string;
+  setRules(r: unknown): void;
+  getPort(): number;
+  getValue(r: Ref): Promise<unknown>;
+  setTime(ms: number | null): void;
+  close(fini: () => void): void;
+}
+
 const require = createRequire(import.meta.url);
-const FirebaseServer = require('firebase-server');
+const FirebaseServer = require('firebase-server') as new (o: object, nom: string, donnees: unknown) => Serveur;
 
-export const REGLES = fileURLToPath(new URL('../database.rules.json', import.meta.url));
+export const REGLES = fileURLToPath(new URL('../../database.rules.json', import.meta.url));
 
-function sansCompte(db) {
+export interface BaseLocale {
+  port: number;
+  url: string;
+  serveur: Serveur;
+  valeur(chemin?: string): Promise<unknown>;
+  /** Fixes the server's time (ms since 1970), or lets it follow the clock again (null). */
+  horloge(ms: number | null): void;
+  fermer(): Promise<void>;
+}
+
+interface Ecoute {
+  chemin: string;
+  r: Ref;
+  ev: string;
+  rappel: (s: Instantane) => void;
+}
+
+function sansCompte(db: Regles): Regles {
   if (!db || db.auth == null) return db;
   const Base = db.constructor;
   return new Base({ rules: db.rules, data: db.root, now: db.timestamp, debug: db.debug });
 }
 
 /** Starts the server; resolves once it listens. `port` 0 takes a free one. */
-export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, donnees = null } = {}) {
+export function demarrerBase({
+  port = 0,
+  hote = '127.0.0.1',
+  regles = REGLES as string | object,
+  donnees = null as unknown,
+} = {}): Promise<BaseLocale> {
   return new Promise((pret, echec) => {
     const serveur = new FirebaseServer({ port, address: hote }, `${hote}:${port}`, donnees);
     const regl = typeof regles === 'string' ? JSON.parse(readFileSync(regles, 'utf8')) : regles;
@@ -33,31 +92,31 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
     let etat = sansCompte(serveur.targaryen);
     Object.defineProperty(serveur, 'targaryen', {
       get: () => etat,
-      set: (v) => {
+      set: (v: Regles) => {
         etat = sansCompte(v);
       },
     });
 
     // Listeners of the connection whose message is being handled, to remove them later.
-    let courante = null;
+    let courante: { ecoutes: Ecoute[] } | null = null;
     const base = serveur.baseRef;
-    const suivre = (r, chemin) => {
+    const suivre = (r: Ref, chemin: string): Ref => {
       const on = r.on.bind(r);
-      r.on = (ev, rappel) => {
+      r.on = (ev: string, rappel: (s: Instantane) => void) => {
         courante?.ecoutes.push({ chemin, r, ev, rappel });
         return on(ev, rappel);
       };
       return r;
     };
     const enfant = base.child.bind(base);
-    base.child = (chemin) => suivre(enfant(chemin), chemin);
+    base.child = (chemin: string) => suivre(enfant(chemin), chemin);
     suivre(base, '');
 
     const origine = serveur.handleConnection;
     serveur.wss.removeAllListeners('connection');
-    serveur.wss.on('connection', (ws) => {
-      const cnx = { ecoutes: [], tampon: '', compte: null };
-      const envoyer = (msg) => {
+    serveur.wss.on('connection', (ws: Prise) => {
+      const cnx = { ecoutes: [] as Ecoute[], tampon: '', compte: null as unknown };
+      const envoyer = (msg: unknown) => {
         try {
           ws.send('1');
           ws.send(JSON.stringify(msg));
@@ -65,11 +124,11 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
           /* gone */
         }
       };
-      const normal = (p) =>
+      const normal = (p: unknown): string =>
         String(p ?? '')
           .replace(/^\/+/, '')
           .replace(/\/+$/, '');
-      const arreter = (chemin) => {
+      const arreter = (chemin?: string) => {
         cnx.ecoutes = cnx.ecoutes.filter((l) => {
           if (chemin !== undefined && normal(l.chemin) !== chemin) return true;
           l.r.off(l.ev, l.rappel);
@@ -78,8 +137,8 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
       };
       ws.on('message', (donnee) => {
         courante = cnx;
-        const texte = donnee.toString();
-        let m;
+        const texte = String(donnee);
+        let m: { t?: string; d?: { a?: string; r?: number; b?: { p?: string; cred?: unknown } } } | null;
         try {
           m = JSON.parse(cnx.tampon + texte);
           cnx.tampon = '';
@@ -97,7 +156,7 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
           arreter(normal(b?.p));
         } else if (a === 'g') {
           const chemin = normal(b?.p);
-          let compte = null;
+          let compte: unknown = null;
           try {
             const jeton = cnx.compte ? serveur.tokenValidator.decode(cnx.compte) : null;
             if (jeton)
@@ -131,21 +190,10 @@ export function demarrerBase({ port = 0, hote = '127.0.0.1', regles = REGLES, do
         serveur,
         valeur: (chemin = '') => serveur.getValue(chemin ? enfant(chemin) : base),
         // The server's time for the rules' `now` and server timestamps; null follows the clock.
-        horloge: (ms) => serveur.setTime(ms),
-        fermer: () => new Promise((fini) => serveur.close(() => fini())),
+        horloge: (ms: number | null) => serveur.setTime(ms),
+        fermer: () => new Promise<void>((fini) => serveur.close(() => fini())),
       });
     });
     serveur.wss.on('error', echec);
   });
-}
-
-// Run by itself: `node tools/base-locale.mjs PORT [HOTE]`.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const port = Number(process.argv[2] || 9000);
-  const hote = process.argv[3] || '127.0.0.1';
-  const b = await demarrerBase({ port, hote });
-  console.log(`Base: ${b.url}`);
-  const fin = () => b.fermer().then(() => process.exit(0));
-  process.on('SIGINT', fin);
-  process.on('SIGTERM', fin);
 }

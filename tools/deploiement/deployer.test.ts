@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projetDeploiement } from './deployer.mjs';
+import { projetDeploiement } from './deployer';
 
 const BONS = {
   VITE_FIREBASE_API_KEY: 'AIzaSyA-exemple-exemple-exemple-000000',

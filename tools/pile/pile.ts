@@ -3,28 +3,36 @@
 // until Ctrl-C; the browser tests start and stop the same stack.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { demarrerBase } from './base-locale.mjs';
+import { demarrerBase, type BaseLocale } from './base-locale';
 
-const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RACINE = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const PROJET = 'demo-boutique';
 
-export function portLibre(hote) {
+export interface Pile {
+  url: string;
+  base: BaseLocale;
+  auth: { url: string; port: number };
+  reglages: Record<string, string>;
+  fermer(): Promise<void>;
+}
+
+export function portLibre(hote: string): Promise<number> {
   return new Promise((ok, ko) => {
     const s = createServer();
     s.unref();
     s.on('error', ko);
     s.listen(0, hote, () => {
-      const { port } = s.address();
+      const { port } = s.address() as AddressInfo;
       s.close(() => ok(port));
     });
   });
 }
 
-export async function attendreHttp(url, ms, fini) {
+export async function attendreHttp(url: string, ms: number, fini: () => boolean): Promise<void> {
   const limite = Date.now() + ms;
   while (Date.now() < limite) {
     if (fini()) throw new Error('l’émulateur s’est arrêté');
@@ -39,7 +47,7 @@ export async function attendreHttp(url, ms, fini) {
   throw new Error(`${url} ne répond pas`);
 }
 
-async function demarrerAuth(hote, dossier) {
+async function demarrerAuth(hote: string, dossier: string) {
   const [port, hub, journal] = [await portLibre(hote), await portLibre(hote), await portLibre(hote)];
   mkdirSync(join(dossier, 'home'), { recursive: true });
   const config = join(dossier, 'firebase.json');
@@ -75,13 +83,13 @@ async function demarrerAuth(hote, dossier) {
     await attendreHttp(url + '/', 60000, () => fin);
   } catch (e) {
     p.kill('SIGKILL');
-    throw new Error(`${e.message}\n${sortie}`);
+    throw new Error(`${(e as Error).message}\n${sortie}`);
   }
   return {
     url,
     port,
     arreter: () =>
-      new Promise((ok) => {
+      new Promise<void>((ok) => {
         if (fin) return ok();
         p.once('exit', () => ok());
         p.kill('SIGTERM');
@@ -98,11 +106,11 @@ export async function demarrerPile({
   hote = '127.0.0.1',
   portApp = 0,
   dossier = join(RACINE, '.tmp/pile'),
-  env = {},
+  env = {} as Record<string, string>,
   silencieux = true,
-} = {}) {
+} = {}): Promise<Pile> {
   mkdirSync(dossier, { recursive: true });
-  const arrets = [];
+  const arrets: (() => Promise<void>)[] = [];
   const fermer = async () => {
     for (const a of arrets.reverse()) await a().catch(() => {});
   };
@@ -141,7 +149,7 @@ export async function demarrerPile({
       build: { outDir: sortie },
       preview: { host: hote, port: portApp, strictPort: portApp !== 0 },
     });
-    arrets.push(() => new Promise((ok) => serveur.httpServer.close(() => ok())));
+    arrets.push(() => new Promise<void>((ok) => serveur.httpServer.close(() => ok())));
     const a = serveur.httpServer.address();
     const url = `http://${hote}:${typeof a === 'object' && a ? a.port : portApp}/`;
     return { url, base, auth, reglages, fermer };
@@ -149,27 +157,4 @@ export async function demarrerPile({
     await fermer();
     throw e;
   }
-}
-
-// `npm run online`: HOTE and PORT choose where the app is served (127.0.0.1 and a free port).
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_CLOUDINARY_')));
-  const pile = await demarrerPile({
-    hote: process.env.HOTE || '127.0.0.1',
-    portApp: Number(process.env.PORT || 0),
-    env,
-    silencieux: false,
-  });
-  console.log(`Base: ${pile.base.url}`);
-  console.log(`Auth: ${pile.auth.url}`);
-  console.log(`App: ${pile.url}`);
-  let fin = false;
-  const arreter = async () => {
-    if (fin) return;
-    fin = true;
-    await pile.fermer();
-    process.exit(0);
-  };
-  process.on('SIGINT', arreter);
-  process.on('SIGTERM', arreter);
 }

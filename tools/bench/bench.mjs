@@ -1,6 +1,6 @@
 // npm run bench: what the user feels, screen by screen. The built app runs in Debian's
 // chromium with the CPU slowed 4× (the slowdown Lighthouse uses for a mid-range phone),
-// fed from memory by an embedding host (tools/bench-hote.ts), at three shop sizes.
+// fed from memory by an embedding host (tools/bench/bench-hote.ts), at three shop sizes.
 //
 // One figure: from the tap (its click reaching the page) or from the moment a new
 // sales snapshot is handed to the app, to the end of the style and layout that follow the
@@ -45,7 +45,12 @@ export async function construire() {
     build: {
       outDir: resolve(CACHE, 'hote'),
       emptyOutDir: true,
-      lib: { entry: resolve('tools/bench-hote.ts'), formats: ['iife'], name: 'benchHote', fileName: () => 'hote.js' },
+      lib: {
+        entry: resolve('tools/bench/bench-hote.ts'),
+        formats: ['iife'],
+        name: 'benchHote',
+        fileName: () => 'hote.js',
+      },
     },
   });
   return readFileSync(resolve(CACHE, 'hote/hote.js'), 'utf8');

@@ -1,0 +1,77 @@
+// Accounts: the sign-in prompt and banner, sign-in and sign-out, the profile photo, joining
+// a shop, start-up.
+
+export const fr = {
+  // What the sign-in prompt says one must sign in for: "Pour {quoi}, connectez-vous."
+  'quoi.continuer': 'continuer',
+  'quoi.photo': 'mettre votre photo',
+  'quoi.espace': 'créer votre espace',
+  'quoi.vendre': 'vendre',
+  'quoi.ajouter': 'ajouter',
+  'quoi.modifier': 'modifier',
+  'quoi.enregistrer': 'enregistrer',
+  'quoi.contact': 'ajouter un contact',
+  'quoi.versement': 'enregistrer un versement',
+  'quoi.depense': 'enregistrer une dépense',
+  'quoi.achat': 'enregistrer un achat',
+  'quoi.achatNouveau': 'ajouter ce que vous avez acheté',
+  'quoi.produit': 'ajouter ou modifier un produit',
+  'quoi.inviter': 'inviter ton associé',
+  'quoi.sauvegarder': 'sauvegarder votre boutique',
+  'quoi.restaurer': 'restaurer une sauvegarde',
+
+  'invite.titre': 'Créez votre espace',
+  'invite.texte': "Pour {quoi}, connectez-vous. C'est gratuit et instantané.",
+  'invite.explorer': 'Continuer à explorer',
+  'invite.rejoindre': 'Rejoindre une boutique',
+  'banniere.titre': 'Mode découverte',
+  'banniere.texte': 'ceci est un exemple. Connectez-vous pour créer votre espace.',
+  'banniere.bouton': 'Créer mon espace',
+
+  'connexion.bientot': 'La connexion ouvre très bientôt.',
+  'connexion.horsLigne': 'La connexion demande Internet. Réessaie en ligne.',
+  'connexion.ouverture': 'Nous ouvrons Google…',
+  'connexion.reussie': 'Connecté ✅',
+  'connexion.echec': 'Connexion Google impossible. Réessaie.',
+  'deconnexion.question': 'Se déconnecter de ce téléphone ?',
+  'deconnexion.perteUne': "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?",
+  'deconnexion.perte':
+    '{n} modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?',
+  'demarrage.injoignable': "Ta boutique est injoignable pour l'instant. Réessaie en ligne.",
+
+  'photo.enregistree': 'Photo de profil enregistrée',
+  'photo.echec': "La photo n'a pas pu être enregistrée. Essaie une autre image.",
+
+  'rejoindre.titre': 'Rejoindre une boutique',
+  'rejoindre.saisie': "Entre le code d'invitation que ton associé t'a envoyé.",
+  'rejoindre.code': "Code d'invitation",
+  'rejoindre.codeIncomplet': "Ce code n'est pas complet : il compte 8 lettres ou chiffres.",
+  'rejoindre.invite': 'Tu es invité dans une boutique, avec le code',
+  'rejoindre.connecteToi': 'Connecte-toi avec Google pour y entrer.',
+  'rejoindre.plusTard': 'Plus tard',
+  'rejoindre.lecture': "Lecture de l'invitation…",
+  'rejoindre.ouvrir': 'Ouvrir cette boutique',
+  'rejoindre.laBoutique': 'la boutique',
+  'rejoindre.nomBoutique': '« {nom} »',
+  'rejoindre.associe': 'Ton associé',
+  'rejoindre.commeVendeur':
+    "{qui} t'invite comme vendeur : tu pourras enregistrer des ventes, des versements et des dépenses.",
+  'rejoindre.enLecture': "{qui} t'invite en lecture seule : tu verras tout, sans rien modifier.",
+  'rejoindre.titreBoutique': 'Rejoindre {boutique}',
+  'rejoindre.bouton': 'Rejoindre la boutique',
+  'rejoindre.quitter':
+    "Ta boutique {mien} contient déjà des produits ou des ventes. La quitter pour rejoindre {boutique} ? Elle n'est pas effacée.",
+  'rejoindre.bienvenue': 'Bienvenue dans {boutique} ✅',
+  'rejoindre.retire': 'Accès retiré',
+  'rejoindre.retireTexte':
+    "Le propriétaire de {boutique} t'a retiré l'accès. Ses données ne sont plus sur ce téléphone, qui ouvre maintenant ta propre boutique.",
+  'rejoindre.compris': 'Compris',
+  'motif.plusValable': "Cette invitation n'est plus valable. Demande un nouveau lien à ton associé.",
+  'motif.dejaServi': 'Cette invitation a déjà servi. Demande un nouveau lien à ton associé.',
+  'motif.expiree': 'Cette invitation a expiré. Demande un nouveau lien à ton associé.',
+  'motif.propre': "C'est ta propre boutique : tu en es déjà le propriétaire.",
+  'motif.dejaMembre': 'Tu fais déjà partie de cette boutique.',
+  'motif.refusee': "Cette invitation n'est plus valable.",
+  'motif.sansReponse': 'Pas de réponse du serveur. Vérifie ta connexion et réessaie.',
+  'motif.illisible': "L'invitation ne peut pas être lue pour l'instant. Vérifie ta connexion et réessaie.",
+} as const;

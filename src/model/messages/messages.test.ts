@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installerStockage } from '../../base/essaiEnLigne';
+import { plusieurs, SECTIONS_FR, t } from '.';
+import { SECTIONS_EN } from './en';
+
+const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+const sections = Object.entries(SECTIONS_FR).map(
+  ([n, fr]) => [n, fr, (SECTIONS_EN as Record<string, Record<string, string>>)[n]] as const,
+);
+const cles = sections.flatMap(([, fr]) => Object.keys(fr));
+
+afterEach(() => localStorage.removeItem('tl_langue'));
+installerStockage();
+
+describe('message catalogue', () => {
+  // French may need a hole that English does not (an agreement), never the other way.
+  it('has an English section for every French one', () => {
+    expect(Object.keys(SECTIONS_EN).sort()).toEqual(Object.keys(SECTIONS_FR).sort());
+  });
+
+  it.each(sections)(
+    'gives every key of "%s" a French and an English text, English with no hole of its own',
+    (_, fr, en) => {
+      expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
+      for (const k of Object.keys(fr)) {
+        expect(fr[k].trim(), k).not.toBe('');
+        expect(en[k].trim(), k).not.toBe('');
+        expect(trous(fr[k]), k).toEqual(expect.arrayContaining(trous(en[k])));
+      }
+    },
+  );
+
+  it('holds each key in one section only, named by part and meaning', () => {
+    expect(new Set(cles).size).toBe(cles.length);
+    for (const k of cles) expect(k).toMatch(/^[a-z][a-zA-Z0-9]*(\.[a-z][a-zA-Z0-9]*)+$/);
+  });
+
+  it('fills the holes in the language stored on the phone', () => {
+    expect(t('rejoindre.bienvenue', { boutique: 'Chez Awa' })).toBe('Bienvenue dans Chez Awa ✅');
+    localStorage.setItem('tl_langue', 'en');
+    expect(t('rejoindre.bienvenue', { boutique: 'Chez Awa' })).toBe('Welcome to Chez Awa ✅');
+    expect(t('deconnexion.perte', { n: 3 })).toBe(
+      '3 changes have not been sent yet: they will be lost. Sign out anyway?',
+    );
+    localStorage.setItem('tl_langue', 'de');
+    expect(t('onglet.reglages')).toBe('Réglages');
+  });
+
+  it('leaves a brace that names no hole as it is', () => {
+    expect(t('invite.texte', { quoi: '{x}' })).toBe("Pour {x}, connectez-vous. C'est gratuit et instantané.");
+  });
+
+  it.each([
+    [0, false, true],
+    [1, false, false],
+    [2, true, true],
+  ])('counts %i as several: %s in French, %s in English', (n, fr, en) => {
+    expect(plusieurs(n)).toBe(fr);
+    localStorage.setItem('tl_langue', 'en');
+    expect(plusieurs(n)).toBe(en);
+  });
+});

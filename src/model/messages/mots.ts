@@ -1,0 +1,43 @@
+// Words that other texts are made of: units, agreements, scales of amounts, days, dates.
+
+export const fr = {
+  'unite.paire': 'paire',
+  'unite.paire.plus': 'paires',
+  'unite.piece': 'pièce',
+  'unite.piece.plus': 'pièces',
+  'unite.article': 'article',
+  'unite.article.plus': 'articles',
+  'unite.unite': 'unité',
+  'unite.unite.plus': 'unités',
+  'unite.carton': 'carton',
+  'unite.carton.plus': 'cartons',
+  'unite.sac': 'sac',
+  'unite.sac.plus': 'sacs',
+  'unite.boite': 'boîte',
+  'unite.boite.plus': 'boîtes',
+  'unite.kilo': 'kilo',
+  'unite.kilo.plus': 'kilos',
+  'unite.litre': 'litre',
+  'unite.litre.plus': 'litres',
+
+  'accord.vendu': 'vendu',
+  'accord.vendue': 'vendue',
+  'accord.vendus': 'vendus',
+  'accord.vendues': 'vendues',
+  'accord.recus': 'reçus',
+  'accord.recues': 'reçues',
+  'accord.dernier': 'Dernier {unite}',
+  'accord.derniere': 'Dernière {unite}',
+
+  'echelle.million': 'million',
+  'echelle.millions': 'millions',
+  'echelle.milliard': 'milliard',
+  'echelle.milliards': 'milliards',
+  'echelle.billion': 'billion',
+  'echelle.billions': 'billions',
+
+  'jour.aujourdhui': "Aujourd'hui",
+  'jour.hier': 'Hier',
+  'jour.semaine': 'Cette semaine',
+  'date.jourHeure': '{jour} à {heure}',
+} as const;

@@ -1,1 +1,0 @@
-export function projetDeploiement(env: Record<string, string | undefined>): { projet?: string; erreur?: string };
