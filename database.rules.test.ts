@@ -1,5 +1,17 @@
 // The security rules on the local database server: each promise the app relies on,
 // allowed for the right account and refused for the wrong one.
+//
+// The rules follow the hosted database's documented semantics; the local engine agrees on
+// what is shown here:
+// - in a multi-path update every path is judged against `newData`, the result of the whole
+//   update: joining checks the membership, the member's record and the spent invitation
+//   of one update;
+// - `.validate` never runs on a delete, so each refused delete (the owner's own membership,
+//   a seller's sale) is a `.write` rule;
+// - `now` is the server's clock and a server timestamp resolves to it.
+// Not shown here: the hosted server's own clock (the test server's, set by the tests,
+// stands in for the seven days of an invitation), and the hosted engine's own regular
+// expressions, a subset of JavaScript's that the patterns keep to (anchors, classes, counts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, ref } from 'firebase/database';
 import { demarrerBase, type BaseLocale } from './tools/pile/base-locale';
@@ -26,12 +38,31 @@ beforeAll(async () => {
   await c.p1.ecrire(`${E}/membres/v1`, 'vendeur');
   await c.p1.ecrire(`${E}/membres/l1`, 'lecture');
   await c.p1.ecrire(`${E}/produits/p1`, { nom: 'Tongs', qte: 10, plancher: 2000, affiche: 2500, envoiId: 'e1' });
-  await c.p1.ecrire(`${E}/ventes/ancienne`, vente());
+  await c.v1.ecrire(`${E}/ventes/ancienne`, vente());
   await c.v1.ecrire('boutique/utilisateurs/v1', { code: 'AB1234', nom: 'Awa' });
 });
 afterAll(async () => {
   await fermerComptes();
   await base.fermer();
+});
+
+const D = '2026-10-20T10:00:00.000Z';
+const versement = (o: Record<string, unknown> = {}) => ({
+  montant: 50000,
+  moyen: 'Wave',
+  recuAchat: 0,
+  note: '',
+  date: D,
+  auteur: 'v1',
+  ...o,
+});
+const depense = (o: Record<string, unknown> = {}) => ({
+  montant: 7500,
+  motif: 'Loyer',
+  note: '',
+  date: D,
+  auteur: 'v1',
+  ...o,
 });
 
 const lire = (qui: string, chemin: string) => issue(get(ref(c[qui].db, chemin)));
@@ -60,8 +91,27 @@ describe('security rules', () => {
       { nom: 'Crocs', qte: 3, plancher: 6000, affiche: 7500 },
       'ok',
     ],
-    ['the owner sells at the minimum', 'p1', `${E}/ventes/a1`, vente(), 'ok'],
-    ['the owner cannot sell below the minimum either', 'p1', `${E}/ventes/a2`, vente({ prix: 1999 }), 'refus'],
+    ['the owner sells at the minimum', 'p1', `${E}/ventes/a1`, vente({ vendeur: 'p1' }), 'ok'],
+    [
+      'the owner cannot sell below the minimum either',
+      'p1',
+      `${E}/ventes/a2`,
+      vente({ prix: 1999, vendeur: 'p1' }),
+      'refus',
+    ],
+    ["the owner cannot record a sale in a seller's name", 'p1', `${E}/ventes/a3`, vente(), 'refus'],
+    ["a seller cannot record a sale in the owner's name", 'v1', `${E}/ventes/a4`, vente({ vendeur: 'p1' }), 'refus'],
+    ['a sale without its seller is refused', 'v1', `${E}/ventes/a5`, vente({ vendeur: null }), 'refus'],
+    ['an existing sale keeps its seller', 'p1', `${E}/ventes/ancienne`, vente({ prix: 2400 }), 'ok'],
+    [
+      "an existing sale cannot be taken into another's name",
+      'p1',
+      `${E}/ventes/ancienne`,
+      vente({ vendeur: 'p1' }),
+      'refus',
+    ],
+    ['a sale with a field the app never writes is refused', 'v1', `${E}/ventes/a6`, vente({ remise: 5 }), 'refus'],
+    ['a sale dated in another form is refused', 'v1', `${E}/ventes/a7`, vente({ date: '20/10/2026' }), 'refus'],
     ['the owner enrols a seller', 'p1', `${E}/membres/n1`, 'vendeur', 'ok'],
     ['a role is one of the three', 'p1', `${E}/membres/n2`, 'patron', 'refus'],
     ['a seller adds a sale', 'v1', `${E}/ventes/b1`, vente(), 'ok'],
@@ -71,34 +121,33 @@ describe('security rules', () => {
     ['a sale of 0 units is refused', 'v1', `${E}/ventes/b5`, vente({ qte: 0 }), 'refus'],
     ['a seller cannot change a sale', 'v1', `${E}/ventes/ancienne`, vente({ prix: 2400 }), 'refus'],
     ['a seller cannot cancel a sale', 'v1', `${E}/ventes/ancienne`, null, 'refus'],
+    ['a seller adds a payment', 'v1', `${E}/versements/r1`, versement(), 'ok'],
+    ['a payment of no amount is refused', 'v1', `${E}/versements/r2`, versement({ montant: 0 }), 'refus'],
     [
-      'a seller adds a payment',
+      "a seller cannot record a payment in the owner's name",
       'v1',
-      `${E}/versements/r1`,
-      { montant: 50000, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' },
-      'ok',
-    ],
-    [
-      'a payment of no amount is refused',
-      'v1',
-      `${E}/versements/r2`,
-      { montant: 0, moyen: 'Wave', note: '', date: 'd', auteur: 'v1' },
+      `${E}/versements/r3`,
+      versement({ auteur: 'p1' }),
       'refus',
     ],
+    ['a seller adds an expense', 'v1', `${E}/depenses/x1`, depense(), 'ok'],
     [
-      'a seller adds an expense',
+      "a seller cannot record an expense in the owner's name",
       'v1',
-      `${E}/depenses/x1`,
-      { montant: 7500, motif: 'Loyer', note: '', date: 'd' },
-      'ok',
-    ],
-    [
-      'a negative expense is refused',
-      'p1',
-      `${E}/depenses/x2`,
-      { montant: -5, motif: 'Loyer', note: '', date: 'd' },
+      `${E}/depenses/x3`,
+      depense({ auteur: 'p1' }),
       'refus',
     ],
+    ['an expense without its author is refused', 'v1', `${E}/depenses/x4`, depense({ auteur: null }), 'refus'],
+    ['the owner adds an expense in his name', 'p1', `${E}/depenses/x5`, depense({ auteur: 'p1' }), 'ok'],
+    ['a negative expense is refused', 'p1', `${E}/depenses/x2`, depense({ montant: -5, auteur: 'p1' }), 'refus'],
+    ['the owner keeps his own membership', 'p1', `${E}/membres/p1`, 'proprio', 'ok'],
+    ['the owner cannot lower his own membership', 'p1', `${E}/membres/p1`, 'vendeur', 'refus'],
+    ['the owner cannot delete his own membership', 'p1', `${E}/membres/p1`, null, 'refus'],
+    ['the owner cannot delete the whole member list', 'p1', `${E}/membres`, null, 'refus'],
+    ['the owner cannot delete the space', 'p1', E, null, 'refus'],
+    ['the owner cannot write a collection the app does not have', 'p1', `${E}/divers/a`, { a: 1 }, 'refus'],
+    ['the older single-cost form of the costs is kept', 'p1', `${E}/couts/p9`, { envoiId: 'e1', achat: 1500 }, 'ok'],
     [
       'a seller cannot write a product',
       'v1',
@@ -110,7 +159,8 @@ describe('security rules', () => {
     ['a seller cannot write a contact', 'v1', `${E}/contacts/c1`, { nom: 'A', tel: '1', role: 'associe' }, 'refus'],
     ['a seller cannot make himself owner', 'v1', `${E}/membres/v1`, 'proprio', 'refus'],
     ['a read-only member cannot sell', 'l1', `${E}/ventes/c1`, vente(), 'refus'],
-    ['a read-only member cannot add a payment', 'l1', `${E}/versements/c2`, { montant: 5, date: 'd' }, 'refus'],
+    ['a read-only member cannot add a payment', 'l1', `${E}/versements/c2`, versement({ auteur: 'l1' }), 'refus'],
+    ['a read-only member cannot add an expense', 'l1', `${E}/depenses/c3`, depense({ auteur: 'l1' }), 'refus'],
     ['a free code is claimed', 'x1', 'boutique/espaces/CD5678/membres/x1', 'proprio', 'ok'],
     ['a taken code cannot be claimed', 'x1', `${E}/membres/x1`, 'proprio', 'refus'],
     [
@@ -121,6 +171,9 @@ describe('security rules', () => {
       'ok',
     ],
     ["an account cannot write another's user record", 'x1', 'boutique/utilisateurs/v1', { code: 'CD5678' }, 'refus'],
+    ['a user record is a record, not a text', 'x1', 'boutique/utilisateurs/x1', 'x'.repeat(100), 'refus'],
+    ['a user name of 61 characters is refused', 'x1', 'boutique/utilisateurs/x1/nom', 'n'.repeat(61), 'refus'],
+    ['a user record takes no field of its own', 'x1', 'boutique/utilisateurs/x1/notes', 'abc', 'refus'],
     [
       'the photo is a secure address',
       'x1',
@@ -159,6 +212,131 @@ describe('security rules', () => {
     expect(await ecrire('anonyme', `${E}/contacts/c9`, { nom: 'pirate', tel: '0', role: 'x' })).toBe('refus');
     expect(await lire('anonyme', `${E}/contacts`)).toBe('refus');
     expect(await base.valeur(`${E}/contacts/c9/nom`)).toBe('B');
+  });
+});
+
+describe('bounds of the records', () => {
+  const M = 1e12;
+  const Q = 1e6;
+  const t = (n: number) => 'a'.repeat(n);
+  const LOT = { envoiId: 'e1', achat: 1250.5, qte: 3, ht: true };
+  // Each record as the app writes it, with every field it may hold, and who writes it.
+  const FICHES: Record<string, [qui: string, collection: string, fiche: Record<string, unknown>]> = {
+    produit: ['p1', 'produits', { nom: 'Crocs', qte: 3, plancher: 6000, affiche: 7500, envoiId: 'e1', maj: D }],
+    couts: ['p1', 'couts', { lots: [LOT, { envoiId: '', achat: 900, qte: 2 }] }],
+    'older costs': ['p1', 'couts', { envoiId: 'e1', achat: 1500 }],
+    achat: ['p1', 'envois', { nom: 'Achat du 20 octobre', transport: 3000, date: D }],
+    vente: ['v1', 'ventes', vente()],
+    versement: ['v1', 'versements', versement()],
+    depense: ['v1', 'depenses', depense()],
+    contact: ['p1', 'contacts', { role: 'associe', nom: 'Moussa', tel: '+224621234567' }],
+    config: [
+      'p1',
+      'config',
+      {
+        taux: 2,
+        deviseAchat: 'F CFA',
+        deviseVente: 'GNF',
+        unite: 'paire',
+        entreprise: 'Chez Awa',
+        code: 'AW 1234',
+        nom: 'Awa',
+        email: 'awa@exemple.sn',
+        partAssocie: 30,
+      },
+    ],
+  };
+  let n = 0;
+  const chemin = (collection: string) => `${E}/${collection}/${collection === 'config' ? 'main' : 'b' + n++}`;
+  /** The record with one field (a path such as `lots/0/qte`) set to `v`. */
+  const avec = (fiche: Record<string, unknown>, champ: string, v: unknown) => {
+    const copie = structuredClone(fiche);
+    const cles = champ.split('/');
+    let o = copie as Record<string, unknown>;
+    for (const k of cles.slice(0, -1)) o = o[k] as Record<string, unknown>;
+    o[cles.at(-1)!] = v;
+    return copie;
+  };
+
+  it.each(Object.keys(FICHES))(
+    'a %s record with every field the app writes is kept, one with a field of its own is refused',
+    async (nom) => {
+      const [qui, collection, fiche] = FICHES[nom];
+      expect(await ecrire(qui, chemin(collection), fiche)).toBe('ok');
+      expect(await ecrire(qui, chemin(collection), { ...fiche, remise: 5 })).toBe('refus');
+    },
+  );
+
+  // record, field, the last value kept, the first value refused
+  it.each([
+    ['produit', 'nom', t(200), t(201)],
+    ['produit', 'qte', Q, Q + 1],
+    ['produit', 'qte', 0, -1],
+    ['produit', 'plancher', M, M + 1],
+    ['produit', 'affiche', 0, -1],
+    ['produit', 'affiche', M, '7500'],
+    ['produit', 'envoiId', t(40), t(41)],
+    ['produit', 'maj', '2026-12-31T23:59:59.999Z', '2026-12-31T23:59:59Z'],
+    ['couts', 'lots/0/achat', M, M + 1],
+    ['couts', 'lots/0/qte', Q, Q + 1],
+    ['couts', 'lots/0/ht', true, false],
+    ['couts', 'lots/0/remise', null, 5],
+    ['couts', 'lots', { 999: LOT }, { 1000: LOT }],
+    ['couts', 'lots', [LOT], 'lot'],
+    ['older costs', 'achat', M, M + 1],
+    ['older costs', 'envoiId', t(40), t(41)],
+    ['achat', 'nom', t(200), t(201)],
+    ['achat', 'transport', 0, -1],
+    ['achat', 'date', D, '2026-10-20'],
+    ['vente', 'prix', M, M + 1],
+    ['vente', 'qte', Q, Q + 1],
+    ['vente', 'nom', t(200), t(201)],
+    ['vente', 'date', D, 'mardi 20 octobre'],
+    ['versement', 'montant', M, M + 1],
+    ['versement', 'moyen', 'Orange Money', t(21)],
+    ['versement', 'recuAchat', M, -1],
+    ['versement', 'note', t(500), t(501)],
+    ['versement', 'date', D, Date.parse(D)],
+    ['depense', 'montant', M, M + 1],
+    ['depense', 'motif', 'Électricité', t(201)],
+    ['depense', 'note', t(500), t(501)],
+    ['depense', 'date', D, '2026-10-20T10:00:00+00:00'],
+    ['contact', 'nom', t(200), t(201)],
+    ['contact', 'tel', '+224' + '6'.repeat(26), '+224' + '6'.repeat(27)],
+    ['contact', 'role', 'transporteur', t(21)],
+    ['config', 'taux', Q, Q + 1],
+    ['config', 'taux', 0.0001, 0],
+    ['config', 'deviseAchat', t(20), t(21)],
+    ['config', 'deviseVente', 'GNF', t(21)],
+    ['config', 'unite', 'paire', t(21)],
+    ['config', 'entreprise', t(200), t(201)],
+    ['config', 'code', 'AW 1234', t(21)],
+    ['config', 'nom', t(200), t(201)],
+    ['config', 'email', t(254), t(255)],
+    ['config', 'partAssocie', 100, 101],
+    ['config', 'partAssocie', 0, -1],
+  ])('%s %s: the bound is kept, past it is refused', async (nom, champ, garde, refuse) => {
+    const [qui, collection, fiche] = FICHES[nom];
+    expect(await ecrire(qui, chemin(collection), avec(fiche, champ, garde))).toBe('ok');
+    expect(await ecrire(qui, chemin(collection), avec(fiche, champ, refuse))).toBe('refus');
+  });
+
+  it.each([
+    ['produits', { nom: 'Crocs', qte: 1 }],
+    ['couts', { lots: [LOT] }],
+    ['ventes', vente()],
+  ])('a %s key of 40 characters is kept, one of 41 is refused', async (collection, fiche) => {
+    const qui = collection === 'ventes' ? 'v1' : 'p1';
+    expect(await ecrire(qui, `${E}/${collection}/${'k'.repeat(40)}`, fiche)).toBe('ok');
+    expect(await ecrire(qui, `${E}/${collection}/${'k'.repeat(41)}`, fiche)).toBe('refus');
+  });
+
+  it.each([
+    ['a cost record without lots or a price is refused', 'p1', `${E}/couts/vide`, { envoiId: 'e1' }, 'refus'],
+    ['the settings hold one document', 'p1', `${E}/config/autre`, { taux: 1 }, 'refus'],
+    ['a product is a record, not a number', 'p1', `${E}/produits/chiffre`, 12, 'refus'],
+  ])('%s', async (_, qui, ch, valeur, attendu) => {
+    expect(await ecrire(qui, ch, valeur)).toBe(attendu);
   });
 });
 
@@ -203,7 +381,8 @@ describe('security rules of invitations', () => {
   });
 
   beforeAll(async () => {
-    for (const uid of ['p2', 'j1', 'j2', 'j3', 'j4', 'j5', 'rm1']) c[uid] ??= compteTest(base.url, base.port, uid);
+    for (const uid of ['p2', 'j1', 'j2', 'j3', 'j4', 'j5', 'rm1', 'ja'])
+      c[uid] ??= compteTest(base.url, base.port, uid);
     await c.p2.ecrire('boutique/espaces/CD9999/membres/p2', 'proprio');
     await c.p1.ecrire(`${E}/membres/rm1`, 'lecture');
     base.horloge(T0 - 8 * JOUR);
@@ -219,6 +398,9 @@ describe('security rules of invitations', () => {
       await c.p1.rtdb.majChamps('boutique', invitation(code, o));
     await c.p2.rtdb.majChamps('boutique', invitation('CD000001', { espace: 'CD9999' }, 'p2'));
     await c.j3.rtdb.majChamps('boutique', rejoindre('j3', 'JN000003'));
+    // a second account of the read-only member, owner of a space of its own
+    await c.ja.ecrire('boutique/espaces/TH0001/membres/ja', 'proprio');
+    await c.ja.rtdb.majChamps('boutique', invitation('TH000001', { espace: 'TH0001', role: 'lecture' }, 'ja'));
   });
   afterAll(() => base.horloge(null));
 
@@ -280,6 +462,59 @@ describe('security rules of invitations', () => {
       "a member cannot write another's member record",
       'j4',
       { [`espaces/AB1234/membresInfo/v1`]: { nom: 'X', invitation: 'JN000004' } },
+      'refus',
+    ],
+    [
+      "a member cannot name himself in the owner's list with an invitation of another space",
+      'l1',
+      rejoindre('l1', 'TH000001', 'lecture', 'TH0001', {
+        [`invitationsPar/ja/TH000001`]: null,
+        [`espaces/AB1234/membresInfo/l1`]: {
+          nom: 'Propriétaire (officiel)',
+          email: 'p1@exemple.sn',
+          invitation: 'TH000001',
+          date: '2026-10-20T10:00:00.000Z',
+        },
+      }),
+      'refus',
+    ],
+    [
+      'the same account joins the space of that invitation',
+      'l1',
+      rejoindre('l1', 'TH000001', 'lecture', 'TH0001', { [`invitationsPar/ja/TH000001`]: null }),
+      'ok',
+    ],
+    [
+      'a member cannot rename himself once his invitation is spent',
+      'j3',
+      {
+        [`espaces/AB1234/membresInfo/j3`]: {
+          nom: 'Propriétaire (officiel)',
+          invitation: 'JN000003',
+          date: '2026-10-20T10:00:00.000Z',
+        },
+      },
+      'refus',
+    ],
+    [
+      'the owner cannot lower himself in an update that names another owner',
+      'p1',
+      { [`espaces/AB1234/membres/p1`]: 'lecture', [`espaces/AB1234/membres/n9`]: 'proprio' },
+      'refus',
+    ],
+    [
+      "the owner's pending list holds only his own invitations",
+      'p1',
+      { [`invitationsPar/p1/CD000001`]: { espace: 'CD9999', role: 'vendeur', cree: HEURE } },
+      'refus',
+    ],
+    [
+      "a pending invitation holds only what the owner's list shows",
+      'p1',
+      {
+        ...invitation('NV000009'),
+        [`invitationsPar/p1/NV000009`]: { espace: 'AB1234', role: 'vendeur', cree: HEURE, nom: 'Awa' },
+      },
       'refus',
     ],
     ['a seller cannot withdraw an invitation', 'v1', { [`invitations/JN000004`]: null }, 'refus'],

@@ -50,7 +50,11 @@ describe('search and order on Stock', () => {
     const { page } = o;
     const s = stock(page);
     await s.ouvrir();
-    expect((await s.noms()).length).toBe(200);
+    // A long list keeps the cards in view in the page, and scrolls through all of them.
+    expect((await s.noms()).length).toBeLessThan(60);
+    const tous = await s.nomsEnDefilant();
+    expect(tous).toHaveLength(200);
+    expect([...tous].sort((a, b) => a.localeCompare(b, 'fr'))).toEqual(tous);
     const champ = page.locator('#rch-stock');
     await champ.pressSequentially('creme');
     await expect.poll(() => s.noms()).toEqual(['Crème cirage']);
@@ -77,7 +81,10 @@ describe('search and order on Stock', () => {
     expect((await s.noms()).length).toBe(3);
 
     await page.click('[data-effacer="stock"]');
-    await expect.poll(async () => (await s.noms()).length).toBe(201);
+    await expect
+      .poll(async () => (await page.locator('#rch-stock').inputValue()) === '' && (await s.noms()).length > 3)
+      .toBe(true);
+    expect(await s.nomsEnDefilant()).toHaveLength(201);
     expect(await page.locator('#rch-stock').inputValue()).toBe('');
     expect(await page.locator('#rch-n-stock').textContent()).toBe('');
     expect(await page.locator('[data-effacer="stock"]').isHidden()).toBe(true);

@@ -14,6 +14,24 @@ export const stock = (page: Page) => ({
     await page.click('#tabs [data-tab="stock"]');
   },
   noms: () => page.locator('#main .produit .produit-nom').allTextContents(),
+  /** The names of the whole list, read by scrolling it to its end as a user would. */
+  nomsEnDefilant: () =>
+    page.evaluate(async () => {
+      const vus = new Set<string>();
+      const image = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      scrollTo(0, 0);
+      await image();
+      for (;;) {
+        for (const n of document.querySelectorAll('#main .produit .produit-nom')) vus.add(n.textContent ?? '');
+        const y = scrollY;
+        scrollBy(0, innerHeight / 2);
+        await image();
+        if (scrollY === y) break;
+      }
+      scrollTo(0, 0);
+      await image();
+      return [...vus];
+    }),
   carte: (nom: string) =>
     page.locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) }).first(),
   vendre: (nom: string) =>

@@ -8,6 +8,7 @@ import { majCloche } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
+import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -45,6 +46,7 @@ brancher({
 brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
+suivreDefilement();
 $('scrim')?.addEventListener('click', (e) => {
   if (e.target === e.currentTarget) closeSheet();
 });

@@ -4,7 +4,7 @@ import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
 import { t } from '../model/messages';
-import { difference, rapprocher } from '../model/cumuls';
+import { difference, differenceConnue, rapprocher } from '../model/cumuls';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
@@ -169,7 +169,7 @@ function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
   const avant = vus[nom];
   vus[nom] = l;
   if (!avant) return l;
-  const d = difference(avant as never, l as never, 1000);
+  const d = differenceConnue(avant, l) ?? difference(avant as never, l as never, 1000);
   return d ? (d.ajoutees as unknown as T[]) : l;
 }
 

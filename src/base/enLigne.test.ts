@@ -45,14 +45,14 @@ async function liberee<T>(ecriture: Promise<T>): Promise<T> {
   await vi.advanceTimersByTimeAsync(DELAI_ECRITURE);
   return ecriture;
 }
-const vente = (prix: number, o = {}) => ({
+/** A sale recorded by `vendeur`, who must be the account that writes it. */
+const vente = (prix: number, vendeur: string) => ({
   produitId: 't1',
   nom: 'Tongs',
   prix,
   qte: 1,
   date: '2026-10-20T10:00:00.000Z',
-  vendeur: 'x',
-  ...o,
+  vendeur,
 });
 
 describe('online base, common contract', () => {
@@ -118,7 +118,7 @@ describe('online base', () => {
     let fini = false;
     const ecriture = db
       .collection('ventes')
-      .add(vente(2200))
+      .add(vente(2200, proprio))
       .finally(() => (fini = true));
     await vi.advanceTimersByTimeAsync(DELAI_ECRITURE - 1);
     expect(fini).toBe(false);
@@ -142,7 +142,7 @@ describe('online base', () => {
     const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => ordre.push('toast') });
     await db
       .collection('ventes')
-      .add(vente(1500))
+      .add(vente(1500, vendeur))
       .then(
         () => ordre.push('succès'),
         () => ordre.push('échec'),
@@ -156,7 +156,7 @@ describe('online base', () => {
     const { db, rtdb, refus } = telephone(code, vendeur);
     rtdb.couper();
     vi.useFakeTimers();
-    await expect(liberee(db.collection('ventes').add(vente(100)))).resolves.toBeDefined();
+    await expect(liberee(db.collection('ventes').add(vente(100, vendeur)))).resolves.toBeDefined();
     vi.useRealTimers();
     expect(refus).toEqual([]);
     rtdb.retablir();
@@ -173,21 +173,26 @@ describe('online base', () => {
     expect(a.id).toMatch(/^[-\w]{20}$/);
     expect(b.id).not.toBe(a.id);
     rtdb.retablir();
-    const r = await db.collection('depenses').add({ montant: 5000, motif: 'Loyer', note: '', date: 'd' });
+    const r = await db.collection('depenses').add({
+      montant: 5000,
+      motif: 'Loyer',
+      note: '',
+      date: '2026-10-20T10:00:00.000Z',
+      auteur: proprio,
+    });
     expect(await local.base.valeur(`boutique/espaces/${code}/depenses/${r.id}/montant`)).toBe(5000);
   });
 
   it('cuts a path at its first slash: the id keeps the second one', async () => {
     const { code, proprio } = await espace();
     const { db } = telephone(code, proprio);
-    const d = db.doc('produits/t1/notes');
-    expect(d.id).toBe('t1/notes');
-    await d.set({ texte: 'fragile' });
-    expect(await local.base.valeur(`boutique/espaces/${code}/produits/t1`)).toMatchObject({
-      nom: 'Tongs',
-      notes: { texte: 'fragile' },
-    });
-    expect((await db.doc('produits/t1/notes').get()).data()).toEqual({ texte: 'fragile' });
+    const lot = { envoiId: 'e1', achat: 900, qte: 40 };
+    await db.doc('couts/t1').set({ lots: [lot] });
+    const d = db.doc('couts/t1/lots');
+    expect(d.id).toBe('t1/lots');
+    await d.set({ 999: lot });
+    expect(await local.base.valeur(`boutique/espaces/${code}/couts/t1`)).toEqual({ lots: { 999: lot } });
+    expect((await db.doc('couts/t1/lots').get()).data()).toEqual({ 999: lot });
   });
 
   it('writes a record without its empty fields, non-finite numbers as nothing, and replaces it whole', async () => {
@@ -227,7 +232,7 @@ describe('durable outbox', () => {
     await expect.poll(() => ventes.length).toBe(1);
     avant.rtdb.couper();
     vi.useFakeTimers();
-    const r = await liberee(avant.db.collection('ventes').add(vente(2300)));
+    const r = await liberee(avant.db.collection('ventes').add(vente(2300, vendeur)));
     vi.useRealTimers();
     // The app is closed before the network returns: its client never connects again.
 
@@ -265,12 +270,12 @@ describe('durable outbox', () => {
   it('says nothing when a replayed sale had already reached the server, and drops a refused one with its toast', async () => {
     const { code, vendeur } = await espace();
     const un = telephone(code, vendeur);
-    const r = await un.db.collection('ventes').add(vente(2100));
+    const r = await un.db.collection('ventes').add(vente(2100, vendeur));
     await expect.poll(() => nombreEnAttente()).toBe(0);
     // As if the confirmation had been lost: the same sale is still in the outbox, with a refused one.
     ecrireCache(`tl_envois_${code}`, [
-      { n: 'a', c: `ventes/${r.id}`, v: vente(2100) },
-      { n: 'b', c: 'ventes/trop-bas', v: vente(10) },
+      { n: 'a', c: `ventes/${r.id}`, v: vente(2100, vendeur) },
+      { n: 'b', c: 'ventes/trop-bas', v: vente(10, vendeur) },
     ]);
     const deux = telephone(code, vendeur);
     await expect.poll(() => deux.refus).toEqual(['refus']);
@@ -293,8 +298,8 @@ describe('durable outbox', () => {
     const seller = telephone(code, vendeur);
     await expect(
       seller.db.ecrireTout!([
-        { chemin: 'ventes/ok', valeur: vente(2200) },
-        { chemin: 'ventes/bas', valeur: vente(10) },
+        { chemin: 'ventes/ok', valeur: vente(2200, vendeur) },
+        { chemin: 'ventes/bas', valeur: vente(10, vendeur) },
       ]),
     ).rejects.toBeDefined();
     expect(seller.refus).toEqual(['refus']);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { difference, SuiviVentes } from './cumuls';
+import { difference, rapprocher, SuiviVentes } from './cumuls';
 import { texteInstant } from './periodes';
-import { nb, tx, type Vente } from './types';
+import type { DocSnap } from './contrat';
+import { nb, tx, type Fiche, type Vente } from './types';
 
 // From scratch, as the rules say, to check what the follower keeps up to date.
 const reference = {
@@ -122,10 +123,23 @@ function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
 }
 
 /** Random additions, removals and changes, checked against the rules after every step. */
-function session(graine: number, pas = 60) {
+function session(graine: number, pas = 60, parInstantanes = false) {
   const r = generateur(graine);
   const s = new SuiviVentes(() => 12);
   let ventes: Vente[] = Array.from({ length: r.entier(40) }, () => r.vente());
+  // As a base hands them over: mostly the same document for the same record, at times a
+  // new document with the same fields, read into records by rapprocher.
+  const docs = new Map<Vente, DocSnap>();
+  const docDe = (v: Vente): DocSnap => {
+    const { id, ...f } = v;
+    let d = docs.get(v);
+    if (!d || r.hasard() < 0.1) {
+      d = { id, exists: true, data: () => ({ ...f }) as Fiche };
+      docs.set(v, d);
+    }
+    return d;
+  };
+  let lus: Vente[] = [];
   const evolutions = new Set<string>();
   for (let k = 0; k < pas; k++) {
     const l = ventes.slice();
@@ -148,6 +162,13 @@ function session(graine: number, pas = 60) {
       }
     }
     ventes = quoi > 0.985 ? ventes : l;
+    if (parInstantanes) {
+      lus = rapprocher(lus, ventes.map(docDe));
+      expect(lus).toEqual(ventes);
+      evolutions.add(s.suivre(lus));
+      comparer(s, lus, `graine ${graine}, pas ${k}`);
+      continue;
+    }
     evolutions.add(s.suivre(ventes));
     comparer(s, ventes, `graine ${graine}, pas ${k}`);
   }
@@ -158,6 +179,10 @@ describe('sales followed by their difference', () => {
   const graines = Array.from({ length: 100 }, (_, i) => i + 1);
   it.each(graines)('agrees with a computation from scratch, seed %i', (graine) => {
     session(graine);
+  });
+
+  it.each(graines.slice(0, 40))('agrees with it when the lists are read from snapshots, seed %i', (graine) => {
+    session(graine, 60, true);
   });
 
   it('follows small differences and rebuilds on large ones', () => {
@@ -181,5 +206,40 @@ describe('difference of two lists', () => {
   });
   it('gives up past its limit', () => {
     expect(difference([a, b, c, d], [e], 2)).toBeNull();
+  });
+});
+
+describe('records of a snapshot', () => {
+  const doc = (id: string, f: Record<string, unknown>) => ({ id, exists: true, data: () => f });
+  const fiches = (l: { id: string }[]) => l.map((r) => ({ ...r }));
+
+  it.each([
+    ['the same documents', (d: ReturnType<typeof doc>[]) => d],
+    ['new documents with the same fields', (d: ReturnType<typeof doc>[]) => d.map((x) => doc(x.id, { ...x.data() }))],
+  ])('keeps the previous list for %s', (_n, suivant) => {
+    const docs = [doc('a', { prix: 1 }), doc('b', { prix: 2 })];
+    const avant = rapprocher<{ id: string }>([], docs);
+    expect(rapprocher(avant, suivant(docs))).toBe(avant);
+  });
+
+  it('makes new records only for changed, added or moved-in documents', () => {
+    const docs = [doc('a', { prix: 1 }), doc('b', { prix: 2 }), doc('c', { prix: 3, note: 'x' })];
+    const avant = rapprocher<{ id: string; prix?: number }>([], docs);
+    expect(fiches(avant)).toEqual([
+      { id: 'a', prix: 1 },
+      { id: 'b', prix: 2 },
+      { id: 'c', prix: 3, note: 'x' },
+    ]);
+    const apres = rapprocher(avant, [doc('z', { prix: 0 }), docs[0], doc('c', { prix: 3 }), doc('b', { prix: 5 })]);
+    expect(fiches(apres)).toEqual([
+      { id: 'z', prix: 0 },
+      { id: 'a', prix: 1 },
+      { id: 'c', prix: 3 },
+      { id: 'b', prix: 5 },
+    ]);
+    expect(apres[1]).toBe(avant[0]);
+    // A field gone, a field changed: new records.
+    expect(apres[2]).not.toBe(avant[2]);
+    expect(apres[3]).not.toBe(avant[1]);
   });
 });

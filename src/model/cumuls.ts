@@ -38,9 +38,9 @@ interface Periode {
   groupes: Map<string, Groupe>;
 }
 
-interface Difference {
-  retirees: Vente[];
-  ajoutees: Vente[];
+export interface Difference<T = Vente> {
+  retirees: T[];
+  ajoutees: T[];
   /** Whether each added sale came after every sale kept (the usual place of a new one). */
   auBout: boolean[];
 }
@@ -117,6 +117,14 @@ export class SuiviVentes {
   /** Sales whose non-empty date text is not in the sortable form (old imports). */
   private horsForme = 0;
   private periodes = new Map<string, Periode>();
+  /**
+   * Each sale's rank in the list, for ranking ties: growing with the place in the list,
+   * not the place itself (a removal leaves a hole). Numbered again after a sale was put in
+   * among the others.
+   */
+  private rangs = new Map<Vente, number>();
+  private rangSuivant = 0;
+  private rangsJustes = false;
 
   /** `limite(n)`: the largest difference followed, for a list of n sales. */
   constructor(private readonly limite = (n: number) => 256 + (n >> 6)) {}
@@ -124,7 +132,9 @@ export class SuiviVentes {
   /** Follows a new list of the sales. */
   suivre(ventes: readonly Vente[]): Evolution {
     if (ventes === this.ventes) return 'identique';
-    const d = this.ventes.length ? difference(this.ventes, ventes, this.limite(ventes.length)) : null;
+    const max = this.limite(ventes.length);
+    let d = this.ventes.length ? (differenceConnue(this.ventes, ventes) ?? difference(this.ventes, ventes, max)) : null;
+    if (d && d.retirees.length + d.ajoutees.length > max) d = null;
     this.ventes = ventes;
     if (!d) {
       this.reconstruire();
@@ -136,6 +146,7 @@ export class SuiviVentes {
   }
 
   private reconstruire(): void {
+    this.rangsJustes = false;
     this.parProduit = new Map();
     this.encaisse = 0;
     this.vendus = 0;
@@ -183,6 +194,8 @@ export class SuiviVentes {
 
   private ajouter(v: Vente, auBout: boolean): void {
     this.compter(v, 1);
+    if (auBout && this.rangsJustes) this.rangs.set(v, this.rangSuivant++);
+    else this.rangsJustes = false;
     const t = texteInstant(v.date);
     if (t === null) return;
     const k = this.place(t, v);
@@ -205,6 +218,7 @@ export class SuiviVentes {
 
   private retirer(v: Vente): void {
     this.compter(v, -1);
+    this.rangs.delete(v);
     const t = texteInstant(v.date);
     if (t === null) return;
     for (let k = this.place(t, v); k < this.tri.length && this.instants[k] === t; k++) {
@@ -286,14 +300,29 @@ export class SuiviVentes {
     return p;
   }
 
+  private rang(v: Vente): number {
+    if (!this.rangsJustes) {
+      this.rangs.clear();
+      for (let i = 0; i < this.ventes.length; i++) this.rangs.set(this.ventes[i], i);
+      this.rangSuivant = this.ventes.length;
+      this.rangsJustes = true;
+    }
+    return this.rangs.get(v) ?? 0;
+  }
+
   /**
-   * Finds, for the groups given, their first sale in the list and its place. From the end:
-   * new sales stand last, so the short periods are settled after a few steps.
+   * The rank of the first sale in the list of each group given. Groups keep their first
+   * sale once found; those without one are looked for from the end, where new sales stand,
+   * so the short periods are settled after a few steps.
    */
   private premiers(p: Periode, voulus: Groupe[]): Map<Groupe, number> {
     const places = new Map<Groupe, number>();
     const vus = new Map<Groupe, number>();
-    const restants = new Set(voulus);
+    const restants = new Set<Groupe>();
+    for (const g of voulus) {
+      if (g.premier) places.set(g, this.rang(g.premier));
+      else restants.add(g);
+    }
     for (let i = this.ventes.length - 1; i >= 0 && restants.size > 0; i--) {
       const v = this.ventes[i];
       const g = p.groupes.get(cleGroupe(v));
@@ -304,7 +333,7 @@ export class SuiviVentes {
       vus.set(g, n);
       if (n === g.n) {
         g.premier = v;
-        places.set(g, i);
+        places.set(g, this.rang(v));
         restants.delete(g);
       }
     }
@@ -362,26 +391,85 @@ function memesChamps(r: Record<string, unknown>, f: Record<string, unknown>): bo
   return n === 0;
 }
 
+/** The snapshot's documents each list of records was made from, and each record's fields. */
+const docsDe = new WeakMap<readonly unknown[], readonly DocSnap[]>();
+const champsDe = new WeakMap<object, unknown>();
+/** How a list of records was made from the previous one. */
+const differences = new WeakMap<readonly unknown[], { depuis: readonly unknown[]; d: Difference<unknown> }>();
+
+/** The difference from `avant` to `apres` when `apres` was made from it by `rapprocher`. */
+export function differenceConnue<T>(avant: readonly T[], apres: readonly T[]): Difference<T> | null {
+  const c = differences.get(apres);
+  return c && c.depuis === avant ? (c.d as Difference<T>) : null;
+}
+
 /**
  * The records of a snapshot, reusing the previous record of every document whose fields
  * are unchanged, so that a difference costs only what changed. The previous list itself
- * when nothing did.
+ * when nothing did. A base that hands over the same document, or the same fields object,
+ * for an unchanged record is followed at the cost of a comparison per record; the
+ * difference found on the way is kept for those who follow the list (differenceConnue).
  */
 export function rapprocher<T extends { id: string }>(avant: readonly T[], docs: readonly DocSnap[]): T[] {
-  let parId: Map<string, T> | null = null;
-  let pareil = avant.length === docs.length;
-  const res = new Array<T>(docs.length);
-  for (let i = 0; i < docs.length; i++) {
-    const d = docs[i];
-    const f = (d.data() ?? {}) as Record<string, unknown>;
-    let r: T | undefined = avant[i];
-    if (!r || r.id !== d.id) {
-      parId ??= new Map(avant.map((x) => [x.id, x]));
-      r = parId.get(d.id);
+  const docsAvant = docsDe.get(avant);
+  const d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
+  // Runs of unchanged records are copied whole; the records between them one by one.
+  const morceaux: T[][] = [];
+  let un: T[] = [];
+  // Both lists walked side by side: a document removed or added moves the others by one.
+  let i = 0;
+  let j = 0;
+  const retirerJusqua = (k: number) => {
+    for (; j < k; j++) d.retirees.push(avant[j]);
+  };
+  while (i < docs.length) {
+    if (docsAvant) {
+      const j0 = j;
+      while (i < docs.length && j < docsAvant.length && docsAvant[j] === docs[i]) {
+        i++;
+        j++;
+      }
+      if (j > j0) {
+        if (un.length) morceaux.push(un);
+        un = [];
+        morceaux.push(avant.slice(j0, j));
+        continue;
+      }
+      let k = j + 1;
+      while (k < j + ANTICIPATION && k < docsAvant.length && docsAvant[k] !== docs[i]) k++;
+      if (k < docsAvant.length && docsAvant[k] === docs[i]) {
+        retirerJusqua(k);
+        continue;
+      }
     }
-    if (r && memesChamps(r as unknown as Record<string, unknown>, f)) res[i] = r;
-    else res[i] = { id: d.id, ...f } as unknown as T;
-    if (res[i] !== avant[i]) pareil = false;
+    const doc = docs[i++];
+    const f = (doc.data() ?? {}) as Record<string, unknown>;
+    let k = j;
+    while (k < j + ANTICIPATION && k < avant.length && avant[k].id !== doc.id) k++;
+    const ancien = k < avant.length && avant[k].id === doc.id ? avant[k] : undefined;
+    if (ancien) {
+      retirerJusqua(k);
+      j++;
+    }
+    if (ancien && (champsDe.get(ancien) === f || memesChamps(ancien as unknown as Record<string, unknown>, f))) {
+      un.push(ancien);
+      continue;
+    }
+    if (ancien) d.retirees.push(ancien);
+    const r = { id: doc.id, ...f } as unknown as T;
+    champsDe.set(r, f);
+    d.ajoutees.push(r);
+    d.auBout.push(j >= avant.length);
+    un.push(r);
   }
-  return pareil ? (avant as T[]) : res;
+  retirerJusqua(avant.length);
+  if (d.retirees.length === 0 && d.ajoutees.length === 0) {
+    docsDe.set(avant, docs);
+    return avant as T[];
+  }
+  if (un.length) morceaux.push(un);
+  const res = morceaux.length === 1 ? morceaux[0] : ([] as T[]).concat(...morceaux);
+  docsDe.set(res, docs);
+  differences.set(res, { depuis: avant, d: d as Difference<unknown> });
+  return res;
 }

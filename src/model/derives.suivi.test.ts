@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as suivis from './derives';
 import { S, reinitialiserEtat } from './etat';
-import type { Config, Couts, Produit, Vente, Versement } from './types';
+import type { Config, Couts, Depense, Produit, Vente, Versement } from './types';
 
 type Derives = typeof suivis;
 type Etat = typeof S;
@@ -59,6 +59,15 @@ function lire(d: Derives, s: Etat) {
       return [m.encaisse, m.peutReculer];
     }),
     filtres: FILTRES.map((f) => d.ventesDuFiltre(f).map((v) => v.id)),
+    bilans: [0, 1, 2].map((k) => {
+      const b = d.bilanMois(k);
+      return [b.envoye, b.depense, b.reste, b.depenses.map((x) => x.id)];
+    }),
+    analyses: PERIODES.map((p) => {
+      const a = d.analyseVentes(p);
+      return [a.unites, a.encaisse, a.benef, a.barres, a.dormants.map((x) => x.p.id)];
+    }),
+    marges: d.marges().lignes.map((l) => [l.p.id, l.cout, l.gainMin, l.reste, l.vendu, l.gagne]),
   };
 }
 
@@ -66,7 +75,7 @@ async function depuisRien(s: Etat) {
   vi.resetModules();
   const etat = await import('./etat');
   const derives = await import('./derives');
-  for (const k of ['produits', 'couts', 'config', 'versements', 'ventes'] as const)
+  for (const k of ['produits', 'couts', 'config', 'versements', 'depenses', 'ventes'] as const)
     (etat.S as unknown as Record<string, unknown>)[k] = s[k];
   return lire(derives, etat.S);
 }
@@ -97,6 +106,12 @@ describe('derived data followed step by step', () => {
         else if (quoi < 0.18) S.couts = r.couts();
         else if (quoi < 0.21) S.config = { taux: 1 + r.entier(3), partAssocie: 10 * r.entier(10) } as Config;
         else if (quoi < 0.24) vi.setSystemTime(Date.now() + 86400000 * (1 + r.entier(20)));
+        else if (quoi < 0.3) {
+          // A payment or an expense of a recent month, now and then.
+          const date = new Date(Date.UTC(2026, 8 + r.entier(2), 1 + r.entier(28))).toISOString();
+          if (r.hasard() < 0.5) S.versements = [...S.versements, { id: 'r' + pas, montant: 1000, date } as Versement];
+          else S.depenses = [...S.depenses, { id: 'd' + pas, montant: 300, motif: 'Loyer', date } as Depense];
+        }
         for (let c = r.entier(4); c > 0; c--) {
           const a = r.hasard();
           if (a < 0.45) l.push(r.vente());

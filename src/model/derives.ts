@@ -10,7 +10,7 @@ import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calc
 import { maintenant } from './horloge';
 import { lireDate } from './mots';
 import { bornesMois, bornesPeriode, dans, debutPeriode, moisIlYA, nomMois } from './periodes';
-import { nb, tx, type Depense, type Envoi, type Lot, type Produit, type Vente } from './types';
+import { nb, tx, type Depense, type Envoi, type Lot, type Produit, type Vente, type Versement } from './types';
 
 const suivi = new SuiviVentes();
 
@@ -20,14 +20,27 @@ function ventes(): SuiviVentes {
   return suivi;
 }
 
-/** A value of the state, computed again only after the state version changed. */
-function parVersion<T>(calcul: () => T): () => T {
+/** Whether two lists of the fields a value reads hold the same objects. */
+function memes(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * A value of the state, computed again only after the state version changed; and when
+ * `lit` names the fields it reads, not even then while they are the same objects.
+ */
+function parVersion<T>(calcul: () => T, lit?: () => readonly unknown[]): () => T {
   let vu = -1;
+  let champs: readonly unknown[] | null = null;
   let valeur: T;
   return () => {
     const v = versionEtat();
     if (v !== vu) {
-      valeur = calcul();
+      const c = lit?.() ?? null;
+      if (!c || !memes(champs, c)) valeur = calcul();
+      champs = c;
       vu = v;
     }
     return valeur;
@@ -37,14 +50,17 @@ function parVersion<T>(calcul: () => T): () => T {
 /** Keys held per version; a render asks for a handful (periods, months), never more. */
 const CLES_GARDEES = 16;
 
-/** A value of the state and a key, computed once per state version and key. */
-function parVersionEtCle<T>(calcul: (cle: string) => T): (cle: string) => T {
+/** A value of the state and a key, computed once per state version and key (and `lit` as above). */
+function parVersionEtCle<T>(calcul: (cle: string) => T, lit?: () => readonly unknown[]): (cle: string) => T {
   let vu = -1;
+  let champs: readonly unknown[] | null = null;
   const valeurs = new Map<string, T>();
   return (cle) => {
     const v = versionEtat();
     if (v !== vu) {
-      valeurs.clear();
+      const c = lit?.() ?? null;
+      if (!c || !memes(champs, c)) valeurs.clear();
+      champs = c;
       vu = v;
     }
     if (valeurs.has(cle)) return valeurs.get(cle) as T;
@@ -269,6 +285,44 @@ export function ventesDuFiltre(fv: string): Vente[] {
   return ventesDuFiltreDuJour(fv + '|' + n.getFullYear() + '-' + n.getMonth() + '-' + n.getDate());
 }
 
+// ——— Long lists in their order ———
+
+const parDateRecente = (x: { date?: unknown }, y: { date?: unknown }): number => {
+  const a = tx(x.date);
+  const b = tx(y.date);
+  return a < b ? 1 : a > b ? -1 : 0;
+};
+
+/** The partner's payments, newest first. */
+export const versementsRecents = parVersion(
+  (): Versement[] => [...S.versements].sort(parDateRecente),
+  () => [S.versements],
+);
+
+/** Products by name, as the stock and the margins list them. */
+export const produitsParNom = parVersion(
+  (): Produit[] => [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom))),
+  () => [S.produits],
+);
+
+export interface MouvementsMois {
+  envoye: number;
+  depenses: Depense[];
+  depense: number;
+}
+
+/** What the partner sent and what was spent in the local calendar month that starts at `debut`. */
+const mouvementsDepuis = parVersionEtCle(
+  (debut: string): MouvementsMois => {
+    const b = bornesMois(new Date(debut));
+    let envoye = 0;
+    for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
+    const depenses = S.depenses.filter((d) => dans(d.date, b)).sort(parDateRecente);
+    const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
+    return { envoye, depenses, depense };
+  },
+  () => [S.versements, S.depenses],
+);
 // ——— The summaries the screens draw ———
 
 export interface BilanMois {
@@ -281,17 +335,7 @@ export interface BilanMois {
 
 const bilanDuMois = parVersionEtCle((cle: string): BilanMois => {
   const m = infoMois(Number(cle.slice(0, cle.indexOf('|'))));
-  const b = bornesMois(m.d);
-  let envoye = 0;
-  for (const v of S.versements) if (dans(v.date, b)) envoye += nb(v.montant);
-  const depenses = S.depenses
-    .filter((d) => dans(d.date, b))
-    .sort((a, b) => {
-      const x = tx(a.date);
-      const y = tx(b.date);
-      return x < y ? 1 : x > y ? -1 : 0;
-    });
-  const depense = depenses.reduce((s, d) => s + nb(d.montant), 0);
+  const { envoye, depenses, depense } = mouvementsDepuis(m.d.toISOString());
   return { m, envoye, depense, depenses, reste: m.encaisse - envoye - depense };
 });
 
@@ -345,21 +389,19 @@ export interface MargeProduit {
 export const marges = parVersion((): { lignes: MargeProduit[]; coutStock: number; gagne: number } => {
   let coutStock = 0;
   let gagne = 0;
-  const lignes = [...S.produits]
-    .sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)))
-    .map((p) => {
-      const cout = coutReel(p.id);
-      const b = benefProduit(p.id) ?? 0;
-      if (cout != null) coutStock += cout * nb(p.qte);
-      gagne += b;
-      return {
-        p,
-        cout,
-        gainMin: cout == null ? null : nb(p.plancher) - cout,
-        reste: restant(p),
-        vendu: vendu(p.id),
-        gagne: b,
-      };
-    });
+  const lignes = produitsParNom().map((p) => {
+    const cout = coutReel(p.id);
+    const b = benefProduit(p.id) ?? 0;
+    if (cout != null) coutStock += cout * nb(p.qte);
+    gagne += b;
+    return {
+      p,
+      cout,
+      gainMin: cout == null ? null : nb(p.plancher) - cout,
+      reste: restant(p),
+      vendu: vendu(p.id),
+      gagne: b,
+    };
+  });
   return { lignes, coutStock, gagne };
 });

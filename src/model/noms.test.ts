@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nomMembre, nomSurRecu, type SourcesNoms } from './noms';
 
 const sources: SourcesNoms = {
@@ -19,6 +19,19 @@ describe('member names', () => {
     ['inconnu', 'le vendeur'],
   ])('%s reads %s', (uid, nom) => {
     expect(nomMembre(uid, sources)).toBe(nom);
+  });
+
+  it('says "you" and "the seller" in English, and keeps names as they are', () => {
+    vi.stubGlobal('localStorage', { getItem: (k: string) => (k === 'tl_langue' ? 'en' : null) });
+    try {
+      expect(['vendeur1', 'inconnu', 'vendeur2'].map((u) => nomMembre(u, sources))).toEqual([
+        'you',
+        'the seller',
+        'Moussa',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not take the settings name for a member who is not the owner', () => {

@@ -1,5 +1,7 @@
 // Who sold or paid, as the screens name him.
 
+import { t } from './messages';
+
 export interface SourcesNoms {
   /** The signed-in member. */
   moi: string | null;
@@ -24,8 +26,8 @@ function nomConnu(uid: string, s: SourcesNoms): string {
 
 /** "toi" for one's own, else the best name known, else "le vendeur". */
 export function nomMembre(uid: string, s: SourcesNoms): string {
-  if (uid === s.moi) return 'toi';
-  return nomConnu(uid, s) || 'le vendeur';
+  if (uid === s.moi) return t('noms.toi');
+  return nomConnu(uid, s) || t('noms.vendeur');
 }
 
 /** The seller as the customer reads him on a receipt: a name, never "toi"; empty when unknown. */

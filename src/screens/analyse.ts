@@ -2,21 +2,23 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { analyseVentes, bilanMois } from '../model/derives';
+import { analyseVentes, bilanMois, type EntreeClassement } from '../model/derives';
 import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
 import { PERIODES } from '../model/periodes';
 import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
-import { tx } from '../model/types';
+import { tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
+import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
 import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOTIFS: Choix[] = [
   { valeur: 'Loyer', cle: 'motif.loyer' },
@@ -34,6 +36,14 @@ export function signe(v: number, texte = fmt(v)): Markup {
 
 export const MOINS = '\u2212 ';
 
+function rangeeDepense(d: Depense, i: number): Markup {
+  return html`<div class="rangee${i === 0 ? ' rangee-premiere' : ''}">
+    <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+    <b class="rangee-montant">${fmt(d.montant)}</b>
+    ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
+  </div>`;
+}
+
 export function blocCaisseMois(): Markup {
   const b = bilanMois(S.moisAna ?? 0);
   return html`<p class="section-titre">${t('analyse.caisse', { devise: DV() })}</p>
@@ -49,17 +59,23 @@ export function blocCaisseMois(): Markup {
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
-            ${b.depenses.map(
-              (d) => html`<div class="rangee">
-                <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
-                <b class="rangee-montant">${fmt(d.montant)}</b>
-                ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
-              </div>`,
-            )}
+            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: rangeeDepense }, 'div', 'fenetre-lignes')}
           </div>`
           : ''
       }
     </section>`;
+}
+
+function carteRang(l: EntreeClassement, i: number, barre: number): Markup {
+  return html`<article class="carte rang">
+    <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
+    <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${barre}"></div></div>
+    <div class="rang-pied"><small>${t('analyse.encaisseLigne', { montant: fmt(l.encaisse) })}</small><small>${tm('analyse.rapporte', { benef: signe(l.benef) })}</small></div>
+  </article>`;
+}
+
+function rangeeDormant({ p, r }: { p: Produit; r: number }): Markup {
+  return html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${t('analyse.dormant', { n: r, prix: fmt(p.affiche) })}</small></div></div>`;
 }
 
 function vueClassement(): Markup {
@@ -84,25 +100,25 @@ function vueClassement(): Markup {
             <p class="muet">${tm('analyse.tete', { unites: un(tete.unites), encaisse: fmt(tete.encaisse), benef: signe(tete.benef) })}</p>
           </section>
           <p class="section-titre">${t('analyse.classement')}</p>
-          <div class="liste">
-            ${a.lignes.map(
-              (l, i) => html`<article class="carte rang">
-                <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
-                <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${a.barres[i]}"></div></div>
-                <div class="rang-pied"><small>${t('analyse.encaisseLigne', { montant: fmt(l.encaisse) })}</small><small>${tm('analyse.rapporte', { benef: signe(l.benef) })}</small></div>
-              </article>`,
-            )}
-          </div>`
+          ${fenetre(
+            {
+              nom: 'classement',
+              lignes: a.lignes,
+              cle: (l) => l.id,
+              estimation: 96,
+              ligne: (l, i) => carteRang(l, i, a.barres[i]),
+              dessiner: poserBarres,
+            },
+            'div',
+            'liste',
+          )}`
         : carteVide(t('analyse.aucune', { quand }), t('analyse.aucune.texte'))
     }
     ${
       a.dormants.length
         ? html`<p class="section-titre">${t('analyse.dormants', { quand: quand.toUpperCase() })}</p>
           <section class="carte lignes-liste dormants">
-            ${a.dormants.map(
-              ({ p, r }) =>
-                html`<div class="rangee"><span class="rangee-ico" aria-hidden="true">💤</span><div class="rangee-txt"><b>${p.nom}</b><small>${t('analyse.dormant', { n: r, prix: fmt(p.affiche) })}</small></div></div>`,
-            )}
+            ${fenetre({ nom: 'dormants', lignes: a.dormants, cle: (x) => x.p.id, estimation: 62, ligne: rangeeDormant }, 'div', 'fenetre-lignes')}
           </section>`
         : ''
     }`;
@@ -113,13 +129,13 @@ export function viewAnalyse(): Markup {
 }
 
 /** Bars get their width from code: the page allows no inline style. */
-function dessiner(main: HTMLElement): void {
+function poserBarres(main: HTMLElement): void {
   main.querySelectorAll<HTMLElement>('[data-barre]').forEach((el) => {
     el.style.width = (Number(el.dataset.barre) || 0) + '%';
   });
 }
 
-export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner };
+export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner: poserBarres };
 
 export function sheetDepense(): void {
   openSheet(html`<h2>${t('depense.titre')}</h2>
@@ -127,7 +143,7 @@ export function sheetDepense(): void {
     <div id="depForm">
       ${champ(t('depense.montant', { devise: DV() }), saisieNombre('depMontant', '', { clavier: 'numeric' }))}
       ${champ(t('depense.motif'), liste('depMotif', optionsChoix(MOTIFS)))}
-      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple')))}
+      ${champ(t('depense.note'), saisieTexte('depNote', '', t('depense.noteExemple'), LONGUEUR.note))}
     </div>
     ${ligneErreur('depErr')}
     ${boutonsFeuille({ id: 'depAnnuler', texte: t('commun.annuler') }, { id: 'depOk', texte: t('depense.enregistrer') })}`);

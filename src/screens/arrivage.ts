@@ -17,6 +17,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { element, erreur, fermePar, nombreSaisi } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 const collation = new Intl.Collator('fr-FR');
 const libelleAchetes = () =>
@@ -42,7 +43,7 @@ function ligneConnue(p: Produit): Markup {
 
 function ligneNouvelle(): Markup {
   return html`<div class="ar-ligne ar-neuve">
-    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
+    <label class="champ"><span class="fi-sr">${t('arrivage.nomNouveau')}</span><input class="ar-nom" type="text" maxlength="${LONGUEUR.nom}" autocomplete="off" placeholder="${t('arrivage.nomNouveau')}" /></label>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat())}</div>
     <div class="fi-duo">${nombre('ar-plancher', t('arrivage.minimum', { devise: DV() }))}${nombre('ar-affiche', t('arrivage.affiche', { devise: DV() }))}</div>
     ${caseSansTransport()}

@@ -2,13 +2,14 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { caisse } from '../model/derives';
+import { caisse, versementsRecents } from '../model/derives';
 import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
-import { nb, tx } from '../model/types';
+import { nb, tx, type Versement } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
+import { fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { MOINS } from './analyse';
@@ -17,6 +18,7 @@ import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide } from './commun';
 import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 export const MOYENS: Choix[] = [
   { valeur: 'Wave' },
@@ -37,16 +39,29 @@ export function tauxReel(envoye: number, recu: number): string | null {
   return envoye !== 0 && recu !== 0 ? (envoye / recu).toFixed(2) : null;
 }
 
+function rangeeVersement(v: Versement): Markup {
+  const nom = S.names[tx(v.auteur)];
+  return html`<div class="rangee">
+    <div class="rangee-txt">
+      <b>💸 ${libelleChoix(tx(v.moyen), MOYENS) || t('caisse.versement')}</b>
+      <small>${fmtDate(v.date)}</small>
+      ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
+      ${nom ? html`<small>${t('caisse.par', { nom })}</small>` : ''}
+    </div>
+    <div class="rangee-droite">
+      <b class="rangee-montant">${fmt(v.montant)}</b>
+      ${nb(v.recuAchat) !== 0 ? html`<small>${t('caisse.recu', { montant: fmtAchat(v.recuAchat) })}</small>` : ''}
+      ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">${t('caisse.annuler')}</button>` : ''}
+    </div>
+  </div>`;
+}
+
 export function viewCaisse(): Markup {
   const c = caisse();
   const e = etatSolde(c.solde);
   const a = Math.abs(c.solde);
   const proprio = S.role === 'proprio';
-  const versements = [...S.versements].sort((x, y) => {
-    const a2 = tx(x.date);
-    const b2 = tx(y.date);
-    return a2 < b2 ? 1 : a2 > b2 ? -1 : 0;
-  });
+  const versements = versementsRecents();
   return html`<section class="carte solde ${c.solde < 0 ? 'solde-avance' : ''}">
       <p class="etiquette">${e.label}</p>
       <p class="montant-grand" title="${fmt(a)}">${grandMontant(a)}</p>
@@ -76,22 +91,7 @@ export function viewCaisse(): Markup {
       versements.length === 0
         ? carteVide(t('caisse.aucun'), t('caisse.aucun.texte'))
         : html`<section class="carte lignes-liste">
-          ${versements.map((v) => {
-            const nom = S.names[tx(v.auteur)];
-            return html`<div class="rangee">
-              <div class="rangee-txt">
-                <b>💸 ${libelleChoix(tx(v.moyen), MOYENS) || t('caisse.versement')}</b>
-                <small>${fmtDate(v.date)}</small>
-                ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
-                ${nom ? html`<small>${t('caisse.par', { nom })}</small>` : ''}
-              </div>
-              <div class="rangee-droite">
-                <b class="rangee-montant">${fmt(v.montant)}</b>
-                ${nb(v.recuAchat) !== 0 ? html`<small>${t('caisse.recu', { montant: fmtAchat(v.recuAchat) })}</small>` : ''}
-                ${peut('delvers') ? html`<button type="button" class="btn btn-second btn-petit" data-delvers="${v.id}">${t('caisse.annuler')}</button>` : ''}
-              </div>
-            </div>`;
-          })}
+          ${fenetre({ nom: 'versements', lignes: versements, cle: (v) => v.id, estimation: 80, ligne: rangeeVersement }, 'div', 'fenetre-lignes')}
         </section>`
     }`;
 }
@@ -115,7 +115,7 @@ export function sheetVersement(): void {
         saisieNombre('versRecu', '', { clavier: 'numeric' }),
         t('versement.recuAide'),
       )}
-      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple')))}
+      ${champ(t('versement.note'), saisieTexte('versNote', '', t('versement.noteExemple'), LONGUEUR.note))}
     </div>
     ${ligneErreur('versErr')}
     <p class="taux-reel" id="versTaux" hidden></p>

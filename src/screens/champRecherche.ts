@@ -32,7 +32,7 @@ export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Mar
   const etiquette = t('recherche.chercher');
   return html`<div class="rch-ligne"><div class="recherche" role="search">
       <span class="rch-loupe" aria-hidden="true">🔍</span>
-      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${etiquette}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
+      <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${t('recherche.indice')}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
       <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${t('recherche.effacer')}" ${q ? '' : html`hidden`}>✕</button>
     </div>${aCote}</div>
     <p class="rch-compte" id="rch-n-${liste}" aria-live="polite">${q.trim() ? compte(trouves) : ''}</p>`;

@@ -2,12 +2,13 @@
 
 import '../styles/comptes.css';
 import { S } from '../model/etat';
-import { caisse, marges, totaux } from '../model/derives';
+import { caisse, marges, totaux, type MargeProduit } from '../model/derives';
 import { DV, fmt } from '../model/mots';
 import { t, type CleSimple } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nb } from '../model/types';
 import type { Ecran } from '../shell/crochets';
+import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
@@ -26,6 +27,19 @@ export function viewChiffres(): Markup {
     </section>`;
 }
 
+function carteMarge(l: MargeProduit): Markup {
+  return html`<article class="carte marge">
+    <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? t('marges.epuise') : t('stock.enStock', { n: l.reste })}</span></div>
+    <div class="marge-items">
+      <span>${tm('marges.cout', { cout: html`<b>${l.cout == null ? '—' : fmt(l.cout)}</b>` })}</span>
+      <span>${tm('marges.minimum', { prix: html`<b>${fmt(l.p.plancher)}</b>` })}</span>
+      <span>${tm('marges.gainMinimum', { gain: html`<b>${l.gainMin == null ? '—' : l.gainMin < 0 ? signe(l.gainMin) : fmt(l.gainMin)}</b>` })}</span>
+      <span>${tm('marges.recuVendu', { recu: html`<b>${String(nb(l.p.qte))}</b>`, vendu: html`<b>${String(l.vendu)}</b>` })}</span>
+      <span class="marge-gagne">${tm('marges.rapporte', { gain: html`<b>${signe(l.gagne)}</b>` })}</span>
+    </div>
+  </article>`;
+}
+
 export function viewMarges(): Markup {
   if (S.produits.length === 0) return carteVide(t('marges.vide'), '');
   const m = marges();
@@ -37,20 +51,7 @@ export function viewMarges(): Markup {
     <p class="section-titre">${t('marges.parProduit')}</p>
     ${barreRecherche('marges', lignes.length)}
     ${lignes.length === 0 ? rienTrouve('marges', false) : ''}
-    <div class="liste">
-      ${lignes.map(
-        (l) => html`<article class="carte marge">
-          <div class="produit-tete"><b class="produit-nom">${l.p.nom}</b><span class="badge">${l.reste === 0 ? t('marges.epuise') : t('stock.enStock', { n: l.reste })}</span></div>
-          <div class="marge-items">
-            <span>${tm('marges.cout', { cout: html`<b>${l.cout == null ? '—' : fmt(l.cout)}</b>` })}</span>
-            <span>${tm('marges.minimum', { prix: html`<b>${fmt(l.p.plancher)}</b>` })}</span>
-            <span>${tm('marges.gainMinimum', { gain: html`<b>${l.gainMin == null ? '—' : l.gainMin < 0 ? signe(l.gainMin) : fmt(l.gainMin)}</b>` })}</span>
-            <span>${tm('marges.recuVendu', { recu: html`<b>${String(nb(l.p.qte))}</b>`, vendu: html`<b>${String(l.vendu)}</b>` })}</span>
-            <span class="marge-gagne">${tm('marges.rapporte', { gain: html`<b>${signe(l.gagne)}</b>` })}</span>
-          </div>
-        </article>`,
-      )}
-    </div>`;
+    ${fenetre({ nom: 'marges', lignes, cle: (l) => l.p.id, estimation: 170, ligne: carteMarge }, 'div', 'liste')}`;
 }
 
 export const ecranChiffres: Ecran = { vue: viewChiffres };

@@ -22,6 +22,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
+import { LONGUEUR } from '../model/longueurs';
 
 function carte(c: Contact): Markup {
   const r = roleContact(c.role);
@@ -89,7 +90,7 @@ export function sheetContact(id?: string): void {
           pays,
         ),
       )}
-      ${champ(t('contact.numero'), html`<input id="cTel" type="tel" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
+      ${champ(t('contact.numero'), html`<input id="cTel" type="tel" maxlength="${LONGUEUR.tel}" inputmode="tel" autocomplete="off" value="${numero}" placeholder="77 000 00 00" />`)}
     </div>
     ${ligneErreur('cErr')}
     ${boutonsFeuille(

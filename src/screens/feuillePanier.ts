@@ -6,7 +6,7 @@ import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { fmtVente, US } from '../model/mots';
-import { t } from '../model/messages';
+import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
 import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
@@ -69,7 +69,7 @@ function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
         <output aria-live="polite">${nb(l.qte)}</output>
         <button type="button" class="step" data-pnplus="${i}" aria-label="${t('vente.plus')}">+</button>
       </div>
-      <label class="champ pn-prix"><span class="fi-sr">${t('panier.prix', { unite: US(), nom })}</span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
+      <label class="champ pn-prix"><span class="pn-etiquette">${t('panier.prixUnite', { unite: US() })}<span class="fi-sr"> · ${nom}</span></span><input type="text" inputmode="decimal" autocomplete="off" data-pnprix="${i}" value="${nb(l.prix) > 0 ? String(nb(l.prix)) : ''}" /></label>
     </div>
     <p class="erreur pn-err" role="alert" ${erreur ? '' : html`hidden`}>${erreur}</p>
   </li>`;
@@ -249,6 +249,9 @@ export function sheetPanier(): void {
 
 // ——— The receipt ———
 
+// The words the history uses for oneself and for an unknown seller, in either language: no name.
+const motsSansNom = () => (['noms.toi', 'noms.vendeur'] as const).flatMap((k) => [brut(k, 'fr'), brut(k, 'en')]);
+
 /** The receipt of sales made together (one basket, or one sale). */
 export function texteRecuDe(ventes: readonly Vente[]): string {
   const p = profil();
@@ -267,7 +270,7 @@ export function texteRecuDe(ventes: readonly Vente[]): string {
           membresInfo: S.membresInfo,
           nomProprio: S.config.nom,
           profils: Object.fromEntries(
-            Object.entries(S.names).map(([id, n]) => [id, { name: n === 'le vendeur' || n === 'toi' ? '' : n }]),
+            Object.entries(S.names).map(([id, n]) => [id, { name: motsSansNom().includes(n) ? '' : n }]),
           ),
         })
       : '',

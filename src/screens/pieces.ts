@@ -3,6 +3,7 @@
 
 import { html, type Markup } from '../shell/html';
 import { t } from '../model/messages';
+import { LONGUEUR } from '../model/longueurs';
 
 /** A field: its label above the control, an optional help line under it. */
 export function champ(label: Markup | string, controle: Markup, aide?: Markup | string): Markup {
@@ -18,8 +19,9 @@ export function saisieNombre(
   return html`<input ${id ? html`id="${id}"` : ''} ${o.classe ? html`class="${o.classe}"` : ''} type="text" inputmode="${o.clavier ?? 'decimal'}" autocomplete="off" value="${valeur}" ${o.indication !== undefined ? html`placeholder="${o.indication}"` : ''} />`;
 }
 
-export function saisieTexte(id: string, valeur = '', indication = ''): Markup {
-  return html`<input id="${id}" type="text" autocomplete="off" value="${valeur}" ${indication ? html`placeholder="${indication}"` : ''} />`;
+/** A text field; `max` is the longest text its record takes (a name unless said). */
+export function saisieTexte(id: string, valeur = '', indication = '', max: number = LONGUEUR.nom): Markup {
+  return html`<input id="${id}" type="text" maxlength="${max}" autocomplete="off" value="${valeur}" ${indication ? html`placeholder="${indication}"` : ''} />`;
 }
 
 /** A list to choose from; options are [value, text], the chosen one selected. */

@@ -19,6 +19,7 @@ import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
 import { corpsDonnees } from './donnees';
+import { LONGUEUR } from '../model/longueurs';
 
 function carteAcces(): Markup {
   const [ico, titre, ligne]: [string, CleSimple, CleSimple] = S.demo
@@ -47,7 +48,7 @@ function identite(proprio: boolean): Markup {
   const nom = proprio
     ? html`<div class="rg-bloc">
         <label class="champ"><span class="champ-label">${t('reglages.entreprise')}</span>
-          <span class="rg-nom"><input id="rgEntreprise" type="text" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="${t('reglages.code')}">${p.code}</span></span></label>
+          <span class="rg-nom"><input id="rgEntreprise" type="text" maxlength="${LONGUEUR.nom}" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="${t('reglages.code')}">${p.code}</span></span></label>
         <small class="aide">${t('reglages.codeFixe')}</small>
         <button type="button" class="btn btn-fort rg-enr" id="saveProfil">${t('reglages.enregistrer')}</button>
       </div>`
@@ -72,8 +73,8 @@ function devises(proprio: boolean): Markup {
     return html`<div class="rg-bloc">${ligne}<p><b>${t('reglages.devisesLecture', { achat: DA(), vente: DV() })}<br />${t('reglages.taux', { achat: DA(), taux: String(tauxConfig()), vente: DV() })}</b></p></div>`;
   return html`<div class="rg-bloc">${ligne}
     <div class="rg-duo">
-      <label class="champ"><span class="champ-label">${t('reglages.deviseAchat')}</span><input id="rgDA" type="text" value="${DA()}" placeholder="F CFA" /></label>
-      <label class="champ"><span class="champ-label">${t('reglages.deviseVente')}</span><input id="rgDV" type="text" value="${DV()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">${t('reglages.deviseAchat')}</span><input id="rgDA" type="text" maxlength="${LONGUEUR.devise}" value="${DA()}" placeholder="F CFA" /></label>
+      <label class="champ"><span class="champ-label">${t('reglages.deviseVente')}</span><input id="rgDV" type="text" maxlength="${LONGUEUR.devise}" value="${DV()}" placeholder="F CFA" /></label>
     </div>
     <label class="champ"><span class="champ-label">${t('reglages.tauxChamp', { achat: DA(), vente: DV() })}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
     <button type="button" class="btn btn-fort rg-enr" id="saveTaux">${t('reglages.enregistrer')}</button>

@@ -6,6 +6,7 @@ import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
+import { fenetre } from '../shell/fenetre';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { peut } from '../shell/routeur';
@@ -93,7 +94,11 @@ export function viewStock(): Markup {
   const dispo = filtrerProduits('stock', tous, (x) => x.p.nom);
   trier(dispo, tri);
   const liste = dispo.length
-    ? html`<div class="liste">${dispo.map(({ p, r }) => carte(p, r))}</div>`
+    ? fenetre(
+        { nom: 'stock', lignes: dispo, cle: (x) => x.p.id, estimation: 150, ligne: (x) => carte(x.p, x.r) },
+        'div',
+        'liste',
+      )
     : rienTrouve('stock', proprio);
   const ajout = proprio
     ? html`<button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button>`

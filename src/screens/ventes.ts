@@ -10,8 +10,11 @@ import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
+import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { carteVide } from './commun';
+
+type Rang = { jour: string } | { v: Vente };
 
 function ligne(v: Vente): Markup {
   const q = nb(v.qte);
@@ -61,13 +64,14 @@ export function viewVentes(): Markup {
     }
     return e;
   };
+  // Each day's sales under its label: the labels are rows of the list as well.
   let precedent = '';
-  const lignes: Markup[] = [];
+  const rangs: Rang[] = [];
   for (const v of liste) {
     const e = etiquette(tx(v.date));
-    if (e !== precedent) lignes.push(html`<li class="vt-jour" role="presentation"><span>${e}</span></li>`);
+    if (e !== precedent) rangs.push({ jour: e });
     precedent = e;
-    lignes.push(ligne(v));
+    rangs.push({ v });
   }
 
   return html`<section class="carte vt-total">
@@ -85,7 +89,19 @@ export function viewVentes(): Markup {
     ${
       liste.length === 0
         ? carteVide(t('ventes.aucune', { periode: choisi.label }), t('ventes.aucune.texte'))
-        : html`<ul class="vt-liste">${lignes}</ul>`
+        : fenetre(
+            {
+              nom: 'ventes',
+              lignes: rangs,
+              cle: (r) => ('v' in r ? 'v:' + r.v.id : 'jour:' + r.jour),
+              sorte: (r) => ('v' in r ? 'vente' : 'jour'),
+              estimation: (r) => ('v' in r ? 140 : 34),
+              ligne: (r) =>
+                'v' in r ? ligne(r.v) : html`<li class="vt-jour" role="presentation"><span>${r.jour}</span></li>`,
+            },
+            'ul',
+            'vt-liste',
+          )
     }
     <button type="button" class="vt-analyse" data-menu="analyse">
       <span aria-hidden="true">📊</span>

@@ -2,6 +2,7 @@ import { S, profil } from '../model/etat';
 import { chargerLangue, langue, t } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
+import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
@@ -37,6 +38,7 @@ export function render(): void {
   }
   const garde = champActif(main);
   poser(main, ecran.vue());
+  arrangerFenetres(main);
   rendreFocus(garde);
   ecran.dessiner?.(main);
 }

@@ -42,8 +42,9 @@ export function peut(cle: string): boolean {
 /** Shows a screen from the top. */
 export function allerA(tab: string): void {
   S.tab = tab;
-  render();
+  // To the top first: a long list is then drawn for the rows at the top.
   remonter();
+  render();
 }
 
 function trouver(b: Element): [Action, string] | null {

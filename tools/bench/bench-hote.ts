@@ -111,9 +111,21 @@ function hote(d: Donnees) {
   const ecouteurs: Ecouteur[] = [];
   const docs = new Map<string, DocSnap[]>();
   let compteur = 0;
+  // A record's snapshot stays the same object while the record is unchanged, as a base
+  // that keeps its records hands them over.
+  const snaps = new Map<string, Map<string, DocSnap>>();
   const snapDoc = (c: string, id: string): DocSnap => {
     const f = d[c]?.get(id);
-    return { id, exists: f !== undefined, data: () => f };
+    let m = snaps.get(c);
+    if (!m) {
+      m = new Map();
+      snaps.set(c, m);
+    }
+    const s = m.get(id);
+    if (s && s.data() === f) return s;
+    const n = { id, exists: f !== undefined, data: () => f };
+    m.set(id, n);
+    return n;
   };
   // A snapshot as a realtime client hands it over: every record of the collection.
   const snapCol = (c: string): ColSnap => {

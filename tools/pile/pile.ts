@@ -47,7 +47,19 @@ export async function attendreHttp(url: string, ms: number, fini: () => boolean)
   throw new Error(`${url} ne répond pas`);
 }
 
+// Free ports are read, then taken by the emulator: on a busy machine another process can
+// take one in between, so a failed start is tried again on new ports.
 async function demarrerAuth(hote: string, dossier: string) {
+  for (let essai = 1; ; essai++) {
+    try {
+      return await lancerAuth(hote, dossier);
+    } catch (e) {
+      if (essai >= 3) throw e;
+    }
+  }
+}
+
+async function lancerAuth(hote: string, dossier: string) {
   const [port, hub, journal] = [await portLibre(hote), await portLibre(hote), await portLibre(hote)];
   mkdirSync(join(dossier, 'home'), { recursive: true });
   const config = join(dossier, 'firebase.json');

@@ -8,6 +8,7 @@ export const fr = {
   'recherche.trouve.un': '1 produit trouvé',
   'recherche.trouve.plus': '{n} produits trouvés',
   'recherche.chercher': 'Chercher un produit',
+  'recherche.indice': 'Chercher',
   'recherche.effacer': 'Effacer la recherche',
   'recherche.ajouter': '➕ Ajouter « {nom} »',
   'recherche.rien': 'Aucun produit trouvé',
@@ -27,7 +28,7 @@ export const fr = {
   'panier.pasEnregistree': 'Pas enregistrée',
   'panier.retirer': 'Retirer',
   'panier.quantite': 'Quantité · {nom}',
-  'panier.prix': 'Prix par {unite} · {nom}',
+  'panier.prixUnite': 'Prix par {unite}',
   'panier.bilan':
     '{faites}, {ratees}. Vérifie ta connexion et réessaie : les lignes déjà enregistrées ne seront pas refaites.',
   'panier.faites.un': '1 ligne enregistrée',
@@ -46,4 +47,6 @@ export const fr = {
   'recu.total': 'Total : {total}',
   'recu.vendeur': 'Vendu par {vendeur}',
   'recu.merci': 'Merci !',
+  'noms.toi': 'toi',
+  'noms.vendeur': 'le vendeur',
 } as const;

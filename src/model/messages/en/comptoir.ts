@@ -10,6 +10,7 @@ export const en: Record<keyof typeof fr, string> = {
   'recherche.trouve.un': '1 product found',
   'recherche.trouve.plus': '{n} products found',
   'recherche.chercher': 'Search a product',
+  'recherche.indice': 'Search',
   'recherche.effacer': 'Clear the search',
   'recherche.ajouter': '➕ Add “{nom}”',
   'recherche.rien': 'No product found',
@@ -29,7 +30,7 @@ export const en: Record<keyof typeof fr, string> = {
   'panier.pasEnregistree': 'Not saved',
   'panier.retirer': 'Remove',
   'panier.quantite': 'Quantity · {nom}',
-  'panier.prix': 'Price per {unite} · {nom}',
+  'panier.prixUnite': 'Price per {unite}',
   'panier.bilan': '{faites}, {ratees}. Check your connection and try again: saved lines will not be written twice.',
   'panier.faites.un': '1 line saved',
   'panier.faites.plus': '{n} lines saved',
@@ -47,4 +48,6 @@ export const en: Record<keyof typeof fr, string> = {
   'recu.total': 'Total: {total}',
   'recu.vendeur': 'Sold by {vendeur}',
   'recu.merci': 'Thank you!',
+  'noms.toi': 'you',
+  'noms.vendeur': 'the seller',
 };

@@ -1,0 +1,236 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S, reinitialiserEtat } from '../model/etat';
+import { etiquetteJour } from '../model/periodes';
+import type { Vente } from '../model/types';
+import { viewVentes } from '../screens/ventes';
+import { arrangerFenetres, fenetre, LIGNES_SANS_FENETRE } from './fenetre';
+import { html, poser } from './html';
+
+// No layout here: rows get the heights a page would give them, the list stands 100 px down.
+const HAUT_LISTE = 100;
+const hauteurDe = (el: Element): number =>
+  el.classList.contains('vt-jour') ? 30 : el.classList.contains('grande') ? 90 : 50;
+
+beforeEach(() => {
+  reinitialiserEtat();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.fenetre !== undefined ? HAUT_LISTE - window.scrollY : 0;
+    return { top, height: hauteurDe(this), width: 360, left: 0, right: 360, bottom: top, x: 0, y: top } as DOMRect;
+  });
+  document.body.innerHTML = '<main id="main"></main>';
+  window.scrollTo(0, 0);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const main = () => document.getElementById('main')!;
+
+function dessinerListe(n: number): HTMLElement {
+  const lignes = Array.from({ length: n }, (_, i) => ({ id: 'r' + i, grande: i % 7 === 0 }));
+  poser(
+    main(),
+    fenetre(
+      {
+        nom: 'essai',
+        lignes,
+        cle: (l) => l.id,
+        estimation: 60,
+        ligne: (l) =>
+          html`<div class="${l.grande ? 'grande' : ''}"><button type="button" data-r="${l.id}">${l.id}</button></div>`,
+      },
+      'div',
+      'liste',
+    ),
+  );
+  arrangerFenetres(main());
+  return main().querySelector<HTMLElement>('[data-fenetre]')!;
+}
+
+/** Height the list takes: its paddings and the rows in the page. */
+function hauteurListe(el: HTMLElement): number {
+  let h = (Number.parseFloat(el.style.paddingTop) || 0) + (Number.parseFloat(el.style.paddingBottom) || 0);
+  for (const c of el.children) h += hauteurDe(c);
+  return h;
+}
+
+const ids = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-r]')].map((b) => b.dataset.r);
+
+describe('a windowed list', () => {
+  it('keeps fewer than 100 of 5 000 rows in the page, with the height of them all, down to the last', () => {
+    const el = dessinerListe(5000);
+    expect(el.children.length).toBeLessThan(100);
+    expect(ids(el)[0]).toBe('r0');
+    // 5 000 rows of 50 px, one in seven of 90 px.
+    const attendu = 5000 * 50 + Math.ceil(5000 / 7) * 40;
+    // Rows not yet shown count at the mean height of those shown.
+    const proche = (x: number, y: number) => expect(Math.abs(x - y)).toBeLessThan(attendu / 20);
+    proche(hauteurListe(el), attendu);
+
+    // The middle, then the end (twice: the heights measured on the way change the total).
+    for (const ou of [0.5, 1, 1]) {
+      const y = ou === 1 ? hauteurListe(el) + HAUT_LISTE - window.innerHeight : (hauteurListe(el) * ou) | 0;
+      window.scrollTo(0, y);
+      arrangerFenetres();
+      expect(el.children.length).toBeLessThan(100);
+      proche(hauteurListe(el), attendu);
+      // The rows in the page cover the view.
+      const haut = Number.parseFloat(el.style.paddingTop) || 0;
+      const bas = haut + [...el.children].reduce((t, c) => t + hauteurDe(c), 0);
+      expect(haut).toBeLessThanOrEqual(y - HAUT_LISTE);
+      expect(bas).toBeGreaterThanOrEqual(Math.min(y - HAUT_LISTE + window.innerHeight, hauteurListe(el)));
+    }
+    expect(ids(el).at(-1)).toBe('r4999');
+    expect(el.style.paddingBottom).toBe('');
+  });
+
+  it('has exactly the height of its rows when they are as estimated, wherever the view is', () => {
+    poser(
+      main(),
+      fenetre(
+        {
+          nom: 'egale',
+          lignes: Array.from({ length: 3000 }, (_, i) => i),
+          cle: String,
+          estimation: 50,
+          ligne: (i) => html`<div>${i}</div>`,
+        },
+        'div',
+        'liste',
+      ),
+    );
+    arrangerFenetres(main());
+    const el = main().querySelector<HTMLElement>('[data-fenetre]')!;
+    for (const y of [0, 777, 75000, 149500]) {
+      window.scrollTo(0, y);
+      arrangerFenetres();
+      expect(hauteurListe(el)).toBe(3000 * 50);
+      expect(Number(el.firstElementChild?.textContent) * 50).toBe(Number.parseFloat(el.style.paddingTop) || 0);
+    }
+    expect(el.lastElementChild?.textContent).toBe('2999');
+  });
+
+  it('shows a short list whole, without paddings', () => {
+    const el = dessinerListe(LIGNES_SANS_FENETRE);
+    expect(ids(el)).toEqual(Array.from({ length: LIGNES_SANS_FENETRE }, (_, i) => 'r' + i));
+    expect(el.style.paddingTop + el.style.paddingBottom).toBe('');
+    expect(dessinerListe(LIGNES_SANS_FENETRE + 1).children.length).toBeLessThan(LIGNES_SANS_FENETRE);
+  });
+
+  it('keeps the focused row and its button focused when the rows in view change', () => {
+    const el = dessinerListe(5000);
+    const b = el.querySelector<HTMLButtonElement>('[data-r="r10"]')!;
+    b.focus();
+    window.scrollTo(0, 2000);
+    arrangerFenetres();
+    expect((document.activeElement as HTMLElement).dataset.r).toBe('r10');
+    // Far away, the row goes like the others.
+    window.scrollTo(0, 100000);
+    arrangerFenetres();
+    expect(ids(el)).not.toContain('r10');
+  });
+
+  it('puts back a scroll position that a new render moved', () => {
+    dessinerListe(5000);
+    window.scrollTo(0, 40000);
+    arrangerFenetres();
+    const y = window.scrollY;
+    const liste = fenetre(
+      {
+        nom: 'essai',
+        lignes: Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i })),
+        cle: (l) => l.id,
+        estimation: 60,
+        ligne: (l) => html`<div>${l.id}</div>`,
+      },
+      'div',
+      'liste',
+    );
+    poser(main(), liste);
+    // What a browser does when the page was shorter for a moment.
+    window.scrollTo(0, 500);
+    arrangerFenetres(main());
+    expect(window.scrollY).toBe(y);
+  });
+});
+
+describe('the sales history, windowed', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-10-28T18:00:00'));
+  });
+
+  const ventes = (n: number): Vente[] =>
+    Array.from(
+      { length: n },
+      (_, i) =>
+        ({
+          id: 'v' + String(i).padStart(5, '0'),
+          produitId: '',
+          nom: 'Tongs',
+          prix: 1000,
+          qte: 1,
+          // 5 000 sales over the 27 days of the month gone, newest last.
+          date: new Date(new Date('2026-10-01T08:00:00').getTime() + i * 466000).toISOString(),
+          vendeur: '',
+        }) as Vente,
+    );
+
+  /** The whole history as it reads: each day's label, then its sales newest first. */
+  function attendu(l: Vente[]): string[] {
+    const r: string[] = [];
+    let jour = '';
+    for (const v of [...l].reverse()) {
+      const e = etiquetteJour(v.date);
+      if (e !== jour) r.push('jour:' + e);
+      jour = e;
+      r.push(v.id);
+    }
+    return r;
+  }
+
+  const affiche = (liste: Element) =>
+    [...liste.children].map((li) =>
+      li.classList.contains('vt-jour')
+        ? 'jour:' + li.textContent!.trim()
+        : (li.querySelector<HTMLElement>('[data-recu]')?.dataset.recu ?? '?'),
+    );
+
+  it('keeps the day labels before each day’s sales, newest first, with few rows in the page', () => {
+    S.role = 'proprio';
+    S.ventes = ventes(5000);
+    S.fv = 'm0';
+    poser(main(), viewVentes());
+    arrangerFenetres(main());
+    const liste = main().querySelector<HTMLElement>('.vt-liste')!;
+    const tout = attendu(S.ventes);
+    const fin = hauteurListe(liste) + HAUT_LISTE - window.innerHeight;
+    for (const y of [0, 60000, 200000, fin]) {
+      window.scrollTo(0, y);
+      arrangerFenetres();
+      const vu = affiche(liste);
+      expect(vu.length).toBeLessThan(100);
+      const de = tout.indexOf(vu[0]);
+      expect(de).toBeGreaterThanOrEqual(0);
+      expect(vu).toEqual(tout.slice(de, de + vu.length));
+    }
+    expect(affiche(liste).at(-1)).toBe('v00000');
+  });
+
+  it('keeps the scroll position on a change of filter', () => {
+    S.ventes = ventes(5000);
+    S.fv = 'm0';
+    poser(main(), viewVentes());
+    arrangerFenetres(main());
+    window.scrollTo(0, 30000);
+    arrangerFenetres();
+    S.fv = 'semaine';
+    poser(main(), viewVentes());
+    window.scrollTo(0, 0);
+    arrangerFenetres(main());
+    expect(window.scrollY).toBe(30000);
+    expect(main().querySelector('.vt-filtre[aria-selected="true"]')?.getAttribute('data-fv')).toBe('semaine');
+  });
+});

@@ -1,0 +1,303 @@
+// Windowed lists: a long list keeps in the page only the rows in view and a margin, with
+// paddings for the rest so that the page has its real height and scrolls as before. Rows
+// are the list element's children, one per row, without vertical margins; their heights
+// are measured once shown and estimated before. The page scrolls as a whole (window).
+//
+// Written here rather than taken from a virtual-list library: the screens are markup
+// strings put in place whole at each render, so what is needed is the range of rows for a
+// scroll position and two paddings, done in the same task as the render (no frame drawn
+// with an empty list, the scroll position kept on a new render).
+
+import { html, poser, type Markup } from './html';
+
+export interface DefFenetre<T> {
+  /** Unique among the lists of the screens; the list element carries it. */
+  nom: string;
+  lignes: readonly T[];
+  /** Stable identity of a row, for its measured height and the focus. */
+  cle(t: T): string;
+  /** Rows of one kind share their estimated height. */
+  sorte?(t: T): string;
+  /** Height in px of a row not yet measured, gap excluded. */
+  estimation: number | ((t: T) => number);
+  ligne(t: T, i: number): Markup;
+  /** Work on the rows once they are in the page (widths set from code). */
+  dessiner?(el: HTMLElement): void;
+}
+
+interface EtatFenetre {
+  def: DefFenetre<unknown>;
+  hauteurs: Map<string, number>;
+  moyennes: Map<string, { s: number; n: number }>;
+  /** Rows in the page: [de, a). */
+  de: number;
+  a: number;
+  /** Where the list's first row stood in the page at the last arrangement. */
+  haut: number | null;
+  /** The scroll position when the screen was last built, to keep across its render. */
+  scrollAvant: number | null;
+  /** For the rows of `def`: each one's measured height (0 when not yet), and its kind. */
+  h: Float64Array;
+  sortes: Uint16Array;
+  /** Per kind: the estimate to use, from the rows of that kind measured so far. */
+  estimes: number[];
+  nomsSortes: string[];
+  /** The gap between rows, read once (the lists' style does not change). */
+  gap: number | null;
+}
+
+/** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
+const MARGE = 500;
+const MARGE_MIN = 150;
+/** A list this short costs little: it is shown whole. */
+export const LIGNES_SANS_FENETRE = 30;
+
+const etats = new Map<string, EtatFenetre>();
+
+function etatDe(nom: string): EtatFenetre {
+  let e = etats.get(nom);
+  if (!e) {
+    e = {
+      def: null as never,
+      hauteurs: new Map(),
+      moyennes: new Map(),
+      de: 0,
+      a: 0,
+      haut: null,
+      scrollAvant: null,
+      h: new Float64Array(0),
+      sortes: new Uint16Array(0),
+      estimes: [],
+      nomsSortes: [],
+      gap: null,
+    };
+    etats.set(nom, e);
+  }
+  return e;
+}
+
+/** Top of each row from the first row's top, and the end: n + 1 values. */
+function debuts(e: EtatFenetre, gap: number): Float64Array {
+  const { h, sortes, estimes } = e;
+  const r = new Float64Array(h.length + 1);
+  for (let i = 0; i < h.length; i++) r[i + 1] = r[i] + (h[i] || estimes[sortes[i]]) + gap;
+  return r;
+}
+
+function estimes(e: EtatFenetre): void {
+  e.estimes = e.nomsSortes.map((s, k) => {
+    const m = e.moyennes.get(s);
+    if (m) return m.s / m.n;
+    // The first row of the kind tells the estimate given for it.
+    const i = e.sortes.indexOf(k);
+    const d = e.def;
+    return typeof d.estimation === 'number' ? d.estimation : d.estimation(d.lignes[i]);
+  });
+}
+
+/** The rows' kinds and known heights, once per list given. */
+function preparer(e: EtatFenetre): void {
+  const { lignes, cle, sorte } = e.def;
+  e.h = new Float64Array(lignes.length);
+  e.sortes = new Uint16Array(lignes.length);
+  const index = new Map<string, number>();
+  e.nomsSortes = [];
+  for (let i = 0; i < lignes.length; i++) {
+    const t = lignes[i];
+    const s = sorte?.(t) ?? '';
+    let k = index.get(s);
+    if (k === undefined) {
+      k = e.nomsSortes.length;
+      index.set(s, k);
+      e.nomsSortes.push(s);
+    }
+    e.sortes[i] = k;
+    e.h[i] = e.hauteurs.get(cle(t)) ?? 0;
+  }
+  estimes(e);
+}
+
+/** The rows that meet [y0, y1), y from the first row's top. */
+function rangee(d: Float64Array, y0: number, y1: number): [number, number] {
+  const n = d.length - 1;
+  let bas = 0;
+  let haut = n;
+  while (bas < haut) {
+    const m = (bas + haut) >> 1;
+    if (d[m + 1] <= y0) bas = m + 1;
+    else haut = m;
+  }
+  const de = bas;
+  haut = n;
+  while (bas < haut) {
+    const m = (bas + haut) >> 1;
+    if (d[m] < y1) bas = m + 1;
+    else haut = m;
+  }
+  return [de, Math.max(de, bas)];
+}
+
+/**
+ * The scroll position and height of the view, as last read. Reading them may force a
+ * layout, so they are read where the layout is done anyway: at a scroll or an arrangement.
+ */
+let vueLue: { y: number; h: number } | null = null;
+function vue(): { y: number; h: number } {
+  vueLue ??= lireVue();
+  return vueLue;
+}
+/** To call after scrolling the page to its top from code, before the next render. */
+export function vueEnHaut(): void {
+  vueLue = vueLue ? { y: 0, h: vueLue.h } : null;
+}
+function lireVue(): { y: number; h: number } {
+  return { y: window.scrollY, h: window.innerHeight || 800 };
+}
+
+function lignes(e: EtatFenetre): Markup {
+  const out: Markup[] = [];
+  const l = e.def.lignes;
+  for (let i = e.de; i < e.a; i++) out.push(e.def.ligne(l[i], i));
+  return html`${out}`;
+}
+
+/**
+ * The list element with the rows that will be in view, guessed from where the list stood
+ * last time; the arrangement after the render corrects the guess.
+ */
+export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: string): Markup {
+  const e = etatDe(def.nom);
+  e.def = def as DefFenetre<unknown>;
+  preparer(e);
+  if (typeof window === 'undefined' || def.lignes.length <= LIGNES_SANS_FENETRE) {
+    // Markup built outside a page has every row.
+    [e.de, e.a] = [0, def.lignes.length];
+  } else {
+    const v = vue();
+    e.scrollAvant = v.y;
+    const y = v.y - (e.haut ?? 0);
+    [e.de, e.a] = rangee(debuts(e, 0), y - MARGE, y + v.h + MARGE);
+  }
+  const rows = lignes(e);
+  return balise === 'ul'
+    ? html`<ul class="${classe}" data-fenetre="${def.nom}">${rows}</ul>`
+    : html`<div class="${classe}" data-fenetre="${def.nom}">${rows}</div>`;
+}
+
+function mesurer(e: EtatFenetre, el: HTMLElement): boolean {
+  let change = false;
+  const l = e.def.lignes;
+  const enfants = el.children;
+  for (let k = 0; k < enfants.length && e.de + k < e.a; k++) {
+    const h = (enfants[k] as HTMLElement).getBoundingClientRect().height;
+    // No layout (hidden, or no rendering engine): keep the estimate.
+    if (!(h > 0)) continue;
+    const t = l[e.de + k];
+    const cle = e.def.cle(t);
+    const avant = e.hauteurs.get(cle);
+    if (avant !== undefined && Math.abs(avant - h) < 0.5) continue;
+    const s = e.def.sorte?.(t) ?? '';
+    const m = e.moyennes.get(s) ?? { s: 0, n: 0 };
+    if (avant === undefined) {
+      m.s += h;
+      m.n++;
+    } else m.s += h - avant;
+    e.moyennes.set(s, m);
+    e.hauteurs.set(cle, h);
+    e.h[e.de + k] = h;
+    change = true;
+  }
+  if (change) estimes(e);
+  return change;
+}
+
+/** Which row and which of its focusable elements has the focus, if one in the list has it. */
+function focusDans(e: EtatFenetre, el: HTMLElement): { cle: string; k: number } | null {
+  const a = document.activeElement;
+  if (!a || a === el || !el.contains(a)) return null;
+  let r: Element | null = a;
+  while (r && r.parentElement !== el) r = r.parentElement;
+  if (!r) return null;
+  const i = e.de + Array.prototype.indexOf.call(el.children, r);
+  const t = e.def.lignes[i];
+  if (t === undefined) return null;
+  return { cle: e.def.cle(t), k: [...r.querySelectorAll(FOCUSABLES)].indexOf(a) };
+}
+
+const FOCUSABLES = 'button, a[href], input, select, textarea, [tabindex]';
+
+function rendreFocus(e: EtatFenetre, el: HTMLElement, f: { cle: string; k: number }): void {
+  for (let i = e.de; i < e.a; i++) {
+    if (e.def.cle(e.def.lignes[i]) !== f.cle) continue;
+    const r = el.children[i - e.de];
+    const cible = f.k < 0 ? r : r?.querySelectorAll(FOCUSABLES)[f.k];
+    (cible as HTMLElement | undefined)?.focus({ preventScroll: true });
+    return;
+  }
+}
+
+function arranger(e: EtatFenetre, el: HTMLElement): void {
+  const n = e.def.lignes.length;
+  if (n <= LIGNES_SANS_FENETRE) return;
+  e.gap ??= Number.parseFloat(getComputedStyle(el).rowGap) || 0;
+  const gap = e.gap;
+  let d = debuts(e, gap);
+  for (let tour = 0; tour < 3; tour++) {
+    mesurer(e, el);
+    d = debuts(e, gap);
+    vueLue = lireVue();
+    const v = vueLue;
+    e.haut = el.getBoundingClientRect().top + v.y;
+    const y = v.y - e.haut;
+    const [de, a] = rangee(d, y - MARGE_MIN, y + v.h + MARGE_MIN);
+    const assez = de >= e.de && a <= e.a;
+    if (assez && !(tour === 0 && e.a - e.de > 3 * (a - de) + 40)) break;
+    const focus = focusDans(e, el);
+    [e.de, e.a] = rangee(d, y - MARGE, y + v.h + MARGE);
+    // The focused row stays when it is near, so that moving through the list by keyboard goes on.
+    if (focus) {
+      const i = e.def.lignes.findIndex((t) => e.def.cle(t) === focus.cle);
+      if (i >= 0 && i < e.de && e.de - i < 40) e.de = i;
+      else if (i >= e.a && i - e.a < 40) e.a = i + 1;
+    }
+    poser(el, lignes(e));
+    e.def.dessiner?.(el);
+    if (focus) rendreFocus(e, el, focus);
+  }
+  el.style.paddingTop = e.de > 0 ? d[e.de] + 'px' : '';
+  el.style.paddingBottom = e.a < n ? d[n] - d[e.a] + 'px' : '';
+  // A new render may have shortened the page for a moment and moved the scroll: put it back.
+  if (e.scrollAvant !== null) {
+    if (Math.abs(window.scrollY - e.scrollAvant) >= 1) {
+      window.scrollTo(0, e.scrollAvant);
+      vueLue = null;
+    }
+    e.scrollAvant = null;
+  }
+}
+
+/** Arranges the lists under `racine`: right after a render, and at each scroll. */
+export function arrangerFenetres(racine: ParentNode = document): void {
+  for (const el of racine.querySelectorAll<HTMLElement>('[data-fenetre]')) {
+    const e = etats.get(el.dataset.fenetre ?? '');
+    if (e?.def) arranger(e, el);
+  }
+}
+
+let prevu = false;
+function auDefilement(): void {
+  vueLue = null;
+  if (prevu) return;
+  prevu = true;
+  requestAnimationFrame(() => {
+    prevu = false;
+    vueLue = null;
+    arrangerFenetres();
+  });
+}
+
+/** Follows the scroll and the size of the window; once, at boot. */
+export function suivreDefilement(): void {
+  addEventListener('scroll', auDefilement, { passive: true });
+  addEventListener('resize', auDefilement, { passive: true });
+}
