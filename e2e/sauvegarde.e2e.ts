@@ -11,8 +11,8 @@ import { menu, reglages, repondre, toast } from './pages';
 const onglet = ongletsDuFichier();
 
 /**
- * The test shop written as its history made it: each sale when its product's minimum allowed
- * it, then the minimums of today, then the product since deleted removed.
+ * The test shop written as its history made it, its sales by the owner: each sale when its
+ * product's minimum allowed it, then the minimums of today, then the product since deleted removed.
  */
 async function remplir(uid: string, cle: string): Promise<void> {
   const c = compte(uid);
@@ -28,7 +28,7 @@ async function remplir(uid: string, cle: string): Promise<void> {
   for (const [k, v] of entrees)
     if (!k.startsWith('ventes/')) await c.ecrire(`${e}/${k}`, v.plancher != null ? { ...v, plancher: 0 } : v);
   await c.ecrire(`${e}/produits/px`, { nom: 'Ancien modèle', qte: 1, plancher: 0, affiche: 0, envoiId: '' });
-  for (const [k, v] of entrees) if (k.startsWith('ventes/')) await c.ecrire(`${e}/${k}`, v);
+  for (const [k, v] of entrees) if (k.startsWith('ventes/')) await c.ecrire(`${e}/${k}`, { ...v, vendeur: uid });
   for (const [k, v] of entrees) if (k.startsWith('produits/')) await c.ecrire(`${e}/${k}`, v);
   await c.ecrire(`${e}/produits/px`, null);
 }
@@ -109,7 +109,8 @@ describe('backup and restore', () => {
       .poll(() => b.page.locator('#restaurerEtat').textContent(), { timeout: 20000 })
       .toBe('Sauvegarde restaurée : 4 produits, 2 achats, 5 ventes, 3 contacts.');
     expect(questions).toEqual([
-      'Restaurer la sauvegarde du 20/10/2026 12:00 ? Elle écrira 4 produits, 2 achats, 5 ventes, 3 contacts dans cette boutique.',
+      'Restaurer la sauvegarde du 20/10/2026 12:00 ? Elle écrira 4 produits, 2 achats, 5 ventes, 3 contacts dans cette boutique.' +
+        " Ce qu'un autre compte a vendu, versé ou dépensé sera à ton nom.",
     ]);
     expect(await toast(b.page).textContent()).toBe('Sauvegarde restaurée');
     // The new space keeps its own code.

@@ -11,7 +11,7 @@ import { delDepense, sheetDepense } from './screens/analyse';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { sheetContact } from './screens/contacts';
-import { choisirPeriodeExport, exporter, restaurerBoutique, sauverBoutique } from './screens/donnees';
+import { choisirPeriodeExport } from './screens/donnees';
 import {
   copierInvitation,
   inviter,
@@ -36,6 +36,7 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
+const fichiers = () => import('./screens/donneesFichiers');
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -131,9 +132,17 @@ export const ACTIONS: TableActions = {
 
   // Taking the data out
   expper: { faire: choisirPeriodeExport },
-  export: { faire: (t) => void exporter(t) },
-  '#sauverBoutique': { roles: PROPRIO, mur: quoi('quoi.sauvegarder'), faire: () => void sauverBoutique() },
-  '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: () => void restaurerBoutique() },
+  export: { faire: (c) => void fichiers().then((m) => m.exporter(c)) },
+  '#sauverBoutique': {
+    roles: PROPRIO,
+    mur: quoi('quoi.sauvegarder'),
+    faire: () => void fichiers().then((m) => m.sauverBoutique()),
+  },
+  '#restaurerBoutique': {
+    roles: PROPRIO,
+    mur: quoi('quoi.restaurer'),
+    faire: () => void fichiers().then((m) => m.restaurerBoutique()),
+  },
 
   // Sharing the shop
   inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: (r) => void inviter(r) },

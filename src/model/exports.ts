@@ -4,23 +4,14 @@ import { S } from './etat';
 import { coutReel, coutUnitaire, produitParId, restant, vendu } from './derives';
 import { lots } from './calculs';
 import { maintenant } from './horloge';
-import { t } from './messages';
+import { t } from './messages/fichiers';
 import { DA, DV } from './mots';
 import { dans, moisIlYA, texteInstant, type Bornes } from './periodes';
 import { dateTableur, type Cellule, type Tableau } from './tableur';
-import { nb, tx, type Role } from './types';
+import type { CleTableau, PeriodeExport } from './choixExport';
+import { nb, tx } from './types';
 
-/** The periods offered; each one's label is `donnees.periode.<key>`. */
-export const PERIODES_EXPORT = ['mois', 'moisDernier', 'annee', 'tout'] as const;
-export type PeriodeExport = (typeof PERIODES_EXPORT)[number];
-
-/** The tables offered; each one's label is `donnees.tableau.<key>`, its file `donnees.fichier.<key>`. */
-export const TABLEAUX = ['ventes', 'achats', 'stock', 'versements', 'depenses'] as const;
-export type CleTableau = (typeof TABLEAUX)[number];
-
-export function periodeExport(cle: unknown): PeriodeExport {
-  return (PERIODES_EXPORT as readonly unknown[]).includes(cle) ? (cle as PeriodeExport) : 'mois';
-}
+export { tableauxPermis } from './choixExport';
 
 /** The period's window in the local calendar; "tout" has none. */
 export function bornesExport(cle: PeriodeExport): Bornes | null {
@@ -34,11 +25,6 @@ export function bornesExport(cle: PeriodeExport): Bornes | null {
   if (cle === 'annee')
     return { de: new Date(n.getFullYear(), 0, 1).toISOString(), a: new Date(n.getFullYear() + 1, 0, 1).toISOString() };
   return null;
-}
-
-/** A seller takes his own sales only; the owner and a read-only member what they see. */
-export function tableauxPermis(role: Role): CleTableau[] {
-  return role === 'vendeur' ? ['ventes'] : [...TABLEAUX];
 }
 
 /** Who wrote a record, as people know him: never "toi" in a file that leaves the phone. */

@@ -125,6 +125,16 @@ describe('a file to restore', () => {
     ],
     ['a rate of 0', avec((s) => (s.config.taux = 0)), /réglages, « taux » est hors des bornes/],
     ['a share above 100', avec((s) => (s.config.partAssocie = 150)), /réglages, « partAssocie »/],
+    [
+      'a means of payment too long',
+      avec((s) => (s.collections.versements.r1.moyen = 'x'.repeat(21))),
+      /« moyen » dépasse 20/,
+    ],
+    [
+      'a cost with neither lots nor price',
+      avec((s) => (s.collections.couts.p1 = { envoiId: 'e1' })),
+      /coût p1, il manque « lots »/,
+    ],
   ])('refuses %s with a clear message', (_cas, fichier, message) => {
     const lu = lireSauvegarde(fichier);
     expect('erreur' in lu && lu.erreur).toMatch(message);
@@ -153,7 +163,7 @@ describe('restoring', () => {
 
   it('ends with exactly the backup, though the database takes no sale below the minimum of the moment', () => {
     const s = petite();
-    const base = appliquer(ecrituresRestauration(s, { code: 'NEW 2', nom: 'Awa B', email: 'b@x' }));
+    const base = appliquer(ecrituresRestauration(s, { code: 'NEW 2', nom: 'Awa B', email: 'b@x' }, 'u1'));
     const attendu = new Map<string, Fiche>();
     for (const [c, fiches] of Object.entries(s.collections))
       for (const [id, f] of Object.entries(fiches)) attendu.set(`${c}/${id}`, f);
@@ -161,10 +171,23 @@ describe('restoring', () => {
     expect(base).toEqual(attendu);
   });
 
+  it("writes another account's sales, payments and expenses as the restorer's, a sale's lost name from its product", () => {
+    const s = petite();
+    delete s.collections.ventes.v1.nom;
+    s.collections.depenses = { d1: { montant: 5, motif: 'Loyer', date: D } };
+    s.config.taux = '655';
+    const base = appliquer(ecrituresRestauration(s, {}, 'u9'));
+    expect(base.get('ventes/v1')).toEqual({ ...s.collections.ventes.v1, nom: 'Tongs', vendeur: 'u9' });
+    expect(base.get('ventes/v2')?.vendeur).toBe('u9');
+    expect(base.get('versements/r1')).toEqual({ ...s.collections.versements.r1, auteur: 'u9' });
+    expect(base.get('depenses/d1')).toEqual({ montant: 5, motif: 'Loyer', date: D, auteur: 'u9' });
+    expect(base.get('config/main')?.taux).toBe(655);
+  });
+
   it('keeps every group small enough for the outbox', () => {
     const s = petite();
     for (let i = 0; i < 1000; i++) s.collections.ventes['w' + i] = { ...s.collections.ventes.v1 };
-    const groupes = ecrituresRestauration(s, {});
+    const groupes = ecrituresRestauration(s, {}, 'u1');
     expect(Math.max(...groupes.map((g) => g.length))).toBeLessThanOrEqual(PAR_LOT);
     expect(appliquer(groupes).size).toBe(1 + 1 + 1 + 1 + 1002 + 1 + 1);
   });
@@ -186,9 +209,15 @@ describe('restoring', () => {
     expect(planRestauration(S, s)).toEqual({ erreur: 'La boutique se charge encore. Réessaie dans un instant.' });
     S._recus = { ...S._recus, couts: true };
     S.connecte = true;
+    S.uid = 'u1';
     const plan = planRestauration(S, s);
     expect('question' in plan && plan.question).toBe(
       'Restaurer la sauvegarde du 01/12/2026 10:30 ? Elle écrira 1 produit, 1 achat, 2 ventes, 1 versement, 1 contact dans cette boutique.',
+    );
+    S.uid = 'u9';
+    const autre = planRestauration(S, s);
+    expect('question' in autre && autre.question).toMatch(
+      / dans cette boutique\. Ce qu'un autre compte a vendu, versé ou dépensé sera à ton nom\.$/,
     );
     S.connecte = false;
     expect(planRestauration(S, s)).toEqual({ erreur: 'Connecte-toi à internet pour restaurer. Rien n’a été écrit.' });

@@ -3,7 +3,8 @@
 
 import type { Ecriture } from './contrat';
 import type { Etat } from './etat';
-import { plusieurs, t } from './messages';
+import { plusieurs, t } from './messages/fichiers';
+import { LONGUEUR } from './longueurs';
 import { dateTableur } from './tableur';
 import { nb, tx, type Fiche } from './types';
 
@@ -27,9 +28,9 @@ export const BORNES = {
   montant: 1e12,
   quantite: 1e6,
   taux: 1e6,
-  nom: 200,
-  note: 500,
-  devise: 20,
+  nom: LONGUEUR.nom,
+  note: LONGUEUR.note,
+  devise: LONGUEUR.devise,
   lots: 1000,
   /** Records of one collection a file may hold. */
   fiches: 2_000_000,
@@ -142,7 +143,7 @@ const SCHEMAS: Record<Exclude<NomCollection, 'couts'>, Schema> = {
     requis: ['montant', 'date'],
     champs: {
       montant: nombre(0, M, { strictMin: true }),
-      moyen: texte(BORNES.nom),
+      moyen: texte(BORNES.devise),
       recuAchat: nombre(0, M),
       note: texte(BORNES.note),
       date,
@@ -161,7 +162,7 @@ const SCHEMAS: Record<Exclude<NomCollection, 'couts'>, Schema> = {
   },
   contacts: {
     requis: ['nom'],
-    champs: { role: texte(40), nom: texte(BORNES.nom), tel: texte(40) },
+    champs: { role: texte(20), nom: texte(BORNES.nom), tel: texte(30) },
   },
 };
 
@@ -185,7 +186,7 @@ const CONFIG: Schema = {
     entreprise: texte(BORNES.nom),
     code: texte(20),
     nom: texte(BORNES.nom),
-    email: texte(120),
+    email: texte(254),
     partAssocie: (v) => nombre(0, 100)(typeof v === 'string' ? Number(v) : v),
   },
 };
@@ -219,6 +220,7 @@ function verifierCouts(f: unknown): string | null {
   if ('envoiId' in f && cleOuVide(f.envoiId))
     return t('regle.champ', { champ: 'envoiId', raison: t('regle.invalide') });
   if ('achat' in f && nombre(0, M)(f.achat)) return t('regle.champ', { champ: 'achat', raison: t('regle.bornes') });
+  if (!('achat' in f) && !(Array.isArray(f.lots) && f.lots.length > 0)) return t('regle.manque', { champ: 'lots' });
   return null;
 }
 
@@ -310,6 +312,15 @@ export function fichesEnTrop(e: Etat, s: Sauvegarde): number {
   return n;
 }
 
+/** The sales, payments and expenses of the backup that another account wrote. */
+export function fichesDAutrui(s: Sauvegarde, moi: string): number {
+  let n = 0;
+  for (const v of Object.values(s.collections.ventes)) if (v.vendeur !== moi) n++;
+  for (const nom of ['versements', 'depenses'] as const)
+    for (const f of Object.values(s.collections[nom])) if (f.auteur !== moi) n++;
+  return n;
+}
+
 export type Plan = { erreur: string } | { question: string; groupes: Ecriture[][] };
 
 /** Whether the backup may go into the shop of the state, and then the question and the writes. */
@@ -317,10 +328,11 @@ export function planRestauration(e: Etat, s: Sauvegarde): Plan {
   const rien = (raison: string) => t('restauration.rien', { raison });
   if (!etatComplet(e)) return { erreur: t('sauvegarde.charge') };
   if (fichesEnTrop(e, s) > 0) return { erreur: rien(t('restauration.pasVide')) };
-  if (!e.connecte) return { erreur: rien(t('restauration.horsLigne')) };
+  if (!e.connecte || !e.uid) return { erreur: rien(t('restauration.horsLigne')) };
+  const question = t('restauration.question', { date: dateTableur(s.date), resume: resume(s) });
   return {
-    question: t('restauration.question', { date: dateTableur(s.date), resume: resume(s) }),
-    groupes: ecrituresRestauration(s, e.config),
+    question: fichesDAutrui(s, e.uid) > 0 ? `${question} ${t('restauration.auteurs')}` : question,
+    groupes: ecrituresRestauration(s, e.config, e.uid),
   };
 }
 
@@ -334,8 +346,10 @@ export const PAR_LOT = 400;
  * deleted. So the products go first with a minimum low enough for their own sales (a stand-in
  * record for a deleted one), then the sales, then the true minimums and the stand-ins' removal.
  * The settings keep the new space's own code and owner.
+ * The database takes a sale, payment or expense only from the account it names, and the old
+ * space's members are not members of this one: what they wrote is written as `moi`'s.
  */
-export function ecrituresRestauration(s: Sauvegarde, configActuelle: Fiche): Ecriture[][] {
+export function ecrituresRestauration(s: Sauvegarde, configActuelle: Fiche, moi: string): Ecriture[][] {
   const c = s.collections;
   const plusBas = new Map<string, number>();
   for (const v of Object.values(c.ventes)) {
@@ -360,9 +374,18 @@ export function ecrituresRestauration(s: Sauvegarde, configActuelle: Fiche): Ecr
     });
     apres.push({ chemin: `produits/${id}`, valeur: null });
   }
-  const de = (nom: NomCollection): Ecriture[] =>
-    Object.entries(c[nom]).map(([id, f]) => ({ chemin: `${nom}/${id}`, valeur: f }));
+  const de = (nom: NomCollection, change: (f: Fiche) => Fiche = (f) => f): Ecriture[] =>
+    Object.entries(c[nom]).map(([id, f]) => ({ chemin: `${nom}/${id}`, valeur: change(f) }));
+  const vente = (v: Fiche): Fiche => ({
+    ...v,
+    nom: typeof v.nom === 'string' ? v.nom : tx(c.produits[tx(v.produitId)]?.nom),
+    vendeur: moi,
+  });
+  const parMoi = (f: Fiche): Fiche => ({ ...f, auteur: moi });
   const config: Fiche = { ...s.config };
+  // Older settings kept the rate and the share as typed; the database takes numbers.
+  for (const k of ['taux', 'partAssocie'])
+    if (typeof config[k] === 'string') config[k] = Number((config[k] as string).trim());
   for (const k of ['code', 'nom', 'email']) {
     if (configActuelle[k] !== undefined) config[k] = configActuelle[k];
     else delete config[k];
@@ -375,7 +398,7 @@ export function ecrituresRestauration(s: Sauvegarde, configActuelle: Fiche): Ecr
   return [
     [{ chemin: 'config/main', valeur: config }],
     ...groupes([...de('envois'), ...de('contacts'), ...de('couts'), ...produitsAvant]),
-    ...groupes([...de('ventes'), ...de('versements'), ...de('depenses')]),
+    ...groupes([...de('ventes', vente), ...de('versements', parMoi), ...de('depenses', parMoi)]),
     ...groupes(apres),
   ];
 }

@@ -1,17 +1,12 @@
-// Taking the shop's data out: spreadsheet files for a period, a backup of the whole shop,
-// and its restoration into an empty space. The CSV library loads only when exporting.
+// The settings' block for taking the shop's data out: spreadsheet exports for a period, the
+// backup and its restoration. What the buttons do lives in `donneesFichiers`, loaded on use.
 
 import { S } from '../model/etat';
-import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/exports';
-import { maintenant } from '../model/horloge';
+import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/choixExport';
 import { t } from '../model/messages';
-import { ecrire } from '../base/ecrivain';
-import { confirmer } from '../platform/dialogue';
-import { choisirFichier, donnerFichier } from '../platform/fichiers';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { peut } from '../shell/routeur';
-import { toast } from '../shell/toast';
 
 const ICONES: Record<CleTableau, string> = {
   ventes: '🧾',
@@ -20,9 +15,6 @@ const ICONES: Record<CleTableau, string> = {
   versements: '💸',
   depenses: '💳',
 };
-
-/** Biggest backup file read: about ten years of a busy shop, with room. */
-const TAILLE_MAX = 200 * 1024 * 1024;
 
 export function corpsDonnees(): Markup {
   const per = periodeExport(S.exportPer);
@@ -57,90 +49,4 @@ export function corpsDonnees(): Markup {
 export function choisirPeriodeExport(cle: string): void {
   S.exportPer = periodeExport(cle);
   render();
-}
-
-export async function exporter(cle: string): Promise<void> {
-  const c = TABLEAUX.find((x) => x === cle);
-  if (!c || !tableauxPermis(S.role).includes(c)) return;
-  try {
-    const [{ tableau }, { versCsv }] = await Promise.all([import('../model/exports'), import('../model/csv')]);
-    const tab = tableau(c, periodeExport(S.exportPer));
-    const r = await donnerFichier(tab.nom + '.csv', 'text/csv;charset=utf-8', versCsv(tab));
-    if (r !== 'annule') toast(t(r === 'partage' ? 'donnees.partage' : 'donnees.telecharge'));
-  } catch {
-    toast(t('donnees.exportEchec'));
-  }
-}
-
-/** Kept in the state: snapshots re-render the screen all along a restoration. */
-const etat = (texte: string) => {
-  S.etatRestauration = texte;
-  const el = document.getElementById('restaurerEtat');
-  if (el) el.textContent = texte;
-};
-
-export async function sauverBoutique(): Promise<void> {
-  try {
-    const { etatComplet, faireSauvegarde } = await import('../model/sauvegarde');
-    if (!etatComplet(S)) return toast(t('sauvegarde.charge'));
-    const n = maintenant();
-    const s = faireSauvegarde(S, n);
-    const jour = s.date.slice(0, 10);
-    const code = String(S.config.code ?? '')
-      .replace(/[^A-Za-z0-9]+/g, '')
-      .slice(0, 20);
-    const r = await donnerFichier(
-      `${t('donnees.fichier.sauvegarde')}-${code || t('donnees.fichier.boutique')}-${jour}.json`,
-      'application/json',
-      JSON.stringify(s),
-    );
-    if (r !== 'annule') toast(t(r === 'partage' ? 'sauvegarde.partagee' : 'sauvegarde.telechargee'));
-  } catch {
-    toast(t('sauvegarde.echec'));
-  }
-}
-
-let enCours = false;
-
-export async function restaurerBoutique(): Promise<void> {
-  if (enCours) return;
-  const f = await choisirFichier('.json,application/json');
-  if (!f) return;
-  enCours = true;
-  try {
-    await restaurerDepuis(f);
-  } finally {
-    enCours = false;
-  }
-}
-
-async function restaurerDepuis(f: File): Promise<void> {
-  const m = await import('../model/sauvegarde');
-  if (f.size > TAILLE_MAX) return etat(t('restauration.tropGros'));
-  let lu: ReturnType<typeof m.lireSauvegarde>;
-  try {
-    lu = m.lireSauvegarde(await f.text());
-  } catch {
-    return etat(t('restauration.illisible'));
-  }
-  if ('erreur' in lu) return etat(t('restauration.rien', { raison: lu.erreur }));
-  const plan = m.planRestauration(S, lu.sauvegarde);
-  if ('erreur' in plan) return etat(plan.erreur);
-  if (!confirmer(plan.question)) return etat('');
-  const { groupes } = plan;
-  const s = lu.sauvegarde;
-  const total = groupes.reduce((n, g) => n + g.length, 0);
-  let faits = 0;
-  etat(t('restauration.progres', { pct: 0 }));
-  try {
-    for (const g of groupes) {
-      await ecrire(S.db!, g, { jusquauServeur: true });
-      faits += g.length;
-      etat(t('restauration.progres', { pct: Math.floor((faits * 100) / total) }));
-    }
-  } catch {
-    return etat(t('restauration.interrompue'));
-  }
-  etat(t('restauration.faite', { resume: m.resume(s) }));
-  toast(t('restauration.toast'));
 }

@@ -8,6 +8,7 @@ import { en as commun } from './commun';
 import { en as comptes } from './comptes';
 import { en as comptoir } from './comptoir';
 import { en as donnees } from './donnees';
+import { en as fichiers } from './fichiers';
 import { en as mots } from './mots';
 import { en as outils } from './outils';
 import { en as reglages } from './reglages';
@@ -24,6 +25,7 @@ export const SECTIONS_EN = {
   comptes,
   comptoir,
   donnees,
+  fichiers,
   mots,
   outils,
   reglages,
