@@ -11,7 +11,6 @@ import { delDepense, sheetDepense } from './screens/analyse';
 import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { sheetContact } from './screens/contacts';
-import { choisirPeriodeExport } from './screens/donnees';
 import {
   copierInvitation,
   inviter,
@@ -131,7 +130,7 @@ export const ACTIONS: TableActions = {
   '#saveTaux': { roles: PROPRIO, faire: () => void saveTaux() },
 
   // Taking the data out
-  expper: { faire: choisirPeriodeExport },
+  expper: { faire: (p) => void fichiers().then((m) => m.choisirPeriodeExport(p)) },
   export: { faire: (c) => void fichiers().then((m) => m.exporter(c)) },
   '#sauverBoutique': {
     roles: PROPRIO,

@@ -1,15 +1,62 @@
 // Taking the shop's data out: spreadsheet files for a period, a backup of the whole shop,
-// and its restoration into an empty space. Loaded at the first tap on one of them, with the
-// tables' making, the CSV library and the backup's checks.
+// and its restoration into an empty space. The settings' block for them, loaded when its
+// section opens; the tables' making, the CSV library and the backup's checks at first use.
 
 import { S } from '../model/etat';
-import { periodeExport, TABLEAUX, tableauxPermis } from '../model/choixExport';
+import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/choixExport';
 import { maintenant } from '../model/horloge';
 import { t } from '../model/messages/fichiers';
 import { ecrire } from '../base/ecrivain';
 import { confirmer } from '../platform/dialogue';
 import { choisirFichier, donnerFichier } from '../platform/fichiers';
+import { html, type Markup } from '../shell/html';
+import { render } from '../shell/render';
+import { peut } from '../shell/routeur';
 import { toast } from '../shell/toast';
+
+const ICONES: Record<CleTableau, string> = {
+  ventes: '🧾',
+  achats: '📦',
+  stock: '🗃️',
+  versements: '💸',
+  depenses: '💳',
+};
+
+/** The block's markup, drawn by the settings screen once this module is in. */
+export function blocDonnees(): Markup {
+  const per = periodeExport(S.exportPer);
+  const permis = tableauxPermis(S.role);
+  return html`<div class="rg-bloc">
+      <p class="rg-titre-bloc">${t('donnees.export.titre')}</p>
+      <p class="muet">${t(S.role === 'vendeur' ? 'donnees.export.vendeur' : 'donnees.export.texte')}</p>
+      <div class="periodes rg-periodes" role="group" aria-label="${t('donnees.periode')}">
+        ${PERIODES_EXPORT.map((p) => html`<button type="button" class="periode" data-expper="${p}" aria-pressed="${p === per ? 'true' : 'false'}">${t(`donnees.periode.${p}`)}</button>`)}
+      </div>
+      <div class="rg-exports">
+        ${TABLEAUX.filter((c) => permis.includes(c)).map(
+          (c) =>
+            html`<button type="button" class="btn btn-second" data-export="${c}"><span aria-hidden="true">${ICONES[c]}</span> ${t(`donnees.tableau.${c}`)}</button>`,
+        )}
+      </div>
+    </div>
+    ${
+      peut('#sauverBoutique')
+        ? html`<div class="rg-bloc">
+      <p class="rg-titre-bloc">${t('sauvegarde.titre')}</p>
+      <p class="muet">${t('sauvegarde.texte')}</p>
+      <button type="button" class="btn btn-fort btn-plein" id="sauverBoutique"><span aria-hidden="true">💾</span> ${t('sauvegarde.bouton')}</button>
+      <button type="button" class="btn btn-second btn-plein" id="restaurerBoutique"><span aria-hidden="true">📂</span> ${t('sauvegarde.restaurer')}</button>
+      <small class="aide">${t('sauvegarde.restaurerAide')}</small>
+      <p id="restaurerEtat" class="rg-etat" role="status" aria-live="polite">${S.etatRestauration ?? ''}</p>
+    </div>`
+        : ''
+    }`;
+}
+
+export function choisirPeriodeExport(cle: string): void {
+  S.exportPer = periodeExport(cle);
+  render();
+}
 
 /** Biggest backup file read: about ten years of a busy shop, with room. */
 const TAILLE_MAX = 200 * 1024 * 1024;

@@ -5,7 +5,7 @@ import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
-import { cap, fmtAchat, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
+import { cap, fmtAchat, fmtDate, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
 import { chargerLangue, plusieurs, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
@@ -18,7 +18,7 @@ import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
-import { corpsDonnees } from './donnees';
+import { chargerDonnees, corpsDonnees } from './donnees';
 import { LONGUEUR } from '../model/longueurs';
 
 function carteAcces(): Markup {
@@ -98,11 +98,30 @@ function achats(): Markup {
   </div>`;
 }
 
+/** What waits on this phone for the server, and when the phone last heard it. */
+export function texteEnvois(n: number, entendu: number | null): [string, string] {
+  const envois =
+    n === 0 ? t('reglages.toutEnvoye') : n === 1 ? t('reglages.enAttenteUne') : t('reglages.enAttente', { n });
+  const contact =
+    entendu == null
+      ? t('reglages.jamaisJoint')
+      : t('reglages.dernierContact', { quand: fmtDate(new Date(entendu).toISOString()) });
+  return [envois, contact];
+}
+
+function envois(): Markup {
+  const a = S.db?.attente;
+  if (!S.enLigne || !a) return html``;
+  const [envoi, contact] = texteEnvois(a.nombre(), a.entendu());
+  return html`<p class="rg-envois">${envoi}<br>${contact}</p>`;
+}
+
 function aide(): Markup {
   const p = profil();
   const site = /^https?:\/\//i.test(REGLAGES.siteUrl);
   return html`<div class="rg-bloc">
     ${S.enLigne ? html`<p>${tm('reglages.connecte', { email: html`<b>${p.email}</b>` })}</p>` : ''}
+    ${envois()}
     <p>${t('reglages.version', { date: dateBuild() })}</p>
     ${
       site
@@ -143,6 +162,7 @@ function differe(main: HTMLElement): void {
   // The language chip is at hand: its texts come in now, so that a tap switches at once.
   void chargerLangue('en').catch(() => {});
   suivrePartage();
+  chargerDonnees();
   for (const id of ['saveTaux', 'saveProfil', 'saveUnite']) {
     const b = main.querySelector<HTMLButtonElement>('#' + id);
     if (b) watchDirty(b.closest('.rg-bloc'), b);
@@ -161,6 +181,7 @@ export function ecouterRubriques(): void {
       const cle = d.dataset.rub!;
       if (d.open) {
         S.rubOuverte = cle;
+        chargerDonnees();
         document.querySelectorAll<HTMLDetailsElement>('details[data-rub][open]').forEach((x) => {
           if (x !== d) x.open = false;
         });
