@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { invite, menu, reglages } from './pages';
+import { invite, menu, reglages, toast } from './pages';
 import { avecExemple } from './attendus';
 import { HEURE, hote } from './boutique';
 import { S } from '../src/model/etat';
@@ -22,6 +22,8 @@ const donnees = (page: Page) => ({
   async ouvrir() {
     await reglages(page).ouvrir();
     await reglages(page).deplier('donnees');
+    // The block comes in with its own code once the section is open.
+    await page.locator('#main [data-expper]').first().waitFor();
   },
   periode: (cle: string) => page.click(`#main [data-expper="${cle}"]`),
   boutons: () => page.locator('#main [data-export]').allTextContents(),
@@ -45,7 +47,7 @@ describe('exports', () => {
     await d.ouvrir();
     expect(await d.boutons()).toEqual(['🧾 Ventes', '📦 Achats', '🗃️ Stock', '💸 Versements', '💳 Dépenses']);
     await d.periode('tout');
-    expect(await page.locator('#main [data-expper="tout"]').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.locator('#main [data-expper="tout"]').getAttribute('aria-pressed')).toBe('true');
     const f = await d.exporter('ventes');
     expect(f.nom).toBe('ventes-tout-2026-10-20.csv');
     expect(f.brut.startsWith('\uFEFFDate;Produit;Unités;Prix unitaire (F CFA);Total (F CFA);')).toBe(true);
@@ -107,5 +109,53 @@ describe('exports', () => {
     ]);
     const s = await d.exporter('stock');
     expect(s.lignes[0]).toEqual(['Crocs adulte', '20', '3', '17', '4150', '7500', '6000', '102000']);
+  });
+});
+
+describe('exports in the phone app', () => {
+  type Pont = { appels: [string, Record<string, unknown> | null][]; fichiers: Record<string, string> };
+  const pont = (page: Page) => page.evaluate(() => (window as unknown as { __pont: Pont }).__pont);
+
+  it.each([
+    ['hands the file to the share sheet', { partage: {} }, 'Fichier partagé', 'file:///cache/ventes-2026-10.csv'],
+    [
+      'keeps it in Documents without a share sheet',
+      {},
+      'Fichier enregistré dans Documents',
+      'file:///documents/ventes-2026-10.csv',
+    ],
+    [
+      'keeps it in Documents when the sheet refuses it',
+      { partage: { reponse: 'echec' } },
+      'Fichier enregistré dans Documents',
+      'file:///documents/ventes-2026-10.csv',
+    ],
+  ])('%s', async (_, plugins, message, adresse) => {
+    o = await ouvrir({ heure: HEURE, pont: { fichiers: {}, ...plugins } });
+    const { page } = o;
+    await donnees(page).ouvrir();
+    await page.click('#main [data-export="ventes"]');
+    await expect.poll(() => toast(page).textContent()).toBe(message);
+    const p = await pont(page);
+    expect(p.fichiers[adresse]?.startsWith('\uFEFFDate;Produit;Unités;')).toBe(true);
+    expect(p.fichiers[adresse].split('\r\n').length).toBeGreaterThan(2);
+    const partage = p.appels.find(([n]) => n === 'share');
+    if ('partage' in plugins) expect(partage?.[1]).toMatchObject({ files: ['file:///cache/ventes-2026-10.csv'] });
+    else expect(partage).toBeUndefined();
+  });
+
+  it('says nothing when the user closes the share sheet, and tells a file it could not write', async () => {
+    o = await ouvrir({ heure: HEURE, pont: { fichiers: {}, partage: { reponse: 'annule' } } });
+    await donnees(o.page).ouvrir();
+    await o.page.click('#main [data-export="stock"]');
+    await expect.poll(async () => (await pont(o.page)).appels.map(([n]) => n)).toContain('share');
+    await o.page.waitForTimeout(300);
+    expect(await toast(o.page).isVisible()).toBe(false);
+    await o.contexte.close();
+
+    o = await ouvrir({ heure: HEURE, pont: { fichiers: { echec: true }, partage: {} } });
+    await donnees(o.page).ouvrir();
+    await o.page.click('#main [data-export="stock"]');
+    await expect.poll(() => toast(o.page).textContent()).toBe('Export impossible, réessaie.');
   });
 });

@@ -35,7 +35,9 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
-const fichiers = () => import('./screens/donneesFichiers');
+/** An action of the export and backup block, whose module loads on the first tap. */
+const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
+  void import('./screens/donneesFichiers').then((m) => m[nom](v));
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -130,18 +132,10 @@ export const ACTIONS: TableActions = {
   '#saveTaux': { roles: PROPRIO, faire: () => void saveTaux() },
 
   // Taking the data out
-  expper: { faire: (p) => void fichiers().then((m) => m.choisirPeriodeExport(p)) },
-  export: { faire: (c) => void fichiers().then((m) => m.exporter(c)) },
-  '#sauverBoutique': {
-    roles: PROPRIO,
-    mur: quoi('quoi.sauvegarder'),
-    faire: () => void fichiers().then((m) => m.sauverBoutique()),
-  },
-  '#restaurerBoutique': {
-    roles: PROPRIO,
-    mur: quoi('quoi.restaurer'),
-    faire: () => void fichiers().then((m) => m.restaurerBoutique()),
-  },
+  expper: { faire: fichiers('choisirPeriodeExport') },
+  export: { faire: fichiers('exporter') },
+  '#sauverBoutique': { roles: PROPRIO, mur: quoi('quoi.sauvegarder'), faire: fichiers('sauverBoutique') },
+  '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: fichiers('restaurerBoutique') },
 
   // Sharing the shop
   inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: (r) => void inviter(r) },

@@ -1,9 +1,52 @@
-// Files that leave the app (shared or downloaded) and files the user picks to open.
+// Files that leave the app (shared, downloaded or saved on the phone) and files the user
+// picks to open.
 
-export type Envoi = 'partage' | 'telecharge' | 'annule';
+import type { Directory, Encoding } from '@capacitor/filesystem';
+import { plugin, type FichiersPlugin, type PartagePlugin } from './natif';
 
-/** The phone's share sheet where it takes files, else a download. */
+/** Where the file went: the share sheet, the browser's downloads, the phone's Documents; or nowhere (cancelled). */
+export type Envoi = 'partage' | 'telecharge' | 'enregistre' | 'annule';
+
+// Looked up here, with the code that loads on the first export, rather than at start.
+const fichiersPlugin = () => plugin<FichiersPlugin>('Filesystem', ['writeFile']);
+const partagePlugin = () => plugin<PartagePlugin>('Share', ['share']);
+
+const annulation = (e: unknown) => /cancel|annul/i.test(String((e as { message?: unknown })?.message ?? e));
+
+/**
+ * The phone app has no downloads (a web view drops them): the file is written in the app's
+ * cache and given to the share sheet, or, without one, written in the phone's Documents.
+ */
+async function donnerNatif(nom: string, contenu: string): Promise<Envoi | null> {
+  const fs = fichiersPlugin();
+  if (!fs) return null;
+  const ecrire = (directory: string) =>
+    fs.writeFile({
+      path: nom,
+      data: contenu,
+      directory: directory as Directory,
+      encoding: 'utf8' as Encoding,
+      recursive: true,
+    });
+  const partage = partagePlugin();
+  if (partage) {
+    try {
+      const { uri } = await ecrire('CACHE');
+      await partage.share({ title: nom, files: [uri], dialogTitle: nom });
+      return 'partage';
+    } catch (e) {
+      if (annulation(e)) return 'annule';
+      // The sheet refused the file: it is kept in Documents instead.
+    }
+  }
+  await ecrire('DOCUMENTS');
+  return 'enregistre';
+}
+
+/** The phone's share sheet where it takes files, else a download (in the phone app, Documents). */
 export async function donnerFichier(nom: string, type: string, contenu: string): Promise<Envoi> {
+  const natif = await donnerNatif(nom, contenu);
+  if (natif) return natif;
   const fichier = new File([contenu], nom, { type });
   const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
   if (typeof nav.share === 'function' && nav.canShare?.({ files: [fichier] })) {

@@ -61,6 +61,17 @@ export function choisirPeriodeExport(cle: string): void {
 /** Biggest backup file read: about ten years of a busy shop, with room. */
 const TAILLE_MAX = 200 * 1024 * 1024;
 
+const TOAST_EXPORT = {
+  partage: 'donnees.partage',
+  telecharge: 'donnees.telecharge',
+  enregistre: 'donnees.enregistre',
+} as const;
+const TOAST_SAUVEGARDE = {
+  partage: 'sauvegarde.partagee',
+  telecharge: 'sauvegarde.telechargee',
+  enregistre: 'sauvegarde.enregistree',
+} as const;
+
 export async function exporter(cle: string): Promise<void> {
   const c = TABLEAUX.find((x) => x === cle);
   if (!c || !tableauxPermis(S.role).includes(c)) return;
@@ -68,7 +79,7 @@ export async function exporter(cle: string): Promise<void> {
     const [{ tableau }, { versCsv }] = await Promise.all([import('../model/exports'), import('../model/csv')]);
     const tab = tableau(c, periodeExport(S.exportPer));
     const r = await donnerFichier(tab.nom + '.csv', 'text/csv;charset=utf-8', versCsv(tab));
-    if (r !== 'annule') toast(t(r === 'partage' ? 'donnees.partage' : 'donnees.telecharge'));
+    if (r !== 'annule') toast(t(TOAST_EXPORT[r]));
   } catch {
     toast(t('donnees.exportEchec'));
   }
@@ -96,7 +107,7 @@ export async function sauverBoutique(): Promise<void> {
       'application/json',
       JSON.stringify(s),
     );
-    if (r !== 'annule') toast(t(r === 'partage' ? 'sauvegarde.partagee' : 'sauvegarde.telechargee'));
+    if (r !== 'annule') toast(t(TOAST_SAUVEGARDE[r]));
   } catch {
     toast(t('sauvegarde.echec'));
   }
