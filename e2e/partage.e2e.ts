@@ -199,4 +199,29 @@ describe('bringing the partner in', () => {
     const uidB = await uidDe(b.page);
     expect(await valeur(uidB, `boutique/utilisateurs/${uidB}`)).toMatchObject({ code: cle, propre });
   }, 60000);
+
+  it('stops the owner at twenty pending invitations, until he withdraws one', async () => {
+    const { a, cle, uidA } = await proprioQuiInvite('vendeur');
+    const HEURE_SERVEUR = { '.sv': 'timestamp' };
+    const patch: Record<string, unknown> = {};
+    for (let i = 2; i <= 20; i++) {
+      const code = 'PK0000' + String(i).padStart(2, '0');
+      patch[`invitations/${code}`] = { espace: cle, role: 'lecture', par: uidA, cree: HEURE_SERVEUR };
+      patch[`invitationsPar/${uidA}/${code}`] = { espace: cle, role: 'lecture', cree: HEURE_SERVEUR };
+    }
+    await compte(uidA).rtdb.majChamps('boutique', patch);
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(20);
+    await a.page.click('[data-inviter="vendeur"]');
+    await expect
+      .poll(() => toast(a.page).textContent())
+      .toBe('Déjà 20 invitations en attente : retire celles qui ne servent plus.');
+    expect(Object.keys(await valeur(uidA, `boutique/invitationsPar/${uidA}`))).toHaveLength(20);
+
+    repondre(a.page, true);
+    await a.page.locator('#main [data-invretirer]').last().click();
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(19);
+    await a.page.click('[data-inviter="vendeur"]');
+    await expect.poll(() => toast(a.page).textContent()).toMatch(/^Invitation créée/);
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(20);
+  }, 60000);
 });

@@ -118,6 +118,7 @@ export const fr = {
   'partage.rejoindre': 'Rejoindre',
   'partage.creee': 'Invitation créée : {code}',
   'partage.impossible': "Invitation impossible pour l'instant. Vérifie ta connexion et réessaie.",
+  'partage.tropInvitations': 'Déjà {max} invitations en attente : retire celles qui ne servent plus.',
   'partage.lienCopie': 'Lien copié',
   'partage.codeCopie': 'Code copié',
   'partage.copieImpossible': 'Copie impossible : le code est {code}',

@@ -120,6 +120,7 @@ export const en: Record<keyof typeof fr, string> = {
   'partage.rejoindre': 'Join',
   'partage.creee': 'Invitation created: {code}',
   'partage.impossible': "Can't invite right now. Check your connection and try again.",
+  'partage.tropInvitations': 'Already {max} pending invitations: withdraw those you no longer need.',
   'partage.lienCopie': 'Link copied',
   'partage.codeCopie': 'Code copied',
   'partage.copieImpossible': "Can't copy: the code is {code}",
