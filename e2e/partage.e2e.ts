@@ -75,13 +75,13 @@ describe('bringing the partner in', () => {
     const [wa] = await Promise.all([a.page.waitForEvent('popup'), a.page.click('#main [data-invwa]')]);
     const message = new URL(wa.url()).searchParams.get('text');
     expect(message).toBe(
-      `Je t'invite dans ma boutique « Boutique de Awa » comme vendeur.\nOuvre ce lien pour la rejoindre : ${lien}\nOu entre le code ${code} dans « Rejoindre une boutique ». Valable 7 jours.`,
+      `Je t'invite dans ma boutique « Boutique d'Awa » comme vendeur.\nOuvre ce lien pour la rejoindre : ${lien}\nOu entre le code ${code} dans « Rejoindre une boutique ». Valable 7 jours.`,
     );
     await wa.close();
 
     const b = await partenaire(lien, 'Moussa Camara');
     await expect.poll(() => barre(b.page).sousTitre(), { timeout: 15000 }).toBe(await barre(a.page).sousTitre());
-    await expect.poll(() => toast(b.page).textContent()).toBe('Bienvenue dans « Boutique de Awa » ✅');
+    await expect.poll(() => toast(b.page).textContent()).toBe("Bienvenue dans « Boutique d'Awa » ✅");
     const uidB = await uidDe(b.page);
     expect(await b.page.evaluate((k) => localStorage.getItem(k), 'tl_role_' + uidB)).toBe('"vendeur"');
     expect(await valeur(uidB, `boutique/utilisateurs/${uidB}/code`)).toBe(cle);
@@ -151,7 +151,7 @@ describe('bringing the partner in', () => {
 
     await b.page.reload();
     await expect.poll(() => dialogue(b).locator('h2').textContent(), { timeout: 15000 }).toBe('Accès retiré');
-    expect(await dialogue(b).locator('p').textContent()).toContain('« Boutique de Awa »');
+    expect(await dialogue(b).locator('p').textContent()).toContain("« Boutique d'Awa »");
     await b.page.click('#rjCompris');
     await expect.poll(() => barre(b.page).sousTitre()).toMatch(/^Boutique de Moussa · BD \d{4}$/);
     const cles = await b.page.evaluate(() => Object.keys(localStorage));
@@ -174,7 +174,7 @@ describe('bringing the partner in', () => {
     await reglages(b.page).deplier('rejoindre');
     await b.page.fill('#rgCodeInv', code);
     await b.page.click('#rejoindreBtn');
-    await expect.poll(() => dialogue(b).locator('h2').textContent()).toBe('Rejoindre « Boutique de Awa »');
+    await expect.poll(() => dialogue(b).locator('h2').textContent()).toBe("Rejoindre « Boutique d'Awa »");
     expect(await dialogue(b).locator('p').first().textContent()).toBe(
       "Awa Diop t'invite en lecture seule : tu verras tout, sans rien modifier.",
     );
@@ -183,7 +183,7 @@ describe('bringing the partner in', () => {
     await expect
       .poll(() => non)
       .toEqual([
-        "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique de Awa » ? Elle n'est pas effacée.",
+        "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique d'Awa » ? Elle n'est pas effacée.",
       ]);
     expect(await cleEspace(b.page)).toBe(propre);
 

@@ -8,7 +8,6 @@ import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
 import { delDepense, sheetDepense } from './screens/analyse';
-import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { sheetContact } from './screens/contacts';
 import {
@@ -19,7 +18,6 @@ import {
   retirerInvitation,
   retirerMembre,
 } from './screens/partage';
-import { sheetProduit } from './screens/produit';
 import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
 import { choisirTri, sheetVente } from './screens/stock';
 import { effacerRecherche } from './screens/champRecherche';
@@ -35,6 +33,9 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
+// Only the owner enters purchases and edits products: those sheets stay out of the first load.
+const arrivage = () => import('./screens/arrivage');
+const produit = () => import('./screens/produit');
 /** An action of the export and backup block, whose module loads on the first tap. */
 const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
   void import('./screens/donneesFichiers').then((m) => m[nom](v));
@@ -64,7 +65,7 @@ export const ACTIONS: TableActions = {
   go: {
     roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
-    faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
+    faire: (v) => (v === 'arrivage' ? void arrivage().then((m) => m.sheetArrivage()) : allerA(v)),
   },
   menu: {
     faire: (v) => {
@@ -106,10 +107,18 @@ export const ACTIONS: TableActions = {
   // Stock, sales and purchases
   sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: sheetVente },
   cancel: { roles: PROPRIO, faire: (id) => void annulerVente(id) },
-  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: sheetProduit },
-  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: sheetEnvoi },
-  '#addEnv': { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: () => sheetArrivage() },
-  ajoutnom: { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: (nom) => sheetArrivage(nom) },
+  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: (id) => void produit().then((m) => m.sheetProduit(id)) },
+  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: (id) => void arrivage().then((m) => m.sheetEnvoi(id)) },
+  '#addEnv': {
+    roles: PROPRIO,
+    mur: quoi('quoi.achatNouveau'),
+    faire: () => void arrivage().then((m) => m.sheetArrivage()),
+  },
+  ajoutnom: {
+    roles: PROPRIO,
+    mur: quoi('quoi.achatNouveau'),
+    faire: (nom) => void arrivage().then((m) => m.sheetArrivage(nom)),
+  },
   tri: { faire: choisirTri },
   effacer: { faire: effacerRecherche },
   encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: () => sheetPanier() },

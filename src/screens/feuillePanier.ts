@@ -5,7 +5,7 @@ import { ecrire, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
-import { fmtVente, US } from '../model/mots';
+import { DV, fmtVente, US } from '../model/mots';
 import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
@@ -19,7 +19,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
-import { nombreDe } from './formulaire';
+import { montantOu0 } from '../model/saisie';
 
 function nbProduits(n: number): string {
   return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
@@ -104,7 +104,7 @@ function redessiner(): void {
 function majPrix(i: number, champ: HTMLInputElement): void {
   const l = S.panier[i];
   if (!l) return;
-  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: nombreDe(champ.value) } : x));
+  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: montantOu0(champ.value, DV()) } : x));
   const v = verdict();
   const li = champ.closest('.pn-ligne');
   const err = li?.querySelector<HTMLElement>('.pn-err');

@@ -23,6 +23,7 @@ export const fr = {
   'contact.supprimer': 'Supprimer',
   'contact.enregistrer': 'Enregistrer',
   'contact.telCourt': 'Numéro incomplet : il faut au moins 8 chiffres.',
+  'contact.telLong': 'Numéro trop long : 15 chiffres au plus.',
   'contact.enregistre': 'Contact enregistré',
   'contact.supprimerQuestion': 'Supprimer ce contact ?',
   'contact.supprime': 'Contact supprimé',

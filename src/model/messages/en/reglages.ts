@@ -25,6 +25,7 @@ export const en: Record<keyof typeof fr, string> = {
   'contact.supprimer': 'Delete',
   'contact.enregistrer': 'Save',
   'contact.telCourt': 'Incomplete number: it needs at least 8 digits.',
+  'contact.telLong': 'Number too long: 15 digits at most.',
   'contact.enregistre': 'Contact saved',
   'contact.supprimerQuestion': 'Delete this contact?',
   'contact.supprime': 'Contact deleted',
