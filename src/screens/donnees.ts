@@ -6,24 +6,23 @@ import { S } from '../model/etat';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 
-let bloc: (() => Markup) | null = null;
-let enChargement = false;
+let bloc: (() => Markup) | undefined;
+let attente: Promise<void> | undefined;
 
 export function corpsDonnees(): Markup {
-  return bloc ? bloc() : html`<p class="muet rg-attente" aria-busy="true">…</p>`;
+  return bloc ? bloc() : html`<p class="muet" aria-busy="true">…</p>`;
 }
 
 /** Brings the block in once its section is open; the screen then draws again with it. */
 export function chargerDonnees(): void {
-  if (bloc || enChargement || S.rubOuverte !== 'donnees') return;
-  enChargement = true;
-  import('./donneesFichiers')
-    .then((m) => {
+  if (attente || S.rubOuverte !== 'donnees') return;
+  attente = import('./donneesFichiers').then(
+    (m) => {
       bloc = m.blocDonnees;
       if (S.tab === 'reglages') render();
-    })
-    .catch(() => {})
-    .finally(() => {
-      enChargement = false;
-    });
+    },
+    () => {
+      attente = undefined;
+    },
+  );
 }

@@ -2,6 +2,7 @@
 // and its restoration into an empty space. The settings' block for them, loaded when its
 // section opens; the tables' making, the CSV library and the backup's checks at first use.
 
+import '../styles/donnees.css';
 import { S } from '../model/etat';
 import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTableau } from '../model/choixExport';
 import { maintenant } from '../model/horloge';

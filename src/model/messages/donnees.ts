@@ -4,4 +4,4 @@
 export const fr = {
   'donnees.rubrique': 'Exporter et sauvegarder',
   'donnees.rubrique.sous': 'Tableur, sauvegarde',
-};
+} as const;

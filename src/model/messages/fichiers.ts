@@ -131,6 +131,6 @@ export const fr = {
     'Restauration interrompue : le serveur a refusé une partie. Ce qui est écrit reste ; relance la même sauvegarde pour finir.',
   'restauration.faite': 'Sauvegarde restaurée : {resume}.',
   'restauration.toast': 'Sauvegarde restaurée',
-};
+} as const;
 
 ajouterFrancais(fr);

@@ -14,6 +14,7 @@ import * as commun from './commun';
 import * as comptes from './comptes';
 import * as comptoir from './comptoir';
 import * as donnees from './donnees';
+import type { fr as frFeuilles } from './feuilles';
 import type { fr as frFichiers } from './fichiers';
 import * as mots from './mots';
 import * as outils from './outils';
@@ -44,11 +45,12 @@ const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as En
 >;
 
 /**
- * Sections that only code loaded on use reads (the exports and the backup): their French comes
+ * Sections that only code loaded on use reads (the product and purchase sheets, the exports
+ * and the backup): their French comes
  * in with that code, through the section's own `t`, rather than with the first load. English has
  * them in its chunk like every other section.
  */
-type SurDemande = typeof frFichiers;
+type SurDemande = typeof frFeuilles & typeof frFichiers;
 const FR_SUR_DEMANDE: Record<string, string> = {};
 
 /** Called by an on-demand section as it loads. */

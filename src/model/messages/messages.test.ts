@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installerStockage } from '../../base/essaiEnLigne';
 import { plusieurs, SECTIONS_FR, t } from '.';
 import { SECTIONS_EN } from './en';
+import { fr as feuilles } from './feuilles';
 import { fr as fichiers } from './fichiers';
 
 const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 // Every section, those whose French loads on demand too.
-const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, fichiers };
+const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, feuilles, fichiers };
 const sections = Object.entries(FR).map(
   ([n, fr]) => [n, fr, (SECTIONS_EN as Record<string, Record<string, string>>)[n]] as const,
 );

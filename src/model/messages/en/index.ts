@@ -8,6 +8,7 @@ import { en as commun } from './commun';
 import { en as comptes } from './comptes';
 import { en as comptoir } from './comptoir';
 import { en as donnees } from './donnees';
+import { en as feuilles } from './feuilles';
 import { en as fichiers } from './fichiers';
 import { en as mots } from './mots';
 import { en as outils } from './outils';
@@ -25,6 +26,7 @@ export const SECTIONS_EN = {
   comptes,
   comptoir,
   donnees,
+  feuilles,
   fichiers,
   mots,
   outils,
