@@ -18,6 +18,15 @@ export async function ecrire(db: BaseDB, ecritures: Ecriture[]): Promise<void> {
   }
 }
 
+/**
+ * Writes that stand each on its own (a basket's sales): all sent together, one refused
+ * leaving the others made. Tells, write by write, whether it was made.
+ */
+export async function ecrireChacune(db: BaseDB, ecritures: Ecriture[]): Promise<boolean[]> {
+  const r = await Promise.allSettled(ecritures.map((w) => ecrire(db, [w])));
+  return r.map((x) => x.status === 'fulfilled');
+}
+
 /** A new record id of the collection, made by the base without writing anything. */
 export function nouvelId(db: BaseDB, collection: string): string {
   return db.collection(collection).doc().id;

@@ -1,7 +1,7 @@
 // The basket: several products for one customer, saved as one sale record per line, and
 // the receipt the customer takes away.
 
-import { ecrire, nouvelId } from '../base/ecrivain';
+import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
@@ -9,7 +9,7 @@ import { fmtVente, US } from '../model/mots';
 import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
-import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
+import { avecIds, nbProduits, verifierPanier, type LignePanier } from '../model/panier';
 import { texteRecu } from '../model/recu';
 import { nb, tx, type Vente } from '../model/types';
 import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
@@ -20,10 +20,6 @@ import { render } from '../shell/render';
 import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
 import { nombreDe } from './formulaire';
-
-function nbProduits(n: number): string {
-  return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
-}
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
 
@@ -144,41 +140,24 @@ let datePanier = '';
 
 async function enregistrer(): Promise<void> {
   if (enCours || !S.db) return;
-  if (!verdict().ok) return redessiner();
+  const db = S.db;
+  datePanier ||= maintenant().toISOString();
+  // The ids are fixed before the first try and kept on the lines.
+  const lignes = avecIds(S.panier, (c) => nouvelId(db, c));
+  S.panier = lignes;
+  const r = commande('vendrePanier', { lignes, date: datePanier });
+  if (!('ecritures' in r)) return redessiner();
   enCours = true;
   const ok = $<HTMLButtonElement>('pnOk');
   if (ok) ok.disabled = true;
-  const db = S.db;
-  // One moment for the whole basket, kept across retries: the history shows its lines together.
-  datePanier ||= maintenant().toISOString();
   const date = datePanier;
-  // Each line is its own sale: the ids are fixed before the first try, so a retry writes
-  // the same records again instead of new ones.
-  const lignes = S.panier.map((l) => (l.enregistree || l.venteId ? l : { ...l, venteId: nouvelId(db, 'ventes') }));
-  S.panier = lignes;
-  const aEcrire = lignesAEcrire(lignes);
-  const fiches = new Map<number, Omit<Vente, 'id'>>();
-  for (const i of aEcrire) {
-    const p = produitParId(lignes[i].produitId);
-    if (p) fiches.set(i, venteDeLigne(lignes[i], p, date, S.uid));
-  }
-  const resultats = await Promise.allSettled(
-    aEcrire.map((i) => {
-      const fiche = fiches.get(i);
-      if (!fiche) return Promise.reject(new Error('produit disparu'));
-      return ecrire(db, [{ chemin: `ventes/${lignes[i].venteId}`, valeur: fiche }]);
-    }),
-  );
+  const faites = await ecrireChacune(db, r.ecritures);
   enCours = false;
-  const apres = lignes.map((l) => ({ ...l }));
-  issue = lignes.map(() => 'ok');
-  resultats.forEach((r, k) => {
-    const i = aEcrire[k];
-    if (r.status === 'fulfilled') apres[i].enregistree = true;
-    else issue[i] = 'echec';
-  });
+  const echouees = new Set(r.ecritures.filter((_, k) => !faites[k]).map((w) => w.chemin));
+  issue = lignes.map((l) => (echouees.has('ventes/' + l.venteId) ? 'echec' : 'ok'));
+  const apres = lignes.map((l) => (echouees.has('ventes/' + l.venteId) ? { ...l } : { ...l, enregistree: true }));
   S.panier = apres;
-  if (issue.includes('echec')) {
+  if (echouees.size > 0) {
     redessiner();
     render();
     return;
@@ -193,17 +172,12 @@ async function enregistrer(): Promise<void> {
     date,
     vendeur: S.uid ?? '',
   }));
-  const total = ventes.reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0);
   S.panier = [];
   issue = [];
   datePanier = '';
   closeSheet();
   render();
-  // The amount stays on one line in the toast.
-  toast(
-    t('panier.faite', { produits: nbProduits(ventes.length), total: fmtVente(total).replace(/ /g, '\u00a0') }),
-    actionRecu(ventes),
-  );
+  toast(r.fait, actionRecu(ventes));
 }
 
 let brancheSur: HTMLElement | null = null;
