@@ -137,6 +137,8 @@ export const achat = (page: Page) => {
       affiche?: string;
       sansTransport?: boolean;
     }) {
+      // The entry's sheet loads on its first opening.
+      await page.locator('#aForm').waitFor();
       const premier = await page.locator('#aNouveau').isVisible();
       await page.click(premier ? '#aNouveau' : '#aAutre');
       const l = page.locator('#aForm .ar-neuve').last();

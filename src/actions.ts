@@ -8,7 +8,6 @@ import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
 import { delDepense, sheetDepense } from './screens/analyse';
-import { sheetArrivage, sheetEnvoi } from './screens/arrivage';
 import { delVersement, savePart, sheetVersement } from './screens/caisse';
 import { sheetContact } from './screens/contacts';
 import {
@@ -35,6 +34,10 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
+// The purchase entry is the owner's largest sheet and no first drawing needs it.
+const arrivage = () => import('./screens/arrivage');
+const sheetArrivage = (nom?: string) => void arrivage().then((m) => m.sheetArrivage(nom));
+const sheetEnvoi = (id: string) => void arrivage().then((m) => m.sheetEnvoi(id));
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
