@@ -18,7 +18,6 @@ import {
   retirerInvitation,
   retirerMembre,
 } from './screens/partage';
-import { sheetProduit } from './screens/produit';
 import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
 import { choisirTri, sheetVente } from './screens/stock';
 import { effacerRecherche } from './screens/champRecherche';
@@ -34,10 +33,9 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
-// The purchase entry is the owner's largest sheet and no first drawing needs it.
+// Only the owner enters purchases and edits products: those sheets stay out of the first load.
 const arrivage = () => import('./screens/arrivage');
-const sheetArrivage = (nom?: string) => void arrivage().then((m) => m.sheetArrivage(nom));
-const sheetEnvoi = (id: string) => void arrivage().then((m) => m.sheetEnvoi(id));
+const produit = () => import('./screens/produit');
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -64,7 +62,7 @@ export const ACTIONS: TableActions = {
   go: {
     roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
-    faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
+    faire: (v) => (v === 'arrivage' ? void arrivage().then((m) => m.sheetArrivage()) : allerA(v)),
   },
   menu: {
     faire: (v) => {
@@ -106,10 +104,18 @@ export const ACTIONS: TableActions = {
   // Stock, sales and purchases
   sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: sheetVente },
   cancel: { roles: PROPRIO, faire: (id) => void annulerVente(id) },
-  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: sheetProduit },
-  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: sheetEnvoi },
-  '#addEnv': { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: () => sheetArrivage() },
-  ajoutnom: { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: (nom) => sheetArrivage(nom) },
+  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: (id) => void produit().then((m) => m.sheetProduit(id)) },
+  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: (id) => void arrivage().then((m) => m.sheetEnvoi(id)) },
+  '#addEnv': {
+    roles: PROPRIO,
+    mur: quoi('quoi.achatNouveau'),
+    faire: () => void arrivage().then((m) => m.sheetArrivage()),
+  },
+  ajoutnom: {
+    roles: PROPRIO,
+    mur: quoi('quoi.achatNouveau'),
+    faire: (nom) => void arrivage().then((m) => m.sheetArrivage(nom)),
+  },
   tri: { faire: choisirTri },
   effacer: { faire: effacerRecherche },
   encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: () => sheetPanier() },

@@ -61,7 +61,7 @@ describe('the one writer', () => {
     'writes standing each on its own: a refused one leaves the others (grouped writes: %s)',
     async (avecTout) => {
       const { db, journal } = base('couts/p1', avecTout);
-      expect(await ecrireChacune(db, W)).toEqual([true, false, true]);
+      expect((await ecrireChacune(db, W)).map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
       expect(journal).toEqual(['set envois/e1', 'delete ventes/v1']);
     },
   );

@@ -20,11 +20,10 @@ export async function ecrire(db: BaseDB, ecritures: Ecriture[]): Promise<void> {
 
 /**
  * Writes that stand each on its own (a basket's sales): all sent together, one refused
- * leaving the others made. Tells, write by write, whether it was made.
+ * leaving the others made. Tells, write by write, whether it was made or why not.
  */
-export async function ecrireChacune(db: BaseDB, ecritures: Ecriture[]): Promise<boolean[]> {
-  const r = await Promise.allSettled(ecritures.map((w) => ecrire(db, [w])));
-  return r.map((x) => x.status === 'fulfilled');
+export function ecrireChacune(db: BaseDB, ecritures: Ecriture[]): Promise<PromiseSettledResult<void>[]> {
+  return Promise.allSettled(ecritures.map((w) => ecrire(db, [w])));
 }
 
 /** A new record id of the collection, made by the base without writing anything. */

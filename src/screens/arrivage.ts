@@ -15,7 +15,8 @@ import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { element, erreur, fermePar, nombreSaisi } from './formulaire';
+import { element, erreur, fermePar, montantSaisi, quantiteSaisie } from './formulaire';
+import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
 
@@ -36,7 +37,7 @@ function ligneConnue(p: Produit): Markup {
   const a = lastAchat(p);
   return html`<div class="ar-ligne" data-pid="${p.id}" data-nom-recherche="${p.nom}">
     <div class="ar-tete"><b>${p.nom}</b><small>${t('stock.enStock', { n: restant(p) })}</small></div>
-    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : String(a))}</div>
+    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : ecrireNombre(a))}</div>
     ${caseSansTransport()}
   </div>`;
 }
@@ -88,8 +89,8 @@ const dans = (l: Element, c: string) => l.querySelector<HTMLInputElement>('.' + 
 function lireConnues(form: HTMLElement): LigneConnue[] {
   return [...form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]')].map((l) => ({
     id: l.dataset.pid!,
-    qte: nombreSaisi(dans(l, 'ar-qte')),
-    achat: nombreSaisi(dans(l, 'ar-achat')),
+    qte: quantiteSaisie(dans(l, 'ar-qte')),
+    achat: montantSaisi(dans(l, 'ar-achat'), DA()),
     ht: dans(l, 'ar-sans')!.checked,
   }));
 }
@@ -97,10 +98,10 @@ function lireConnues(form: HTMLElement): LigneConnue[] {
 function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
   return [...form.querySelectorAll<HTMLElement>('.ar-neuve')].map((l) => ({
     nom: dans(l, 'ar-nom')!.value,
-    qte: nombreSaisi(dans(l, 'ar-qte')),
-    achat: nombreSaisi(dans(l, 'ar-achat')),
-    plancher: nombreSaisi(dans(l, 'ar-plancher')),
-    affiche: nombreSaisi(dans(l, 'ar-affiche')),
+    qte: quantiteSaisie(dans(l, 'ar-qte')),
+    achat: montantSaisi(dans(l, 'ar-achat'), DA()),
+    plancher: montantSaisi(dans(l, 'ar-plancher'), DV()),
+    affiche: montantSaisi(dans(l, 'ar-affiche'), DV()),
     ht: dans(l, 'ar-sans')!.checked,
   }));
 }
@@ -108,10 +109,10 @@ function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
 /** The running total under the lines; both steps' buttons wait for at least one unit. */
 function resumer(form: HTMLElement): void {
   for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]'))
-    l.classList.toggle('choisie', nombreSaisi(dans(l, 'ar-qte')) > 0);
+    l.classList.toggle('choisie', quantiteSaisie(dans(l, 'ar-qte')) > 0);
   const r = resumeEnvoi(
     [...lireConnues(form), ...lireNouvelles(form)],
-    nombreSaisi(element<HTMLInputElement>('aTransport')),
+    montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
   );
   poser(
     element('aResume'),
@@ -178,7 +179,7 @@ export function sheetArrivage(nomNouveau = ''): void {
   ok.addEventListener('click', () => {
     const saisie = {
       nom: element<HTMLInputElement>('aNom').value,
-      transport: nombreSaisi(element<HTMLInputElement>('aTransport')),
+      transport: montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
       connues: lireConnues(form),
       nouvelles: lireNouvelles(form),
     };
@@ -194,7 +195,7 @@ export function sheetEnvoi(id: string): void {
     <h2>${t('arrivage.modifier')}</h2>
     <p class="sous-titre">${t('arrivage.modifierAide')}</p>
     ${champ(t('arrivage.nom'), saisieTexte('eNom', tx(e.nom), t('arrivage.nomExemple')))}
-    ${champ(t('arrivage.transportTotal', { devise: DA() }), saisieNombre('eTransport', nb(e.transport) !== 0 ? String(nb(e.transport)) : ''))}
+    ${champ(t('arrivage.transportTotal', { devise: DA() }), saisieNombre('eTransport', nb(e.transport) !== 0 ? ecrireNombre(nb(e.transport)) : ''))}
     ${ligneErreur('eErr')}
     ${boutonsFeuille({ id: 'eAnnuler', texte: t('commun.annuler') }, { id: 'eOk', texte: t('produit.enregistrer') })}
   </div>`);
@@ -205,7 +206,7 @@ export function sheetEnvoi(id: string): void {
     const saisie = {
       id: e.id,
       nom: element<HTMLInputElement>('eNom').value,
-      transport: nombreSaisi(element<HTMLInputElement>('eTransport')),
+      transport: montantSaisi(element<HTMLInputElement>('eTransport'), DA()),
     };
     void executer('modifierEnvoi', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('eErr', m) });
   });

@@ -1,11 +1,12 @@
 // The basket: several products for one customer, saved as one sale record per line, and
 // the receipt the customer takes away.
 
+import { TelephonePlein } from '../base/boite';
 import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
-import { fmtVente, US } from '../model/mots';
+import { DV, fmtVente, US } from '../model/mots';
 import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
@@ -19,7 +20,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
-import { nombreDe } from './formulaire';
+import { montantOu0 } from '../model/saisie';
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
 
@@ -47,6 +48,8 @@ export function barrePanier(): Markup {
 
 /** The lines' fate at the last save: shown until the sheet closes. */
 let issue: ('ok' | 'echec')[] = [];
+/** The phone's own words when it could not keep a line; the lines' failure is then no network's. */
+let plein = '';
 
 function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
   const p = produitParId(l.produitId);
@@ -77,7 +80,9 @@ function bilan(): string {
   if (ratees === 0) return '';
   const f = faites === 1 ? t('panier.faites.un') : t('panier.faites.plus', { n: faites });
   const r = ratees === 1 ? t('panier.ratees.un') : t('panier.ratees.plus', { n: ratees });
-  return t('panier.bilan', { faites: f, ratees: r });
+  return plein
+    ? t('panier.bilanPlein', { faites: f, ratees: r, message: plein })
+    : t('panier.bilan', { faites: f, ratees: r });
 }
 
 function corps(): Markup {
@@ -100,7 +105,7 @@ function redessiner(): void {
 function majPrix(i: number, champ: HTMLInputElement): void {
   const l = S.panier[i];
   if (!l) return;
-  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: nombreDe(champ.value) } : x));
+  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: montantOu0(champ.value, DV()) } : x));
   const v = verdict();
   const li = champ.closest('.pn-ligne');
   const err = li?.querySelector<HTMLElement>('.pn-err');
@@ -151,13 +156,20 @@ async function enregistrer(): Promise<void> {
   const ok = $<HTMLButtonElement>('pnOk');
   if (ok) ok.disabled = true;
   const date = datePanier;
-  const faites = await ecrireChacune(db, r.ecritures);
+  const resultats = await ecrireChacune(db, r.ecritures);
   enCours = false;
-  const echouees = new Set(r.ecritures.filter((_, k) => !faites[k]).map((w) => w.chemin));
-  issue = lignes.map((l) => (echouees.has('ventes/' + l.venteId) ? 'echec' : 'ok'));
-  const apres = lignes.map((l) => (echouees.has('ventes/' + l.venteId) ? { ...l } : { ...l, enregistree: true }));
+  const rates = new Set<string>();
+  plein = '';
+  resultats.forEach((x, k) => {
+    if (x.status === 'fulfilled') return;
+    rates.add(r.ecritures[k].chemin);
+    if (x.reason instanceof TelephonePlein) plein = x.reason.message;
+  });
+  const rate = (l: LignePanier) => rates.has('ventes/' + l.venteId);
+  issue = lignes.map((l) => (rate(l) ? 'echec' : 'ok'));
+  const apres = lignes.map((l) => (rate(l) ? { ...l } : { ...l, enregistree: true }));
   S.panier = apres;
-  if (echouees.size > 0) {
+  if (rates.size > 0) {
     redessiner();
     render();
     return;
