@@ -20,6 +20,14 @@ export async function ecrire(db: BaseDB, ecritures: Ecriture[], o: { jusquauServ
   }
 }
 
+/**
+ * Writes that stand each on its own (a basket's sales): all sent together, one refused
+ * leaving the others made. Tells, write by write, whether it was made or why not.
+ */
+export function ecrireChacune(db: BaseDB, ecritures: Ecriture[]): Promise<PromiseSettledResult<void>[]> {
+  return Promise.allSettled(ecritures.map((w) => ecrire(db, [w])));
+}
+
 /** A new record id of the collection, made by the base without writing anything. */
 export function nouvelId(db: BaseDB, collection: string): string {
   return db.collection(collection).doc().id;
