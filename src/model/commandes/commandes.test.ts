@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { caisse } from '../derives';
 import { reinitialiserEtat, S } from '../etat';
 import { lireNombre } from '../saisie';
-import type { Contexte, Resultat } from './commun';
+import type { Contexte, Resultat } from './resultat';
 import { COMMANDES, type NomCommande, type SaisieDe } from './index';
 
 const MAINTENANT = '2026-10-15T10:00:00.000Z';
@@ -244,6 +244,14 @@ describe('commands refuse with the message to show, and write nothing', () => {
       '',
     ],
     ['an empty basket', () => lancer('vendrePanier', { lignes: [], date: MAINTENANT }), ''],
+    [
+      'a code for a shop that has one',
+      () => {
+        S.config = { ...S.config, code: 'EL 1234' };
+        return lancer('enregistrerCode', { code: 'EL 9999' });
+      },
+      '',
+    ],
   ])('%s', (_cas, faire, attendu) => {
     expect(message(faire())).toBe(attendu);
   });
@@ -476,6 +484,17 @@ describe('commands list the writes to make', () => {
       () => lancer('enregistrerPart', { pct: lireNombre('') }),
       [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 0 }]],
       "Part de l'associé enregistrée",
+    ],
+    [
+      'the shop’s first code, keeping the other settings',
+      () => lancer('enregistrerCode', { code: 'EL 1234' }),
+      [
+        [
+          'config/main',
+          { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10, code: 'EL 1234' },
+        ],
+      ],
+      '',
     ],
     [
       'the currencies and rate',
