@@ -17,7 +17,7 @@ import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 import { element, fermePar, montantChamp } from './formulaire';
 import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
