@@ -19,7 +19,7 @@ import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { marqueAttente } from './commun';
+import { marqueAttente } from './blocs';
 import { t } from '../model/messages';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';

@@ -14,7 +14,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
-import { marqueAttente } from './commun';
+import { marqueAttente } from './blocs';
 import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';

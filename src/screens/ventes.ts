@@ -12,7 +12,7 @@ import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
-import { carteVide, marqueAttente } from './commun';
+import { carteVide, marqueAttente } from './blocs';
 import { enAttente } from '../model/attente';
 
 type Rang = { jour: string } | { v: Vente };
