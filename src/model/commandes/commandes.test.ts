@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { caisse } from '../derives';
 import { reinitialiserEtat, S } from '../etat';
 import { lireNombre } from '../saisie';
 import type { Contexte, Resultat } from './resultat';
@@ -416,6 +417,18 @@ describe('commands ask before a removal or an unusual amount', () => {
     expect(lancer('modifierEnvoi', { id: 'e1', nom: 'Autre nom', transport: 999.5 })).toMatchObject({
       ecritures: [{ chemin: 'envois/e1', valeur: { nom: 'Autre nom', transport: 999.5 } }],
     });
+  });
+
+  it('takes a payment of the due as shown, when the share leaves a fraction', () => {
+    S.config = { ...S.config, partAssocie: 12.3 };
+    const du = caisse().solde;
+    expect(Number.isInteger(du)).toBe(true);
+    const payer = (montant: number) =>
+      lancer('enregistrerVersement', { montant, moyen: 'Wave', recuAchat: 0, note: '' });
+    expect(message(payer(du + 1))).toMatch(/^\?Ce montant dépasse/);
+    expect(message(payer(du))).toBe('écrit');
+    S.versements = [{ id: 'w1', montant: du, moyen: 'Wave', note: '', date: MAINTENANT, auteur: 'u1' }];
+    expect(caisse().solde).toBe(0);
   });
 
   it('asks before a payment above what the partner holds, and writes it once agreed', () => {
