@@ -21,7 +21,7 @@ import {
 import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
 import { choisirTri, sheetVente } from './screens/stock';
 import { effacerRecherche } from './screens/champRecherche';
-import { envoyerRecu, sheetPanier } from './screens/feuillePanier';
+import { envoyerRecu, sheetPanier } from './screens/barrePanier';
 import { annulerVente } from './screens/ventes';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
@@ -36,6 +36,9 @@ const enLigne = () => import('./accounts/coteEnLigne');
 // Only the owner enters purchases and edits products: those sheets stay out of the first load.
 const arrivage = () => import('./screens/arrivage');
 const produit = () => import('./screens/produit');
+/** An action of the export and backup block, whose module loads on the first tap. */
+const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
+  void import('./screens/donneesFichiers').then((m) => m[nom](v));
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -136,6 +139,12 @@ export const ACTIONS: TableActions = {
   '#saveProfil': { roles: PROPRIO, faire: () => void saveProfil() },
   '#saveUnite': { roles: PROPRIO, faire: () => void saveUnite() },
   '#saveTaux': { roles: PROPRIO, faire: () => void saveTaux() },
+
+  // Taking the data out
+  expper: { faire: fichiers('choisirPeriodeExport') },
+  export: { faire: fichiers('exporter') },
+  '#sauverBoutique': { roles: PROPRIO, mur: quoi('quoi.sauvegarder'), faire: fichiers('sauverBoutique') },
+  '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: fichiers('restaurerBoutique') },
 
   // Sharing the shop
   inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: (r) => void inviter(r) },

@@ -1,54 +1,25 @@
-// The basket: several products for one customer, saved as one sale record per line, and
-// the receipt the customer takes away.
+// The basket sheet: several products for one customer, saved as one sale record per line.
+// It loads on its first opening (see barrePanier.ts).
 
 import { TelephonePlein } from '../base/boite';
-import { ecrire, nouvelId } from '../base/ecrivain';
+import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
-import { profil, S } from '../model/etat';
+import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { DV, fmtVente, US } from '../model/mots';
-import { brut, t } from '../model/messages';
+import { t } from '../model/messages';
 import { tm } from '../shell/textes';
-import { nomSurRecu } from '../model/noms';
-import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
-import { texteRecu } from '../model/recu';
+import { avecIds, nbProduits, verifierPanier, type LignePanier } from '../model/panier';
 import { nb, tx, type Vente } from '../model/types';
-import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
 import { $ } from '../shell/dom';
 import { closeSheet, feuilleOuverte, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
-import { toast, type ActionToast } from '../shell/toast';
-import type { Ecriture } from '../model/contrat';
+import { toast } from '../shell/toast';
 import { montantOu0 } from '../model/saisie';
-
-function nbProduits(n: number): string {
-  return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
-}
+import { actionRecu } from './barrePanier';
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
-
-/** Puts a line in the basket if it passes the single sale's checks; else its message. */
-export function ajouterAuPanier(l: LignePanier): string {
-  const lignes = [...S.panier, { produitId: l.produitId, qte: l.qte, prix: l.prix }];
-  const v = verifierPanier(lignes, produitParId, restant);
-  const i = lignes.length - 1;
-  if (v.bloquees[i]) return v.erreurs[i] || t('panier.sansPrix');
-  S.panier = lignes;
-  return '';
-}
-
-/** The bar at the bottom of Stock while a basket is being filled. */
-export function barrePanier(): Markup {
-  if (S.panier.length === 0) return html``;
-  const total = S.panier.reduce((t, l) => t + nb(l.prix) * nb(l.qte), 0);
-  return html`<div class="panier-barre" role="region" aria-label="${t('panier.nom')}">
-    <span class="pn-resume">🧺 ${nbProduits(S.panier.length)} · <b class="nw">${fmtVente(total)}</b></span>
-    <button type="button" class="btn btn-fort" data-encaisser="">${t('panier.encaisser')}</button>
-  </div>`;
-}
-
-// ——— The basket sheet ———
 
 /** The lines' fate at the last save: shown until the sheet closes. */
 let issue: ('ok' | 'echec')[] = [];
@@ -149,45 +120,31 @@ let datePanier = '';
 
 async function enregistrer(): Promise<void> {
   if (enCours || !S.db) return;
-  if (!verdict().ok) return redessiner();
+  const db = S.db;
+  datePanier ||= maintenant().toISOString();
+  // The ids are fixed before the first try and kept on the lines.
+  const lignes = avecIds(S.panier, (c) => nouvelId(db, c));
+  S.panier = lignes;
+  const r = commande('vendrePanier', { lignes, date: datePanier });
+  if (!('ecritures' in r)) return redessiner();
   enCours = true;
   const ok = $<HTMLButtonElement>('pnOk');
   if (ok) ok.disabled = true;
-  const db = S.db;
-  // One moment for the whole basket, kept across retries: the history shows its lines together.
-  datePanier ||= maintenant().toISOString();
   const date = datePanier;
-  // Each line is its own sale: the ids are fixed before the first try, so a retry writes
-  // the same records again instead of new ones.
-  const lignes = S.panier.map((l) => (l.enregistree || l.venteId ? l : { ...l, venteId: nouvelId(db, 'ventes') }));
-  S.panier = lignes;
-  const aEcrire = lignesAEcrire(lignes);
-  const fiches = new Map<number, Omit<Vente, 'id'>>();
-  for (const i of aEcrire) {
-    const p = produitParId(lignes[i].produitId);
-    if (p) fiches.set(i, venteDeLigne(lignes[i], p, date, S.uid));
-  }
-  const resultats = await Promise.allSettled(
-    aEcrire.map((i) => {
-      const fiche = fiches.get(i);
-      if (!fiche) return Promise.reject(new Error('produit disparu'));
-      return ecrire(db, [{ chemin: `ventes/${lignes[i].venteId}`, valeur: fiche }]);
-    }),
-  );
+  const resultats = await ecrireChacune(db, r.ecritures);
   enCours = false;
-  const apres = lignes.map((l) => ({ ...l }));
-  issue = lignes.map(() => 'ok');
+  const rates = new Set<string>();
   plein = '';
-  resultats.forEach((r, k) => {
-    const i = aEcrire[k];
-    if (r.status === 'fulfilled') apres[i].enregistree = true;
-    else {
-      issue[i] = 'echec';
-      if (r.reason instanceof TelephonePlein) plein = r.reason.message;
-    }
+  resultats.forEach((x, k) => {
+    if (x.status === 'fulfilled') return;
+    rates.add(r.ecritures[k].chemin);
+    if (x.reason instanceof TelephonePlein) plein = x.reason.message;
   });
+  const rate = (l: LignePanier) => rates.has('ventes/' + l.venteId);
+  issue = lignes.map((l) => (rate(l) ? 'echec' : 'ok'));
+  const apres = lignes.map((l) => (rate(l) ? { ...l } : { ...l, enregistree: true }));
   S.panier = apres;
-  if (issue.includes('echec')) {
+  if (rates.size > 0) {
     redessiner();
     render();
     return;
@@ -202,17 +159,12 @@ async function enregistrer(): Promise<void> {
     date,
     vendeur: S.uid ?? '',
   }));
-  const total = ventes.reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0);
   S.panier = [];
   issue = [];
   datePanier = '';
   closeSheet();
   render();
-  // The amount stays on one line in the toast.
-  toast(
-    t('panier.faite', { produits: nbProduits(ventes.length), total: fmtVente(total).replace(/ /g, '\u00a0') }),
-    actionRecu(ventes),
-  );
+  toast(r.fait, actionRecu(ventes));
 }
 
 let brancheSur: HTMLElement | null = null;
@@ -254,74 +206,4 @@ export function sheetPanier(): void {
       <button type="button" class="btn btn-fort" id="pnOk" ${verdict().ok ? '' : html`disabled`}>${t('vente.enregistrer')}</button>
     </div>`);
   brancher();
-}
-
-// ——— The receipt ———
-
-// The words the history uses for oneself and for an unknown seller, in either language: no name.
-const motsSansNom = () => (['noms.toi', 'noms.vendeur'] as const).flatMap((k) => [brut(k, 'fr'), brut(k, 'en')]);
-
-/** The receipt of sales made together (one basket, or one sale). */
-export function texteRecuDe(ventes: readonly Vente[]): string {
-  const p = profil();
-  const vendeur = tx(ventes[0]?.vendeur);
-  return texteRecu({
-    boutique: p.entreprise,
-    code: p.code,
-    date: ventes[0]?.date,
-    lignes: ventes.map((v) => ({ nom: produitParId(tx(v.produitId))?.nom ?? v.nom, qte: v.qte, prix: v.prix })),
-    vendeur: vendeur
-      ? nomSurRecu(vendeur, {
-          moi: S.uid,
-          // The owner's name is in the settings; a member's own, in his account.
-          monNom: S.moi?.nom || (S.role === 'proprio' ? S.config.nom : ''),
-          membres: S.membres,
-          membresInfo: S.membresInfo,
-          nomProprio: S.config.nom,
-          profils: Object.fromEntries(
-            Object.entries(S.names).map(([id, n]) => [id, { name: motsSansNom().includes(n) ? '' : n }]),
-          ),
-        })
-      : '',
-  });
-}
-
-/** Through the phone's share sheet, else WhatsApp's click-to-chat with the text. */
-export async function partagerRecu(texte: string): Promise<void> {
-  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-  if (typeof nav.share === 'function') {
-    try {
-      await nav.share({ text: texte });
-      return;
-    } catch (e) {
-      // Closing the share sheet is the user's choice, not a failure.
-      if ((e as { name?: string } | null)?.name === 'AbortError') return;
-    }
-  }
-  ouvrirDehors(`${REGLAGES.whatsapp}?text=${encodeURIComponent(texte)}`);
-}
-
-/** The sales a history row's receipt covers: those saved with it, in one basket. */
-export function ventesEnsemble(id: string): Vente[] {
-  const v = S.ventes.find((x) => x.id === id);
-  if (!v) return [];
-  return S.ventes.filter((x) => x.date === v.date && tx(x.vendeur) === tx(v.vendeur));
-}
-
-export function envoyerRecu(id: string): void {
-  const ventes = ventesEnsemble(id);
-  if (ventes.length) void partagerRecu(texteRecuDe(ventes));
-}
-
-export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
-  if (ventes.length === 0) return undefined;
-  const texte = texteRecuDe(ventes);
-  return { libelle: t('ventes.recu'), faire: () => void partagerRecu(texte) };
-}
-
-/** The sales among a command's writes, as the state will hold them. */
-export function ventesEcrites(ecritures: readonly Ecriture[]): Vente[] {
-  return ecritures
-    .filter((w) => w.valeur !== null && w.chemin.startsWith('ventes/'))
-    .map((w) => ({ ...(w.valeur as Omit<Vente, 'id'>), id: w.chemin.slice('ventes/'.length) }));
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { caisse } from '../derives';
 import { reinitialiserEtat, S } from '../etat';
 import { lireNombre } from '../saisie';
-import type { Contexte, Resultat } from './commun';
+import type { Contexte, Resultat } from './resultat';
 import { COMMANDES, type NomCommande, type SaisieDe } from './index';
 
 const MAINTENANT = '2026-10-15T10:00:00.000Z';
@@ -225,6 +226,32 @@ describe('commands refuse with the message to show, and write nothing', () => {
       "Cet achat n'existe plus.",
     ],
     ['the owner taking himself out', () => lancer('retirerMembre', { uid: 'u1' }, true), ''],
+    [
+      'a basket whose two lines of one product pass its units left',
+      () =>
+        lancer('vendrePanier', {
+          lignes: [
+            { produitId: 'A', qte: 2, prix: 1200, venteId: 'x1' },
+            { produitId: 'A', qte: 2, prix: 1200, venteId: 'x2' },
+          ],
+          date: MAINTENANT,
+        }),
+      '',
+    ],
+    [
+      'a basket with a line below its minimum',
+      () => lancer('vendrePanier', { lignes: [{ produitId: 'B', qte: 1, prix: 2999 }], date: MAINTENANT }),
+      '',
+    ],
+    ['an empty basket', () => lancer('vendrePanier', { lignes: [], date: MAINTENANT }), ''],
+    [
+      'a code for a shop that has one',
+      () => {
+        S.config = { ...S.config, code: 'EL 1234' };
+        return lancer('enregistrerCode', { code: 'EL 9999' });
+      },
+      '',
+    ],
   ])('%s', (_cas, faire, attendu) => {
     expect(message(faire())).toBe(attendu);
   });
@@ -392,6 +419,18 @@ describe('commands ask before a removal or an unusual amount', () => {
     });
   });
 
+  it('takes a payment of the due as shown, when the share leaves a fraction', () => {
+    S.config = { ...S.config, partAssocie: 12.3 };
+    const du = caisse().solde;
+    expect(Number.isInteger(du)).toBe(true);
+    const payer = (montant: number) =>
+      lancer('enregistrerVersement', { montant, moyen: 'Wave', recuAchat: 0, note: '' });
+    expect(message(payer(du + 1))).toMatch(/^\?Ce montant dépasse/);
+    expect(message(payer(du))).toBe('écrit');
+    S.versements = [{ id: 'w1', montant: du, moyen: 'Wave', note: '', date: MAINTENANT, auteur: 'u1' }];
+    expect(caisse().solde).toBe(0);
+  });
+
   it('asks before a payment above what the partner holds, and writes it once agreed', () => {
     // The one sale brought 2 200 GNF: the partner holds less than 5 000.
     const saisie = { montant: 5000, moyen: 'Wave', recuAchat: Number.NaN, note: ' semaine ' };
@@ -445,6 +484,41 @@ describe('commands list the writes to make', () => {
       () => lancer('enregistrerPart', { pct: lireNombre('') }),
       [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 0 }]],
       "Part de l'associé enregistrée",
+    ],
+    [
+      'the shop’s first code, keeping the other settings',
+      () => lancer('enregistrerCode', { code: 'EL 1234' }),
+      [
+        [
+          'config/main',
+          { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10, code: 'EL 1234' },
+        ],
+      ],
+      '',
+    ],
+    [
+      'the company name, trimmed',
+      () => lancer('enregistrerEntreprise', { entreprise: ' Élan Boutique ' }),
+      [
+        [
+          'config/main',
+          {
+            taux: 2,
+            deviseAchat: 'F CFA',
+            deviseVente: 'GNF',
+            unite: 'paire',
+            partAssocie: 10,
+            entreprise: 'Élan Boutique',
+          },
+        ],
+      ],
+      'Entreprise enregistrée',
+    ],
+    [
+      'the unit',
+      () => lancer('enregistrerUnite', { unite: 'carton' }),
+      [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'carton', partAssocie: 10 }]],
+      'Unité enregistrée',
     ],
     [
       'the currencies and rate',
@@ -503,6 +577,29 @@ describe('commands list the writes to make', () => {
       () => lancer('enregistrerPhoto', { image: 'data:image/jpeg;base64,AAAA' }),
       [['data/users/u1/profil', { photo: 'data:image/jpeg;base64,AAAA' }]],
       'Photo de profil enregistrée',
+    ],
+    [
+      'a basket: a sale per line not saved yet, under its id, at the basket’s moment',
+      () =>
+        lancer('vendrePanier', {
+          lignes: [
+            { produitId: 'A', qte: 1, prix: 1200, venteId: 'x1', enregistree: true },
+            { produitId: 'A', qte: 2, prix: 1100, venteId: 'x2' },
+            { produitId: 'B', qte: 1, prix: 3500 },
+          ],
+          date: '2026-10-15T09:00:00.000Z',
+        }),
+      [
+        [
+          'ventes/x2',
+          { produitId: 'A', nom: 'Tongs', prix: 1100, qte: 2, date: '2026-10-15T09:00:00.000Z', vendeur: 'u1' },
+        ],
+        [
+          'ventes/ventes-1',
+          { produitId: 'B', nom: 'Crocs', prix: 3500, qte: 1, date: '2026-10-15T09:00:00.000Z', vendeur: 'u1' },
+        ],
+      ],
+      'Vente enregistrée : 3 produits · 6\u00a0900\u00a0GNF',
     ],
     [
       'a purchase renamed, keeping its date',
