@@ -21,7 +21,7 @@ import { carteVide } from './blocs';
 import { element, fermePar, montantChamp } from './formulaire';
 import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
-import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
+import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './barrePanier';
 
 const collation = new Intl.Collator('fr-FR');
 
