@@ -10,7 +10,7 @@ import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
 import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
-import { ecouterCouches, ecranCourant } from './shell/couches';
+import { chargerClavier, ecouterCouches, ecranCourant } from './shell/couches';
 import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -87,6 +87,7 @@ void chargerLangue()
     }
     render();
     ecranCourant(S.tab);
+    chargerClavier();
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({

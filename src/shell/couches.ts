@@ -150,15 +150,22 @@ let clavier: 'absent' | 'en route' | 'la' = 'absent';
 /** A key pressed before the keyboard's module was in, served once it is. */
 let touche: KeyboardEvent | undefined;
 
-/** The keyboard's habits come with the first focus, key or layer, out of the first load. */
-function chargerClavier(): void {
+/** The keyboard's habits, out of the first load: brought in once the first screen is drawn, or
+ * sooner by the first focus, key or layer. */
+export function chargerClavier(): void {
   if (clavier !== 'absent') return;
   clavier = 'en route';
-  void import('./clavier').then((m) => {
-    clavier = 'la';
-    m.ecouterClavier(touche);
-    touche = undefined;
-  });
+  import('./clavier').then(
+    (m) => {
+      clavier = 'la';
+      m.ecouterClavier(touche);
+      touche = undefined;
+    },
+    () => {
+      // Offline before the worker kept it: tried again at the next focus, key or layer.
+      clavier = 'absent';
+    },
+  );
 }
 
 /** Installed once at boot. */

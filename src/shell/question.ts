@@ -3,6 +3,7 @@
 
 import { t } from '../model/messages';
 import { questions } from './couches';
+import { toast } from './toast';
 
 export interface Question {
   titre: string;
@@ -17,7 +18,14 @@ export interface Question {
 
 /** Asks, and answers true only when the action's button was chosen. */
 export async function demander(q: Question): Promise<boolean> {
-  const { demander: poser } = await import('./feuilleQuestion');
+  let poser: (q: Question) => Promise<boolean>;
+  try {
+    ({ demander: poser } = await import('./feuilleQuestion'));
+  } catch {
+    // Its chunk could not be had (offline before the worker kept it): the safe choice.
+    toast(t('question.indisponible'));
+    return false;
+  }
   return poser(q);
 }
 

@@ -6,6 +6,8 @@ export const fr = {
   'question.abandonnerTexte': 'Ce que vous avez tapé dans ce formulaire sera perdu.',
   'question.abandonnerOui': 'Oui, abandonner',
   'question.abandonnerNon': 'Non, continuer',
+  'question.indisponible':
+    "Impossible de demander confirmation hors ligne pour l'instant : rien n'a été fait. Réessaie une fois connecté.",
 
   'choix.annulerVente': 'Annuler la vente',
   'choix.garderVente': 'Garder la vente',

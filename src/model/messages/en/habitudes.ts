@@ -8,6 +8,7 @@ export const en: Record<keyof typeof fr, string> = {
   'question.abandonnerTexte': 'What you typed in this form will be lost.',
   'question.abandonnerOui': 'Yes, discard',
   'question.abandonnerNon': 'No, keep typing',
+  'question.indisponible': 'Cannot ask for confirmation offline just now: nothing was done. Try again once connected.',
 
   'choix.annulerVente': 'Cancel the sale',
   'choix.garderVente': 'Keep the sale',
