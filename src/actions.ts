@@ -21,7 +21,7 @@ import {
 import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
 import { choisirTri, sheetVente } from './screens/stock';
 import { effacerRecherche } from './screens/champRecherche';
-import { envoyerRecu, sheetPanier } from './screens/feuillePanier';
+import { envoyerRecu, sheetPanier } from './screens/barrePanier';
 import { annulerVente } from './screens/ventes';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
