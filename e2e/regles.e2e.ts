@@ -9,6 +9,7 @@ import { cleEspace, compte, connecterGoogle, ongletsDuFichier, uidDe } from './e
 
 const onglet = ongletsDuFichier();
 const REFUS = 'Le serveur a refusé cette modification. Réessaie.';
+const TROP_GRAND = 'Montant trop grand : 1 000 000 000 000 au plus.';
 
 /** Every toast the page shows from now on, even those replaced before a test reads them. */
 async function ecouterToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -47,9 +48,15 @@ async function verser(page: Page, montant: string, note = 'semaine 42'): Promise
   await attendreToast(page, 'Versement enregistré');
 }
 
-async function depenser(page: Page, montant: string): Promise<void> {
+async function depenser(page: Page, montant: string, refuse?: string): Promise<void> {
   await allerA(page, 'analyse');
   await page.click('#addDep');
+  if (refuse) {
+    // past what a record takes: the form says so, and nothing reaches the server
+    await page.fill('#depMontant', refuse);
+    await page.click('#depOk');
+    await expect.poll(() => page.textContent('#depErr')).toBe(TROP_GRAND);
+  }
   await page.fill('#depMontant', montant);
   await page.fill('#depNote', 'taxi');
   await page.click('#depOk');
@@ -76,6 +83,9 @@ describe('the app’s writes under the rules', () => {
     // product form
     await stock(a.page).ouvrir();
     await produit(a.page).ouvrir('Tongs');
+    await produit(a.page).affiche('2 000 000 000 000');
+    await produit(a.page).enregistrer.click();
+    await expect.poll(() => a.page.textContent('#pErr')).toBe('Prix trop grand : 1 000 000 000 000 au plus.');
     await produit(a.page).affiche('2600');
     await produit(a.page).enregistrer.click();
     await attendreToast(a.page, 'Produit enregistré');
@@ -127,7 +137,7 @@ describe('the app’s writes under the rules', () => {
     await vendre(b.page, 'Tongs', '2600');
     // a note pasted longer than a record takes is cut where the form stops the typing
     await verser(b.page, '30000', 'n'.repeat(600));
-    await depenser(b.page, '2500');
+    await depenser(b.page, '2500', '1 000 000 000 001');
 
     const espace = (await get(ref(compte(uidA).db, `boutique/espaces/${cle}`))).val();
     const valeurs = (c: string) => Object.values(espace[c] ?? {}) as Record<string, unknown>[];

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 /** The action of each button drawn by every screen and the side menu, for a role. */
-function boutons(role: Role): { ou: string; cle: string | null }[] {
+function boutons(role: Role): { ou: string; cle: string | null; valeur: string }[] {
   S.role = role;
   const pages: [string, string][] = Object.entries(ECRANS).map(([k, e]) => {
     S.tab = k;
@@ -29,7 +29,7 @@ function boutons(role: Role): { ou: string; cle: string | null }[] {
   });
   openDrawer();
   pages.push(['menu', document.getElementById('drawer')!.innerHTML]);
-  const out: { ou: string; cle: string | null }[] = [];
+  const out: { ou: string; cle: string | null; valeur: string }[] = [];
   const page = document.createElement('div');
   for (const [ou, markup] of pages) {
     page.innerHTML = markup;
@@ -38,7 +38,11 @@ function boutons(role: Role): { ou: string; cle: string | null }[] {
         .map((a) => a.name)
         .find((n) => n.startsWith('data-') && n.slice(5) in ACTIONS);
       const cle = parAttribut ? parAttribut.slice(5) : b.id && '#' + b.id in ACTIONS ? '#' + b.id : null;
-      out.push({ ou: `${ou}: ${b.outerHTML.slice(0, 80)}`, cle });
+      out.push({
+        ou: `${ou}: ${b.outerHTML.slice(0, 80)}`,
+        cle,
+        valeur: parAttribut ? (b.getAttribute(parAttribut) ?? '') : '',
+      });
     }
   }
   return out;
@@ -53,7 +57,8 @@ describe('the action table', () => {
 
   it.each(ROLES)('gives a %s only buttons whose action that role may use', (role) => {
     const interdits = boutons(role).filter((b) => {
-      const roles = b.cle ? ACTIONS[b.cle].roles : undefined;
+      const a = b.cle ? ACTIONS[b.cle] : undefined;
+      const roles = typeof a?.roles === 'function' ? a.roles(b.valeur) : a?.roles;
       return roles !== undefined && !roles.includes(role);
     });
     expect(interdits.map((b) => b.ou)).toEqual([]);

@@ -59,6 +59,7 @@ export const ACTIONS: TableActions = {
   // Moving around
   tab: { faire: allerA },
   go: {
+    roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
     faire: (v) => (v === 'arrivage' ? sheetArrivage() : allerA(v)),
   },

@@ -1,6 +1,6 @@
 // Bringing a partner in: the owner's invitations, joining a space with one, and what a
-// removed member's phone does. The database's rules judge every step; the app only
-// prepares the writes and words the outcome.
+// removed member's phone does. The database's rules judge every step; the model prepares
+// the writes (model/commandes/adhesion.ts), this side sends them and words the outcome.
 
 import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
@@ -9,29 +9,22 @@ import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } fro
 import { PREFIXE_BOITE } from '../base/boite';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
 import { cles, retirer } from '../platform/stockage';
+import {
+  enInvitation,
+  jugerInvitation,
+  majAdhesion,
+  majInvitation,
+  majRetraitInvitation,
+  type Invitation,
+  type RoleInvite,
+  type Verdict,
+} from '../model/commandes/adhesion';
 import { t } from '../model/messages';
 import { affichage } from './affichage';
 import { CLE_EN_ATTENTE, codeInvitation, nomBoutique, PREFIXE_RETRAIT } from './code';
 
-export const DUREE_INVITATION = 7 * 24 * 3600 * 1000;
 /** Joining and inviting wait for the server, within this bound. */
 export const DELAI_ADHESION = 10000;
-
-export type RoleInvite = 'vendeur' | 'lecture';
-
-export interface Invitation {
-  code: string;
-  espace: string;
-  role: RoleInvite;
-  par: string;
-  cree: number;
-  nom: string;
-  entreprise: string;
-  usePar: string;
-}
-
-/** Why an invitation cannot be used; the join dialog words each. */
-export type Motif = 'plusValable' | 'dejaServi' | 'expiree' | 'propre' | 'dejaMembre' | 'refusee' | 'sansReponse';
 
 const cheminFiche = (uid: string) => 'boutique/utilisateurs/' + uid;
 const enFiche = (v: unknown): Fiche => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fiche) : {});
@@ -41,49 +34,8 @@ export function espaceOuvert(uid: string): string {
   return tx(lireCache('tl_code_' + uid));
 }
 
-export function enInvitation(code: string, v: unknown): Invitation | null {
-  if (!v || typeof v !== 'object') return null;
-  const o = v as Record<string, unknown>;
-  const role = o.role === 'vendeur' || o.role === 'lecture' ? o.role : null;
-  if (!role || !tx(o.espace)) return null;
-  return {
-    code,
-    espace: tx(o.espace),
-    role,
-    par: tx(o.par),
-    cree: Number(o.cree) || 0,
-    nom: tx(o.nom),
-    entreprise: tx(o.entreprise),
-    usePar: tx(o.usePar),
-  };
-}
-
 export function lireInvitation(rtdb: ClientBase, code: string): Promise<Invitation | null> {
   return avecDelai(rtdb.lire('boutique/invitations/' + code), DELAI_LECTURE).then((v) => enInvitation(code, v));
-}
-
-export type Verdict = { ok: true } | { ok: false; motif: Motif; membre?: boolean };
-
-/**
- * What the screen can tell before writing; the rules decide in the end. `ici` is the space
- * open on the phone and `role` the account's role in it.
- */
-export function jugerInvitation(
-  inv: Invitation | null,
-  uid: string,
-  ici: string,
-  role: Role | null,
-  maintenant: number,
-): Verdict {
-  if (!inv) return { ok: false, motif: 'plusValable' };
-  if (inv.usePar)
-    return inv.usePar === uid
-      ? { ok: false, motif: 'dejaMembre', membre: inv.espace !== ici }
-      : { ok: false, motif: 'dejaServi' };
-  if (inv.cree + DUREE_INVITATION <= maintenant) return { ok: false, motif: 'expiree' };
-  if (inv.espace === ici && role === 'proprio') return { ok: false, motif: 'propre' };
-  if (inv.espace === ici && role === inv.role) return { ok: false, motif: 'dejaMembre' };
-  return { ok: true };
 }
 
 /** Points the phone at a space: the fast path of the next start opens it. */
@@ -100,32 +52,18 @@ function ouvrirSurCeTelephone(uid: string, espace: string, role: Role, fiche: Fi
  * pointed at the space. `propre` is the account's own space that it leaves, to come back to.
  */
 export async function rejoindre(rtdb: ClientBase, u: Compte, inv: Invitation, propre = ''): Promise<void> {
-  const nom = (u.displayName ?? '').slice(0, 60);
-  const e = `espaces/${inv.espace}`;
-  const fiche: Record<string, unknown> = {
-    [`utilisateurs/${u.uid}/code`]: inv.espace,
-    [`utilisateurs/${u.uid}/nom`]: nom,
-  };
-  if (propre) fiche[`utilisateurs/${u.uid}/propre`] = propre;
+  const maj = majAdhesion(
+    inv,
+    { uid: u.uid, nom: u.displayName ?? '', email: u.email ?? '' },
+    propre,
+    maintenant().toISOString(),
+  );
   try {
-    await avecDelai(
-      rtdb.majChamps('boutique', {
-        [`${e}/membres/${u.uid}`]: inv.role,
-        [`${e}/membresInfo/${u.uid}`]: {
-          nom,
-          email: (u.email ?? '').slice(0, 120),
-          invitation: inv.code,
-          date: maintenant().toISOString(),
-        },
-        [`invitations/${inv.code}/usePar`]: u.uid,
-        [`invitationsPar/${inv.par}/${inv.code}`]: null,
-        ...fiche,
-      }),
-      DELAI_ADHESION,
-    );
+    await avecDelai(rtdb.majChamps('boutique', maj), DELAI_ADHESION);
   } catch (err) {
     throw new Error(err instanceof Error && err.message === 'délai' ? 'sansReponse' : 'refusee');
   }
+  const nom = tx(maj[`utilisateurs/${u.uid}/nom`]);
   const avant = enFiche(lireCache('tl_fiche_' + u.uid));
   ouvrirSurCeTelephone(u.uid, inv.espace, inv.role, { ...avant, code: inv.espace, nom, ...(propre ? { propre } : {}) });
 }
@@ -197,29 +135,22 @@ export async function creerInvitation(role: RoleInvite): Promise<string> {
   const espace = espaceOuvert(uid);
   if (!espace) throw new Error("pas d'espace");
   const code = codeInvitation();
-  await avecDelai(
-    rtdb.majChamps('boutique', {
-      [`invitations/${code}`]: {
-        espace,
-        role,
-        par: uid,
-        cree: HEURE_SERVEUR,
-        nom: (S.moi?.nom || S.moi?.email || '').slice(0, 60),
-        entreprise: tx(S.config.entreprise).slice(0, 60),
-      },
-      [`invitationsPar/${uid}/${code}`]: { espace, role, cree: HEURE_SERVEUR },
-    }),
-    DELAI_ADHESION,
-  );
+  const maj = majInvitation({
+    code,
+    role,
+    espace,
+    par: uid,
+    cree: HEURE_SERVEUR,
+    nom: S.moi?.nom || S.moi?.email || '',
+    entreprise: tx(S.config.entreprise),
+  });
+  await avecDelai(rtdb.majChamps('boutique', maj), DELAI_ADHESION);
   return code;
 }
 
 export async function retirerInvitation(code: string): Promise<void> {
   const rtdb = await clientPret();
-  await avecDelai(
-    rtdb.majChamps('boutique', { [`invitations/${code}`]: null, [`invitationsPar/${S.uid}/${code}`]: null }),
-    DELAI_ADHESION,
-  );
+  await avecDelai(rtdb.majChamps('boutique', majRetraitInvitation(code, S.uid!)), DELAI_ADHESION);
 }
 
 export interface EnAttente {
@@ -271,3 +202,13 @@ export async function ouvrirEspaceDepuisEcran(espace: string): Promise<boolean> 
   const rtdb = await clientPret();
   return ouvrirEspaceMembre(rtdb, S.uid!, espace);
 }
+
+export {
+  DUREE_INVITATION,
+  enInvitation,
+  jugerInvitation,
+  type Invitation,
+  type Motif,
+  type RoleInvite,
+  type Verdict,
+} from '../model/commandes/adhesion';

@@ -1,10 +1,11 @@
 // What the purchase entry and the product form compute before they write: the merge of a
 // typed name into a known product, the new lots, the live summary and the cost preview.
 
+import { BORNE, ligneTropGrande } from './bornes';
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
 import { unitesEnvoi } from './derives';
-import { UP, recus } from './mots';
+import { fmt, UP, recus } from './mots';
 import { plusieurs, t } from './messages';
 import { nb, tx, type Lot, type Produit } from './types';
 
@@ -109,6 +110,7 @@ export function planEnvoi(saisie: {
   const nouvelles = saisie.nouvelles.map((l) => ({ ...l, nom: l.nom.trim() })).filter((l) => l.qte > 0 || l.nom !== '');
   if (nom === '') return t('achat.sansNom');
   if (!(saisie.transport >= 0)) return t('achat.transportInvalide');
+  if (saisie.transport > BORNE.montant) return t('borne.transport', { max: fmt(BORNE.montant) });
 
   const parNom = new Map<string, Produit>();
   for (const p of S.produits) {
@@ -121,6 +123,8 @@ export function planEnvoi(saisie: {
     if (l.nom === '') return t('achat.nouveauSansNom');
     if (!(l.qte > 0)) return t('achat.sansQte', { nom: guillemets(l.nom) });
     if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: guillemets(l.nom) });
+    const grand = ligneTropGrande(guillemets(l.nom), l.qte, l.achat, l.plancher, l.affiche);
+    if (grand) return grand;
     const connu = parNom.get(nomNormalise(l.nom));
     if (connu) {
       const achat = l.achat === 0 ? nb(lastAchat(connu)) : l.achat;
@@ -135,6 +139,8 @@ export function planEnvoi(saisie: {
     const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
     if (Number.isNaN(l.qte)) return t('achat.sansQte', { nom: nomConnu });
     if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: nomConnu });
+    const grand = ligneTropGrande(nomConnu, l.qte, l.achat);
+    if (grand) return grand;
   }
 
   const groupes = new Map<string, Groupe>();
@@ -145,6 +151,10 @@ export function planEnvoi(saisie: {
       g.valeur += l.qte * l.achat;
       g.ht = g.ht && l.ht;
     } else groupes.set(l.id, { produitId: l.id, qte: l.qte, valeur: l.qte * l.achat, ht: l.ht });
+  }
+  for (const g of groupes.values()) {
+    const p = S.produits.find((x) => x.id === g.produitId);
+    if (nb(p?.qte) + g.qte > BORNE.qte) return t('borne.stockDe', { nom: guillemets(tx(p?.nom)), max: fmt(BORNE.qte) });
   }
   if (groupes.size === 0 && nouveaux.length === 0) return t('achat.rien');
   return { nom, transport: saisie.transport, groupes: [...groupes.values()], nouveaux };

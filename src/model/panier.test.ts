@@ -57,6 +57,11 @@ describe('basket checks', () => {
       ["Ce produit n'existe plus : retire-le du panier."],
     ],
     ['a fraction of a unit', [{ produitId: 'sac', qte: 1.5, prix: 5000 }], ['Choisis au moins 1 paire.']],
+    [
+      'a price past what a sale record takes',
+      [{ produitId: 'sac', qte: 1, prix: 1e12 + 1 }],
+      ['Prix trop grand : 1 000 000 000 000 au plus.'],
+    ],
   ])('refuses %s', (_, lignes, erreurs) => {
     const v = verifier(lignes);
     expect(v.ok).toBe(false);

@@ -1,5 +1,6 @@
 // A basket: several products for one customer, each line held to the rules of a single sale.
 
+import { prixTropGrand } from './bornes';
 import { fmtVente, un, US } from './mots';
 import { nb, tx, type Produit, type Vente } from './types';
 import { t } from './messages';
@@ -56,6 +57,7 @@ export function verifierPanier(
       else if (qte > reste) e = reste > 0 ? t('panier.reste', { unites: un(reste) }) : t('panier.plusRien');
       else if (prix > 0 && prix < nb(p.plancher))
         e = t('vente.tropBas', { minimum: fmtVente(p.plancher), unite: US() });
+      else e = prixTropGrand(prix);
     }
     erreurs.push(e);
     bloquees.push(e !== '' || !(prix > 0));

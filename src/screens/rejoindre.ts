@@ -15,7 +15,7 @@ import { html, type Markup } from '../shell/html';
 import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
 import { toast } from '../shell/toast';
 import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, nomBoutique, PREFIXE_RETRAIT } from '../accounts/code';
-import type { Invitation, Motif } from '../accounts/adhesion';
+import type { Invitation, Motif } from '../model/commandes/adhesion';
 
 const enLigne = () => import('../accounts/coteEnLigne');
 export const DELAI_RECHARGE_ADHESION = 400;

@@ -82,7 +82,7 @@ function choixTri(tri: Tri): Markup {
 
 export function viewStock(): Markup {
   const proprio = S.role === 'proprio';
-  const barre = proprio
+  const barre = peut('go', 'arrivage')
     ? html`<div class="barre"><button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button></div>`
     : '';
   if (S.produits.length === 0)
@@ -99,8 +99,8 @@ export function viewStock(): Markup {
         'div',
         'liste',
       )
-    : rienTrouve('stock', proprio);
-  const ajout = proprio
+    : rienTrouve('stock', peut('ajoutnom'));
+  const ajout = peut('go', 'arrivage')
     ? html`<button type="button" class="btn btn-fort" data-go="arrivage">${t('stock.ajouter')}</button>`
     : '';
   return html`${barreRecherche('stock', dispo.length, ajout)}${choixTri(tri)}${liste}${barrePanier()}`;

@@ -12,7 +12,11 @@ beforeEach(() => {
   brancher({ exigerConnexion: (quoi) => journal.push('mur ' + quoi) });
   brancherActions({
     sell: { roles: ['proprio', 'vendeur'], mur: 'vendre', faire: (v) => journal.push('sell ' + v) },
-    go: { mur: (v) => (v === 'arrivage' ? 'ajouter' : null), faire: (v) => journal.push('go ' + v) },
+    go: {
+      roles: (v) => (v === 'arrivage' ? ['proprio'] : undefined),
+      mur: (v) => (v === 'arrivage' ? 'ajouter' : null),
+      faire: (v) => journal.push('go ' + v),
+    },
     '#saveTaux': { roles: ['proprio'], faire: () => journal.push('saveTaux') },
   });
 });
@@ -57,6 +61,14 @@ describe('the router runs what the action table declares', () => {
     ],
     ['no wall for the other values', '<button data-go="stock">x</button>', 'proprio', true, ['go stock']],
     ['no wall for an action without one', '<button id="saveTaux">x</button>', 'proprio', true, ['saveTaux']],
+    ['nothing for a role the value does not allow', '<button data-go="arrivage">x</button>', 'vendeur', false, []],
+    [
+      'the same key with another value for everyone',
+      '<button data-go="ventes">x</button>',
+      'lecture',
+      false,
+      ['go ventes'],
+    ],
   ])('%s', (_cas, bouton, role, demo, attendu) => {
     expect(taper(bouton, role, demo)).toEqual(attendu);
   });

@@ -10,8 +10,8 @@ import { closeDrawer } from './menu';
 import { render } from './render';
 
 export interface Action {
-  /** The roles that may use it; everyone when absent. */
-  roles?: readonly Role[];
+  /** The roles that may use it, or a function of the key's value giving them; everyone when absent. */
+  roles?: readonly Role[] | ((valeur: string) => readonly Role[] | undefined);
   /**
    * In the example shop, the words of the sign-in prompt that opens instead of the action;
    * a function of the key's value when only some values are walled (null: not walled).
@@ -33,10 +33,15 @@ export function brancherActions(t: TableActions): void {
   table = t;
 }
 
-/** Whether the role may use the action of this trigger: screens draw its button only then. */
-export function peut(cle: string): boolean {
+function permis(a: Action, valeur: string): boolean {
+  const roles = typeof a.roles === 'function' ? a.roles(valeur) : a.roles;
+  return !roles || roles.includes(S.role);
+}
+
+/** Whether the role may use the action of this trigger (and value): screens draw its button only then. */
+export function peut(cle: string, valeur = ''): boolean {
   const a = table[cle];
-  return !!a && (!a.roles || a.roles.includes(S.role));
+  return !!a && permis(a, valeur);
 }
 
 /** Shows a screen from the top. */
@@ -67,7 +72,7 @@ export function lancerAction(action: Action, valeur: string): void {
       return;
     }
   }
-  if (action.roles && !action.roles.includes(S.role)) return;
+  if (!permis(action, valeur)) return;
   action.faire(valeur);
 }
 

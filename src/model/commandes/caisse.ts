@@ -1,5 +1,6 @@
 // The partner's payments, the month's expenses, and the partner's share.
 
+import { montantTropGrand } from '../bornes';
 import { caisse } from '../derives';
 import type { Etat } from '../etat';
 import { fmtVente } from '../mots';
@@ -16,9 +17,12 @@ export interface SaisieVersement {
 
 export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Contexte): Resultat {
   if (!(s.montant > 0)) return refus(t('versement.sansMontant'));
+  const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
+  if (recuAchat < 0) return refus(t('versement.recuInvalide'));
+  const grand = montantTropGrand(Math.max(s.montant, recuAchat));
+  if (grand) return refus(grand);
   const du = Math.max(0, caisse().solde);
   if (s.montant > du && !ctx.confirme) return { question: t('versement.depasse', { du: fmtVente(du) }) };
-  const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
   const fiche = {
     montant: s.montant,
     moyen: s.moyen,
@@ -46,6 +50,8 @@ export interface SaisieDepense {
 
 export function enregistrerDepense(_etat: Etat, s: SaisieDepense, ctx: Contexte): Resultat {
   if (!(s.montant > 0)) return refus(t('depense.sansMontant'));
+  const grand = montantTropGrand(s.montant);
+  if (grand) return refus(grand);
   const fiche = { montant: s.montant, motif: s.motif, note: s.note.trim(), date: ctx.maintenant, auteur: ctx.uid };
   return ecritures([poser('depenses/' + ctx.nouvelId('depenses'), fiche)], t('depense.faite'), t('depense.echec'));
 }

@@ -177,6 +177,114 @@ describe('commands refuse with the message to show, and write nothing', () => {
   });
 });
 
+describe('numbers past what a record takes get a message, numbers at the bound are written', () => {
+  const M = 1e12;
+  const Q = 1e6;
+  const PRIX = 'Prix trop grand : 1 000 000 000 000 au plus.';
+  const MONTANT = 'Montant trop grand : 1 000 000 000 000 au plus.';
+  const produit = (o: object) => ({
+    id: 'A',
+    nom: 'Tongs',
+    qte: 5,
+    plancher: 1000,
+    affiche: 1200,
+    achat: 300,
+    envoiId: 'e1',
+    ...o,
+  });
+  const envoi = (connues: object[], nouvelles: object[] = [], transport = 0) =>
+    lancer('enregistrerEnvoi', { nom: 'Achat', transport, connues, nouvelles } as never);
+  const nouvelle = (o: object) => ({
+    nom: 'Crocs neuves',
+    qte: 2,
+    achat: 500,
+    plancher: 1000,
+    affiche: 1500,
+    ht: false,
+    ...o,
+  });
+  // case, the command at the bound, the same past it, the message past it
+  it.each<[string, (x: number) => Resultat, number, number, string]>([
+    ['a sale price', (x) => lancer('vendre', { produitId: 'A', qte: 1, prix: x }), M, M + 1, PRIX],
+    [
+      'a payment',
+      (x) => lancer('enregistrerVersement', { montant: x, moyen: 'Wave', recuAchat: 0, note: '' }, true),
+      M,
+      M + 1,
+      MONTANT,
+    ],
+    [
+      'the amount a payment brought',
+      (x) => lancer('enregistrerVersement', { montant: 100, moyen: 'Wave', recuAchat: x, note: '' }),
+      M,
+      M + 1,
+      MONTANT,
+    ],
+    [
+      'a negative amount brought',
+      (x) => lancer('enregistrerVersement', { montant: 100, moyen: 'Wave', recuAchat: x, note: '' }),
+      0,
+      -5,
+      'Montant reçu invalide : indique un montant, ou laisse la case vide.',
+    ],
+    ['an expense', (x) => lancer('enregistrerDepense', { montant: x, motif: 'Loyer', note: '' }), M, M + 1, MONTANT],
+    [
+      'a rate',
+      (x) => lancer('enregistrerTaux', { taux: x, deviseAchat: 'F CFA', deviseVente: 'GNF' }),
+      Q,
+      Q + 1,
+      'Taux trop grand : 1 000 000 au plus.',
+    ],
+    [
+      'a product’s units',
+      (x) => lancer('enregistrerProduit', produit({ qte: x })),
+      Q,
+      Q + 1,
+      'Quantité trop grande : 1 000 000 au plus.',
+    ],
+    ['a product’s price', (x) => lancer('enregistrerProduit', produit({ affiche: x })), M, M + 1, PRIX],
+    ['a product’s purchase price', (x) => lancer('enregistrerProduit', produit({ achat: x })), M, M + 1, PRIX],
+    [
+      'a purchase’s transport, corrected',
+      (x) => lancer('modifierEnvoi', { id: 'e1', nom: 'Achat', transport: x }),
+      M,
+      M + 1,
+      'Transport trop grand : 1 000 000 000 000 au plus.',
+    ],
+    [
+      'a new product’s units in a purchase',
+      (x) => envoi([], [nouvelle({ qte: x })]),
+      Q,
+      Q + 1,
+      'Quantité trop grande pour « Crocs neuves » : 1 000 000 au plus.',
+    ],
+    [
+      'a new product’s price in a purchase',
+      (x) => envoi([], [nouvelle({ affiche: x })]),
+      M,
+      M + 1,
+      'Prix trop grand pour « Crocs neuves » : 1 000 000 000 000 au plus.',
+    ],
+    [
+      'a known product’s purchase price',
+      (x) => envoi([{ id: 'A', qte: 1, achat: x, ht: false }]),
+      M,
+      M + 1,
+      'Prix trop grand pour « Tongs » : 1 000 000 000 000 au plus.',
+    ],
+    [
+      'a known product’s stock after the purchase, over two lines',
+      (x) => envoi([{ id: 'A', qte: x - 5 - 10, achat: 300, ht: false }], [nouvelle({ nom: 'tongs', qte: 10 })]),
+      Q,
+      Q + 1,
+      'Stock trop grand pour « Tongs » : 1 000 000 au plus en tout.',
+    ],
+  ])('%s', (_cas, faire, garde, refuse, attendu) => {
+    expect(message(faire(garde))).toBe('écrit');
+    expect(message(faire(refuse))).toBe(attendu);
+  });
+});
+
 describe('commands ask before a removal or an unusual amount', () => {
   it.each<[NomCommande, { id: string } | { uid: string }, string, string[]]>([
     ['annulerVente', { id: 'v1' }, 'Annuler cette vente ? La quantité reviendra dans le stock.', ['ventes/v1']],

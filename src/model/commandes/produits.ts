@@ -1,5 +1,6 @@
 // Saving a product from its form, and deleting it.
 
+import { prixTropGrand, qteTropGrande } from '../bornes';
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
 import { recus, UP, un, vendus } from '../mots';
@@ -27,9 +28,12 @@ export function verifierProduit(o: Omit<SaisieProduit, 'envoiId'>): string {
   if (!(o.qte > 0)) return t('produit.sansQte', { unites: UP(), recus: recus() });
   if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
   if (o.affiche < o.plancher) return t('produit.afficheBas');
+  const grand = qteTropGrande(o.qte) || prixTropGrand(o.plancher, o.affiche);
+  if (grand) return grand;
   const v = vendu(o.id);
   if (o.qte < v) return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(2) });
   if (!(o.achat >= 0)) return t('produit.achatInvalide');
+  if (prixTropGrand(o.achat)) return prixTropGrand(o.achat);
   return '';
 }
 

@@ -1,7 +1,8 @@
 // The settings: company name, unit, currencies and rate, each block saved on its own.
 
+import { BORNE } from '../bornes';
 import type { Etat } from '../etat';
-import { UNITES } from '../mots';
+import { fmt, UNITES } from '../mots';
 import { t } from '../messages';
 import { ecritures, poser, refus, sansId, type Resultat } from './commun';
 
@@ -29,6 +30,7 @@ export function enregistrerTaux(etat: Etat, s: { taux: number; deviseAchat: stri
   const deviseAchat = s.deviseAchat.trim();
   const deviseVente = s.deviseVente.trim();
   if (!(s.taux > 0)) return refus(t('reglages.tauxInvalide'));
+  if (s.taux > BORNE.taux) return refus(t('borne.taux', { max: fmt(BORNE.taux) }));
   if (!deviseAchat || !deviseVente) return refus(t('reglages.sansDevises'));
   return config(etat, { taux: s.taux, deviseAchat, deviseVente }, t('reglages.tauxFait'));
 }

@@ -1,5 +1,6 @@
 // Selling, and cancelling a sale.
 
+import { prixTropGrand } from '../bornes';
 import { produitParId, restant } from '../derives';
 import type { Etat } from '../etat';
 import { fmtVente, US, uneU } from '../mots';
@@ -18,9 +19,10 @@ export interface SaisieVente {
 export function controleVente(p: Produit, prix: number): { message: string; possible: boolean } {
   const plancher = nb(p.plancher);
   const tropBas = prix < plancher;
+  const grand = prixTropGrand(prix);
   return {
-    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : '',
-    possible: !tropBas && prix > 0,
+    message: tropBas && prix > 0 ? t('vente.tropBas', { minimum: fmtVente(plancher), unite: US() }) : grand,
+    possible: !tropBas && prix > 0 && !grand,
   };
 }
 

@@ -88,6 +88,7 @@ export const fr = {
   'versement.enregistrer': 'Enregistrer le versement',
   'versement.taux': "Taux réel obtenu : 1 {achat} = {taux} (taux de l'app : {tauxApp})",
   'versement.sansMontant': 'Indique le montant envoyé.',
+  'versement.recuInvalide': 'Montant reçu invalide : indique un montant, ou laisse la case vide.',
   'versement.depasse': "Ce montant dépasse ce qui est dû ({du}). L'enregistrer quand même ?",
   'versement.fait': 'Versement enregistré',
   'versement.echec': "Le versement n'a pas été enregistré. Réessaie.",

@@ -89,6 +89,7 @@ export const en: Record<keyof typeof fr, string> = {
   'versement.enregistrer': 'Save the payment',
   'versement.taux': 'Real rate obtained: 1 {achat} = {taux} (app rate: {tauxApp})',
   'versement.sansMontant': 'Enter the amount sent.',
+  'versement.recuInvalide': 'Invalid amount received: enter an amount, or leave the box empty.',
   'versement.depasse': 'This amount is more than is due ({du}). Save it anyway?',
   'versement.fait': 'Payment saved',
   'versement.echec': 'The payment was not saved. Try again.',
