@@ -12,6 +12,7 @@ import {
   compte,
   connecterGoogle,
   ongletsDuFichier,
+  surTelephone,
   uidDe,
   type OngletEnLigne,
 } from './enLigne';
@@ -126,9 +127,7 @@ describe('the shop online', () => {
     b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
     await b.retablir();
     await expect.poll(reste(a, 'Tongs'), { timeout: 10000 }).toBe('39 en stock');
-    await expect
-      .poll(() => b.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tl_envois_'))))
-      .toEqual([]);
+    await expect.poll(async () => (await surTelephone(b.page)).boite).toBe(0);
   });
 
   it('tells when the server refuses a sale below the minimum that the screen let through', async () => {
@@ -188,9 +187,8 @@ describe('the shop online', () => {
     expect(await uidDe(p)).not.toBe('');
 
     await b.retablir();
-    await expect
-      .poll(() => p.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('tl_envois_'))))
-      .toBe(false);
+    await expect.poll(async () => (await surTelephone(p)).boite).toBe(0);
+    expect((await surTelephone(p)).fiches).toBeGreaterThan(0);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
     p.once('dialog', (d) => {
       questions.push(d.message());
@@ -201,6 +199,8 @@ describe('the shop online', () => {
     expect(questions[1]).toBe('Se déconnecter de ce téléphone ?');
     const cles = await p.evaluate(() => Object.keys(localStorage));
     expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
+    // Nothing of the space stays in the phone's database either.
+    expect(await surTelephone(p)).toEqual({ fiches: 0, completes: 0, boite: 0, etat: 0 });
     expect(cles).toContain('tl_langue');
     expect(cles.some((k) => k.startsWith('firebase:authUser:'))).toBe(false);
   });

@@ -97,6 +97,39 @@ export async function uidDe(page: Page): Promise<string> {
   return cle.slice('tl_code_'.length);
 }
 
+/** What the app keeps in IndexedDB, counted by store; all zero when it has no database yet. */
+export function surTelephone(page: Page): Promise<Record<'fiches' | 'completes' | 'boite' | 'etat', number>> {
+  return page.evaluate(async () => {
+    const out = { fiches: 0, completes: 0, boite: 0, etat: 0 };
+    // Opening a database that does not exist would make an empty one under the app's name.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tirelune')) return out;
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tirelune');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    try {
+      const noms = (Object.keys(out) as (keyof typeof out)[]).filter((n) => db.objectStoreNames.contains(n));
+      const t = db.transaction(noms);
+      await Promise.all(
+        noms.map(
+          (n) =>
+            new Promise<void>((ok) => {
+              const r = t.objectStore(n).count();
+              r.onsuccess = () => {
+                out[n] = r.result;
+                ok();
+              };
+            }),
+        ),
+      );
+      return out;
+    } finally {
+      db.close();
+    }
+  });
+}
+
 export async function cleEspace(page: Page): Promise<string> {
   return page.evaluate(() => {
     const k = Object.keys(localStorage).find((c) => c.startsWith('tl_code_'));

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authTest, baseLocaleDuFichier, compteTest } from '../base/essaiEnLigne';
 import { ecrireCache, lireCache, remplacerServices } from '../base/enLigne';
+import { magasin } from '../base/magasin';
 import type { ClientBase, Compte } from '../platform/firebase';
 import { S, reinitialiserEtat } from '../model/etat';
 import { brancherAffichage } from './affichage';
@@ -179,7 +180,10 @@ describe('enrolment', () => {
     expect(local.stock.getItem('tl_code_' + u.uid)).toBeNull();
     const cles = Array.from({ length: local.stock.length }, (_, i) => local.stock.key(i)!);
     expect(cles.filter((k) => k.includes(cle))).toEqual([]);
-    expect(cles).toContain(`tl_cache_${propre}_produits`);
+    // What the phone keeps of the spaces: the earlier version's keys have moved into the store.
+    const m = await magasin();
+    expect(await m.espaces()).toEqual([propre]);
+    expect([await m.collection(cle, 'produits'), await m.attente()]).toEqual([null, 0]);
     expect(lireCache('tl_retrait_' + u.uid)).toEqual({ entreprise: 'Boutique de Awa', retour: true });
 
     const s = (await sessionEnLigne())!;

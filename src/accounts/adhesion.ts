@@ -6,9 +6,9 @@ import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { tx, type Fiche, type Role } from '../model/types';
 import { avecDelai, chargerServices, DELAI_LECTURE, ecrireCache, lireCache } from '../base/enLigne';
-import { PREFIXE_BOITE } from '../base/boite';
+import { configStockee, oublierEspace } from '../base/magasin';
 import { HEURE_SERVEUR, type ClientBase, type Compte } from '../platform/firebase';
-import { cles, retirer } from '../platform/stockage';
+import { retirer } from '../platform/stockage';
 import {
   enInvitation,
   jugerInvitation,
@@ -107,7 +107,7 @@ export async function quitterEspaceRetire(rtdb: ClientBase, u: Compte, cle: stri
   const retour = pointe ? (propre && propre !== cle ? propre : '') : tx(fiche.code);
   if (pointe)
     await avecDelai(rtdb.majChamps(cheminFiche(u.uid), { code: retour || null, propre: null }), DELAI_ADHESION);
-  const config = enFiche(lireCache(`tl_cache_${cle}_config_main`));
+  const config = enFiche(await configStockee(cle));
   const nouvelle: Fiche = { ...fiche };
   if (pointe) {
     delete nouvelle.propre;
@@ -115,7 +115,7 @@ export async function quitterEspaceRetire(rtdb: ClientBase, u: Compte, cle: stri
     else delete nouvelle.code;
   }
   ecrireCache('tl_fiche_' + u.uid, nouvelle);
-  for (const k of cles()) if (k.startsWith(`tl_cache_${cle}_`) || k === PREFIXE_BOITE + cle) retirer(k);
+  await oublierEspace(cle);
   retirer('tl_code_' + u.uid);
   retirer('tl_role_' + u.uid);
   ecrireCache(PREFIXE_RETRAIT + u.uid, { entreprise: tx(config.entreprise), retour: !!retour });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installerStockage, type Memoire } from '../base/essaiEnLigne';
 import { remplacerServices } from '../base/enLigne';
+import { magasin, nombreEnAttente } from '../base/magasin';
 import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
 
 vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
@@ -123,7 +124,7 @@ describe('sign-out', () => {
       'tl_alertes_notifiees',
       'autre',
     ])
-      stock.setItem(k, '"x"');
+      stock.setItem(k, k.startsWith('tl_cache_') ? '{"v1":{"prix":1}}' : '"x"');
   };
 
   it('does nothing when declined', async () => {
@@ -134,12 +135,21 @@ describe('sign-out', () => {
     await deconnexion();
     expect(vi.mocked(confirmer).mock.calls[0][0]).toBe('Se déconnecter de ce téléphone ?');
     expect(deco).not.toHaveBeenCalled();
-    expect(stock.length).toBe(7);
+    // The copy an earlier version kept in local storage may have moved into the store: still there.
+    const copie = stock.getItem('tl_cache_AB1234_ventes');
+    expect(copie ? JSON.parse(copie) : await (await magasin()).collection('AB1234', 'ventes')).toEqual({
+      v1: { prix: 1 },
+    });
+    expect(stock.length).toBe(copie ? 7 : 6);
     expect(recharger).not.toHaveBeenCalled();
   });
 
-  it('removes the shop keys, keeps the language and the notified products, and reloads even when sign-out fails', async () => {
+  it('removes the shop keys and stored records, keeps the language and the notified products, and reloads even when sign-out fails', async () => {
     garnir();
+    const m = await magasin();
+    await m.poser('AB1234', 'ventes', [['v1', { prix: 1 }]], true);
+    await m.ajouter('AB1234', [[{ c: 'ventes/v2', v: { prix: 2 } }]]);
+    await m.poserDocument('CD5678', 'config', 'main', { entreprise: 'Autre' });
     services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
     vi.mocked(confirmer).mockReturnValue(true);
     await deconnexion();
@@ -148,6 +158,7 @@ describe('sign-out', () => {
       'tl_alertes_notifiees',
       'tl_langue',
     ]);
+    expect([await m.espaces(), await m.attente(), await m.document('CD5678', 'config', 'main')]).toEqual([[], 0, null]);
     expect(recharger).toHaveBeenCalledTimes(1);
   });
 
@@ -155,12 +166,15 @@ describe('sign-out', () => {
     [1, 'fr', "1 modification n'est pas encore envoyée : elle sera perdue. Se déconnecter quand même ?"],
     [3, 'fr', '3 modifications ne sont pas encore envoyées : elles seront perdues. Se déconnecter quand même ?'],
     [2, 'en', '2 changes have not been sent yet: they will be lost. Sign out anyway?'],
-  ])('with %i unsent writes asks first (%s)', (n, langue, question) => {
-    stock.setItem(
-      'tl_envois_AB1234',
-      JSON.stringify(Array.from({ length: n }, (_, i) => ({ n: 'e' + i, c: 'ventes/k' + i, v: {} }))),
+  ])('with %i unsent writes asks first (%s)', async (n, langue, question) => {
+    // One waits in the old key an earlier version left; the others in the store.
+    stock.setItem('tl_envois_AB1234', JSON.stringify([{ n: 'e0', c: 'ventes/k0', v: {} }]));
+    const m = await magasin();
+    await m.ajouter(
+      'CD5678',
+      Array.from({ length: n - 1 }, (_, i) => [{ c: 'ventes/k' + i, v: {} }]),
     );
     stock.setItem('tl_langue', langue);
-    expect(questionDeconnexion()).toBe(question);
+    expect(questionDeconnexion(await nombreEnAttente())).toBe(question);
   });
 });

@@ -3,11 +3,11 @@
 
 import { t } from '../model/messages';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
-import { nombreEnAttente, PREFIXE_BOITE } from '../base/boite';
+import { nombreEnAttente, oublierEspace } from '../base/magasin';
 import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
-import { cles, retirer } from '../platform/stockage';
+import { cles, PREFIXE_BOITE, PREFIXE_ETAT, retirer } from '../platform/stockage';
 import { affichage } from './affichage';
 import { googleNatif } from './googleNatif';
 import { CLE_EN_ATTENTE, PREFIXE_RETRAIT } from './code';
@@ -55,16 +55,25 @@ export async function boutiqueConnexion(): Promise<void> {
 }
 
 /** Keys of the shop kept on the phone: offline copies, session keys, unsent writes, enrolment. */
-const PREFIXES = ['tl_cache_', 'tl_code_', 'tl_role_', 'tl_fiche_', PREFIXE_BOITE, PREFIXE_RETRAIT, CLE_EN_ATTENTE];
+const PREFIXES = [
+  'tl_cache_',
+  'tl_code_',
+  'tl_role_',
+  'tl_fiche_',
+  PREFIXE_BOITE,
+  PREFIXE_ETAT,
+  PREFIXE_RETRAIT,
+  CLE_EN_ATTENTE,
+];
 
-export function questionDeconnexion(): string {
-  const n = nombreEnAttente();
+/** The question before sign-out, given the number of modifications not yet sent. */
+export function questionDeconnexion(n: number): string {
   if (n === 0) return t('deconnexion.question');
   return n === 1 ? t('deconnexion.perteUne') : t('deconnexion.perte', { n });
 }
 
 export async function deconnexion(): Promise<void> {
-  if (!confirmer(questionDeconnexion())) return;
+  if (!confirmer(questionDeconnexion(await nombreEnAttente()))) return;
   try {
     await deconnexionNatif();
   } catch {
@@ -76,6 +85,7 @@ export async function deconnexion(): Promise<void> {
   } catch {
     /* ignored */
   }
+  await oublierEspace();
   for (const k of cles()) if (PREFIXES.some((p) => k.startsWith(p))) retirer(k);
   affichage.recharger();
 }

@@ -107,6 +107,10 @@ export async function start(b: Branchements): Promise<void> {
 
 function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
+  // The account section tells what waits for the server; redrawn only while it is open.
+  db.attente?.surChangement(() => {
+    if (S.tab === 'reglages' && S.rubOuverte === 'aide') b.render();
+  });
   for (const nom of LISTES) {
     db.collection(nom).onSnapshot((snap: ColSnap) => {
       // Unchanged records stay the same objects: what follows the sales works by difference.

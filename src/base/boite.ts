@@ -1,78 +1,104 @@
-// The durable outbox: every write of the online base stays in local storage until the
-// server confirms or refuses it, so that a sale made offline outlives a closed app.
-// Replays are safe: each entry is a whole value (or a removal) at a fixed path.
+// The durable outbox of one space: every write of the online base is committed on the
+// phone before the database client gets it, and stays there until the server confirms
+// or refuses it, so that a sale made offline outlives a closed app. Replays are safe:
+// each entry is a list of whole values (or removals) at fixed paths.
 
-import { cles, retirer } from '../platform/stockage';
-import { ecrireCache, lireCache } from './outils';
+import type { Attente } from '../model/contrat';
+import { t, type CleSimple } from '../model/messages';
+import type { EcritureBoite, EntreeBoite, Magasin } from '../platform/stockage';
 
-export const PREFIXE_BOITE = 'tl_envois_';
+export type { EcritureBoite, EntreeBoite } from '../platform/stockage';
 
-/** One write inside the space: the whole value at a path, null for a removal. */
-export interface EcritureBoite {
-  /** Path inside the space, "{collection}/{id}". */
-  c: string;
-  v: unknown;
+/** The phone could not keep a write: nothing was written. Its message is for the user. */
+export class TelephonePlein extends Error {}
+
+const PLEINS = {
+  ventes: 'base.plein.ventes',
+  versements: 'base.plein.versements',
+  depenses: 'base.plein.depenses',
+  produits: 'base.plein.produits',
+  couts: 'base.plein.achats',
+  envois: 'base.plein.achats',
+  contacts: 'base.plein.contacts',
+  config: 'base.plein.config',
+} as const satisfies Record<string, CleSimple>;
+
+/** What the user is told when the phone cannot keep a write at `chemin`, by record type. */
+export function messagePlein(chemin: string): string {
+  const cle = PLEINS[chemin.split('/')[0] as keyof typeof PLEINS] ?? 'base.plein.autre';
+  return t(cle);
 }
 
-export interface Entree extends EcritureBoite {
-  /** Unique id of the entry. */
-  n: string;
-  /** Several writes sent as one update, all or none; then `c` and `v` are unused. */
-  l?: EcritureBoite[];
+/** The message to show for a failed save: the phone's own words when it is full, else `sinon`. */
+export function messageEchec(e: unknown, sinon: string): string {
+  return e instanceof TelephonePlein ? e.message : sinon;
 }
 
-/** The writes an entry stands for, in order. */
-export function ecrituresDe(e: Entree): EcritureBoite[] {
-  return e.l ?? [{ c: e.c, v: e.v }];
+export interface Boite extends Attente {
+  /** The entries left by earlier page lives are loaded. */
+  pret: Promise<void>;
+  /** Entries waiting, in their order (those of earlier lives first). */
+  entrees(): readonly EntreeBoite[];
+  /** Commits an entry on the phone; fails, and keeps nothing, when the phone cannot. */
+  ajouter(w: EcritureBoite[]): Promise<EntreeBoite>;
+  /** The server answered this entry; failures leave it to be replayed, which is harmless. */
+  retirer(n: number): void;
+  /** The server was heard now. */
+  entendre(): void;
 }
 
-const page = Math.random().toString(36).slice(2, 8);
-let suivant = 0;
-
-const valide = (e: unknown): e is Entree =>
-  !!e && typeof e === 'object' && typeof (e as Entree).n === 'string' && typeof (e as Entree).c === 'string';
-
-export interface Boite {
-  entrees(): Entree[];
-  ajouter(chemin: string, valeur: unknown): Entree;
-  /** One entry for writes that go out together. */
-  ajouterGroupe(ecritures: EcritureBoite[]): Entree;
-  retirer(n: string): void;
-}
-
-export function boiteEnvoi(code: string): Boite {
-  const cle = PREFIXE_BOITE + code;
-  const entrees = (): Entree[] => {
-    const l = lireCache(cle);
-    return Array.isArray(l) ? l.filter(valide) : [];
+export function boiteEnvoi(code: string, magasin: Promise<Magasin>): Boite {
+  let liste: EntreeBoite[] = [];
+  let chemins = new Set<string>();
+  let entendu: number | null = null;
+  let dernierGarde = 0;
+  const abonnes = new Set<() => void>();
+  const signaler = () => {
+    chemins = new Set(liste.flatMap((x) => x.w.map((w) => w.c)));
+    for (const f of [...abonnes]) f();
   };
-  const poser = (e: Entree): Entree => {
-    ecrireCache(cle, [...entrees(), e]);
-    return e;
-  };
-  const numero = () => `${Date.now().toString(36)}-${page}-${suivant++}`;
+
+  const pret = magasin.then(async (m) => {
+    const [l, h] = await Promise.all([m.boite(code).catch(() => []), m.etat(code, 'entendu').catch(() => null)]);
+    liste = [...l, ...liste];
+    entendu = typeof h === 'number' ? Math.max(h, entendu ?? 0) : entendu;
+    signaler();
+  });
+
   return {
-    entrees,
-    ajouter: (chemin, valeur) => poser({ n: numero(), c: chemin, v: valeur ?? null }),
-    ajouterGroupe: (ecritures) =>
-      poser({ n: numero(), c: '', v: null, l: ecritures.map((w) => ({ c: w.c, v: w.v ?? null })) }),
+    pret,
+    entrees: () => liste,
+    async ajouter(w) {
+      await pret;
+      const [e] = await (await magasin).ajouter(code, [w]);
+      liste = [...liste, e];
+      signaler();
+      return e;
+    },
     retirer(n) {
-      const reste = entrees().filter((e) => e.n !== n);
-      if (reste.length) ecrireCache(cle, reste);
-      else retirer(cle);
+      liste = liste.filter((x) => x.n !== n);
+      signaler();
+      void magasin.then((m) => m.retirer(code, n)).catch(() => {});
+    },
+    entendre() {
+      const t = Date.now();
+      entendu = t;
+      // Kept on the phone for the next start, at most once a minute.
+      // The minute shown is the finest grain: listeners hear of it at most as often.
+      if (t - dernierGarde > 60_000) {
+        dernierGarde = t;
+        void magasin.then((m) => m.poserEtat(code, 'entendu', t)).catch(() => {});
+        for (const f of [...abonnes]) f();
+      }
+    },
+    chemins: () => chemins,
+    nombre: () => liste.length,
+    entendu: () => entendu,
+    surChangement(f) {
+      abonnes.add(f);
+      return () => abonnes.delete(f);
     },
   };
-}
-
-/** Writes of every space still waiting for the server on this phone. */
-export function nombreEnAttente(): number {
-  let n = 0;
-  for (const k of cles()) {
-    if (!k.startsWith(PREFIXE_BOITE)) continue;
-    const l = lireCache(k);
-    if (Array.isArray(l)) n += l.filter(valide).length;
-  }
-  return n;
 }
 
 /** The value at `segments` below `valeur` replaced by `v` (null removes); a copy, never in place. */
@@ -87,14 +113,40 @@ export function poserA(valeur: unknown, segments: string[], v: unknown): unknown
   return Object.keys(base).length ? base : null;
 }
 
-/** The stored copy of `chemin` with the writes still in the outbox laid over it. */
-export function avecEnAttente(valeur: unknown, chemin: string, entrees: Entree[]): unknown {
+/** The stored copy of `chemin` with the writes still in the outbox laid over it, in order. */
+export function avecEnAttente(valeur: unknown, chemin: string, entrees: readonly EntreeBoite[]): unknown {
   let out = valeur;
-  for (const e of entrees) {
-    for (const w of ecrituresDe(e)) {
-      if (w.c === chemin) out = w.v ?? null;
-      else if (w.c.startsWith(chemin + '/')) out = poserA(out, w.c.slice(chemin.length + 1).split('/'), w.v);
+  let copie = false;
+  for (const e of entrees)
+    for (const w of e.w) {
+      if (w.c === chemin || chemin.startsWith(w.c + '/')) {
+        // The entry's own value: copied before anything is laid over it.
+        out = sousValeur(w.v, chemin.slice(w.c.length + 1));
+        copie = false;
+      } else if (w.c.startsWith(chemin + '/')) {
+        const [t, ...reste] = w.c.slice(chemin.length + 1).split('/');
+        // The top level is copied once, however many writes land under it.
+        if (!copie) {
+          out = out && typeof out === 'object' && !Array.isArray(out) ? { ...(out as object) } : {};
+          copie = true;
+        }
+        const o = (out && typeof out === 'object' ? out : {}) as Record<string, unknown>;
+        const n = poserA(o[t], reste, w.v);
+        if (n == null) delete o[t];
+        else o[t] = n;
+        out = o;
+      }
     }
-  }
   return out;
 }
+
+function sousValeur(v: unknown, sous: string): unknown {
+  let out = v ?? null;
+  for (const t of sous ? sous.split('/') : [])
+    out = out && typeof out === 'object' ? ((out as Record<string, unknown>)[t] ?? null) : null;
+  return out;
+}
+
+/** Whether a write at `c` changes what a listener of `chemin` sees. */
+export const touche = (chemin: string, c: string): boolean =>
+  c === chemin || c.startsWith(chemin + '/') || chemin.startsWith(c + '/');

@@ -1,8 +1,9 @@
 // The online base against the local database server, with the project's rules.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { baseLocaleDuFichier, compteTest, installerStockage } from './essaiEnLigne';
-import { rtdbDB, avecDelai, attendre, lireCache, ecrireCache, DELAI_ECRITURE } from './enLigne';
-import { nombreEnAttente } from './boite';
+import { baseLocaleDuFichier, compteTest, installerStockage, issue } from './essaiEnLigne';
+import { rtdbDB, avecDelai, attendre, DELAI_ECRITURE } from './enLigne';
+import { magasin, nombreEnAttente } from './magasin';
+import type { Magasin } from '../platform/stockage';
 import { contratCommun } from './contrat.suite';
 import type { BaseDB, ColSnap, DocSnap } from './contrat';
 
@@ -40,9 +41,21 @@ const ids = (s: ColSnap) => s.docs.map((d) => d.id);
 
 // Offline writes are let go by their bound on a fake clock; the client must be cut while it
 // runs (a connected client's own timers would stop), and real time is back before it reconnects.
+// The store's own tasks keep running: the bound counts from the entry kept on the phone.
 afterEach(() => vi.useRealTimers());
+const horlogeFausse = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+const tacheDuMagasin = () => new Promise((fini) => setImmediate(fini));
 async function liberee<T>(ecriture: Promise<T>): Promise<T> {
-  await vi.advanceTimersByTimeAsync(DELAI_ECRITURE);
+  let fini = false;
+  ecriture.then(
+    () => (fini = true),
+    () => (fini = true),
+  );
+  for (let i = 0; i < 20 && !fini; i++) {
+    await tacheDuMagasin();
+    await vi.advanceTimersByTimeAsync(DELAI_ECRITURE);
+  }
   return ecriture;
 }
 /** A sale recorded by `vendeur`, who must be the account that writes it. */
@@ -68,14 +81,15 @@ describe('online base, common contract', () => {
 describe('online base', () => {
   it('delivers the copy kept on the device first, then the server value, and stores it', async () => {
     const { code, proprio } = await espace();
-    ecrireCache(`tl_cache_${code}_produits`, { ancien: { nom: 'Vu hier', qte: 1 } });
-    ecrireCache(`tl_cache_${code}_config_main`, { taux: 1, entreprise: 'Hier' });
+    const m = await magasin();
+    await m.poser(code, 'produits', [['ancien', { nom: 'Vu hier', qte: 1 }]], true);
+    await m.poserDocument(code, 'config', 'main', { taux: 1, entreprise: 'Hier' });
     const { db, rtdb } = telephone(code, proprio);
     rtdb.couper();
     const produits = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
     const config = suivre<DocSnap>((f) => db.doc('config/main').onSnapshot(f));
     expect(produits).toEqual([]);
-    await attendre(50);
+    await expect.poll(() => produits.length + config.length).toBe(2);
     expect(produits.map(ids)).toEqual([['ancien']]);
     expect(config.map((s) => s.data()?.entreprise)).toEqual(['Hier']);
     expect(produits[0].empty).toBeUndefined();
@@ -83,9 +97,11 @@ describe('online base', () => {
     rtdb.retablir();
     await expect.poll(() => produits.length).toBe(2);
     expect(ids(produits[1])).toEqual(['t1']);
-    expect(lireCache(`tl_cache_${code}_produits`)).toMatchObject({ t1: { nom: 'Tongs', plancher: 2000 } });
+    await expect
+      .poll(() => m.collection(code, 'produits'))
+      .toEqual({ t1: expect.objectContaining({ plancher: 2000 }) });
     await expect.poll(() => config.length).toBe(2);
-    expect(lireCache(`tl_cache_${code}_config_main`)).toMatchObject({ entreprise: 'Boutique de Awa' });
+    await expect.poll(() => m.document(code, 'config', 'main')).toMatchObject({ entreprise: 'Boutique de Awa' });
   });
 
   it('stores an absent collection as empty and an absent document as null, which is not delivered later', async () => {
@@ -96,8 +112,9 @@ describe('online base', () => {
     await expect.poll(() => contacts.length + doc.length).toBe(2);
     expect(contacts[0].docs).toEqual([]);
     expect(doc[0].exists).toBe(false);
-    expect(local.stock.getItem(`tl_cache_${code}_contacts`)).toBe('{}');
-    expect(local.stock.getItem(`tl_cache_${code}_config_autre`)).toBe('null');
+    const m = await magasin();
+    await expect.poll(() => m.collection(code, 'contacts')).toEqual({});
+    expect(await m.document(code, 'config', 'autre')).toBeNull();
 
     const deux = telephone(code, proprio);
     deux.rtdb.couper();
@@ -114,12 +131,13 @@ describe('online base', () => {
     const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     rtdb.couper();
-    vi.useFakeTimers();
+    horlogeFausse();
     let fini = false;
     const ecriture = db
       .collection('ventes')
       .add(vente(2200, proprio))
       .finally(() => (fini = true));
+    while ((await nombreEnAttente()) < 1) await tacheDuMagasin();
     await vi.advanceTimersByTimeAsync(DELAI_ECRITURE - 1);
     expect(fini).toBe(false);
     expect(ventes[ventes.length - 1].docs.map((d) => d.data()?.prix)).toEqual([2200]);
@@ -128,7 +146,7 @@ describe('online base', () => {
     vi.useRealTimers();
     expect(ids(ventes[ventes.length - 1])).toEqual([ref.id]);
     expect(await local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}`)).toBeNull();
-    expect(nombreEnAttente()).toBe(1);
+    expect(await nombreEnAttente()).toBe(1);
 
     rtdb.retablir();
     await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${ref.id}/prix`)).toBe(2200);
@@ -148,20 +166,20 @@ describe('online base', () => {
         () => ordre.push('échec'),
       );
     expect(ordre).toEqual(['toast', 'échec']);
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('shows the refusal of a write that the server answers after the caller went on', async () => {
     const { code, vendeur } = await espace();
     const { db, rtdb, refus } = telephone(code, vendeur);
     rtdb.couper();
-    vi.useFakeTimers();
+    horlogeFausse();
     await expect(liberee(db.collection('ventes').add(vente(100, vendeur)))).resolves.toBeDefined();
     vi.useRealTimers();
     expect(refus).toEqual([]);
     rtdb.retablir();
     await expect.poll(() => refus).toEqual(['refus']);
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('makes push keys on the device, and adds under the key it gives', async () => {
@@ -224,14 +242,105 @@ describe('online base', () => {
   });
 });
 
+describe('a phone that cannot keep a write', () => {
+  const pannes: [string, () => Promise<Magasin> | undefined][] = [
+    [
+      'IndexedDB refuses the entry',
+      () => magasin().then((m) => ({ ...m, ajouter: () => Promise.reject(new Error('QuotaExceededError')) })),
+    ],
+    [
+      'no IndexedDB and local storage full',
+      () => {
+        installerStockage(true).limiter(0);
+        return undefined;
+      },
+    ],
+  ];
+
+  it.each(pannes)(
+    '%s: the sale fails with the message and nothing reaches the server or the screens',
+    async (_, panne) => {
+      const { code, vendeur } = await espace();
+      const m = panne();
+      const c = compteTest(local.base.url, local.base.port, vendeur);
+      const refus: string[] = [];
+      const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus'), magasin: m });
+      const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
+      await expect.poll(() => ventes.length).toBe(1);
+      await expect(db.collection('ventes').add(vente(2200, vendeur))).rejects.toThrow(
+        "Le téléphone n'a plus de place pour garder cette vente. Libère de la place puis réessaie.",
+      );
+      await db.doc('config/main').get();
+      expect([ventes.length, refus, await nombreEnAttente()]).toEqual([1, [], 0]);
+      expect(await local.base.valeur(`boutique/espaces/${code}/ventes`)).toBeNull();
+    },
+  );
+});
+
 describe('durable outbox', () => {
+  it('shows its own writes at once in a page life that began offline, and sends them later', async () => {
+    const { code, vendeur } = await espace();
+    const avant = telephone(code, vendeur);
+    const vus = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => vus.length).toBe(1);
+    avant.rtdb.couper();
+    // The app is closed and opens again without network: its client never hears the server.
+    const apres = telephone(code, vendeur);
+    apres.rtdb.couper();
+    const ventes = suivre<ColSnap>((f) => apres.db.collection('ventes').onSnapshot(f));
+    await expect.poll(() => ventes.length).toBe(1);
+    const a = await apres.db.collection('ventes').add(vente(2200, vendeur));
+    expect(ids(ventes[ventes.length - 1])).toEqual([a.id]);
+    const b = await apres.db.collection('ventes').add(vente(2300, vendeur));
+    expect(ids(ventes[ventes.length - 1]).sort()).toEqual([a.id, b.id].sort());
+
+    apres.rtdb.retablir();
+    await expect.poll(() => local.base.valeur(`boutique/espaces/${code}/ventes/${b.id}/prix`)).toBe(2300);
+    await expect.poll(() => nombreEnAttente()).toBe(0);
+    expect(ids(ventes[ventes.length - 1]).sort()).toEqual([a.id, b.id].sort());
+    expect(apres.refus).toEqual([]);
+  });
+
+  it.each([
+    ['the same sale: no refusal', 2100, 'ok', []],
+    ['another value: refused', 2400, 'refus', ['refus']],
+  ])('a refused rewrite of a sale the server holds, %s', async (_, prix, issueAttendue, refusAttendus) => {
+    const { code, vendeur } = await espace();
+    // The first attempt reached the server but its confirmation was lost.
+    await compteTest(local.base.url, local.base.port, vendeur).ecrire(
+      `boutique/espaces/${code}/ventes/k1`,
+      vente(2100, vendeur),
+    );
+    const { db, refus } = telephone(code, vendeur);
+    expect(await issue(db.doc('ventes/k1').set(vente(prix, vendeur)))).toBe(issueAttendue);
+    expect(refus).toEqual(refusAttendus);
+    expect(await local.base.valeur(`boutique/espaces/${code}/ventes/k1/prix`)).toBe(2100);
+    expect(await nombreEnAttente()).toBe(0);
+  });
+
+  it('tells which records wait for the server, with a notice at each change, and when it was last heard', async () => {
+    const { code, proprio } = await espace();
+    const { db, rtdb } = telephone(code, proprio);
+    const attente = (db as ReturnType<typeof rtdbDB>).attente;
+    await expect.poll(() => attente.entendu()).not.toBeNull();
+    const vus: string[][] = [];
+    attente.surChangement(() => vus.push([...attente.chemins()]));
+    rtdb.couper();
+    await db.doc('contacts/c1').set({ nom: 'A', tel: '1', role: 'associe' });
+    expect([[...attente.chemins()], attente.nombre()]).toEqual([['contacts/c1'], 1]);
+    rtdb.retablir();
+    await expect.poll(() => attente.nombre()).toBe(0);
+    expect(vus.filter((l) => l.length)).toContainEqual(['contacts/c1']);
+    expect(vus[vus.length - 1]).toEqual([]);
+  });
+
   it('keeps an offline sale through a closed app: shown from the device, sent at the next start', async () => {
     const { code, vendeur } = await espace();
     const avant = telephone(code, vendeur);
     const ventes = suivre<ColSnap>((f) => avant.db.collection('ventes').onSnapshot(f));
     await expect.poll(() => ventes.length).toBe(1);
     avant.rtdb.couper();
-    vi.useFakeTimers();
+    horlogeFausse();
     const r = await liberee(avant.db.collection('ventes').add(vente(2300, vendeur)));
     vi.useRealTimers();
     // The app is closed before the network returns: its client never connects again.
@@ -253,12 +362,12 @@ describe('durable outbox', () => {
     const { code, proprio } = await espace();
     const avant = telephone(code, proprio);
     avant.rtdb.couper();
-    vi.useFakeTimers();
+    horlogeFausse();
     await liberee(avant.db.doc('contacts/c1').set({ nom: 'Premier', tel: '1', role: 'associe' }));
     await liberee(avant.db.doc('contacts/c1').set({ nom: 'Second', tel: '2', role: 'associe' }));
     await liberee(avant.db.doc('produits/t1').delete());
     vi.useRealTimers();
-    expect(nombreEnAttente()).toBe(3);
+    expect(await nombreEnAttente()).toBe(3);
 
     const apres = telephone(code, proprio);
     await expect.poll(() => nombreEnAttente()).toBe(0);
@@ -273,9 +382,9 @@ describe('durable outbox', () => {
     const r = await un.db.collection('ventes').add(vente(2100, vendeur));
     await expect.poll(() => nombreEnAttente()).toBe(0);
     // As if the confirmation had been lost: the same sale is still in the outbox, with a refused one.
-    ecrireCache(`tl_envois_${code}`, [
-      { n: 'a', c: `ventes/${r.id}`, v: vente(2100, vendeur) },
-      { n: 'b', c: 'ventes/trop-bas', v: vente(10, vendeur) },
+    await (await magasin()).ajouter(code, [
+      [{ c: `ventes/${r.id}`, v: vente(2100, vendeur) }],
+      [{ c: 'ventes/trop-bas', v: vente(10, vendeur) }],
     ]);
     const deux = telephone(code, vendeur);
     await expect.poll(() => deux.refus).toEqual(['refus']);
@@ -304,7 +413,7 @@ describe('durable outbox', () => {
     ).rejects.toBeDefined();
     expect(seller.refus).toEqual(['refus']);
     expect(await local.base.valeur(`${e}/ventes/ok`)).toBeNull();
-    expect(nombreEnAttente()).toBe(0);
+    expect(await nombreEnAttente()).toBe(0);
   });
 
   it('keeps an offline group as one outbox entry, shown at once, sent whole at the next start', async () => {
@@ -317,7 +426,7 @@ describe('durable outbox', () => {
       { chemin: 'produits/n1', valeur: { nom: 'Sandales', qte: 5, plancher: 10, affiche: 12, envoiId: 'e3' } },
       { chemin: 'couts/n1', valeur: { lots: [{ envoiId: 'e3', qte: 5, achat: 4 }] } },
     ]);
-    expect(nombreEnAttente()).toBe(1);
+    expect(await nombreEnAttente()).toBe(1);
     expect(ids(produits[produits.length - 1]).sort()).toEqual(['n1', 't1']);
 
     const apres = telephone(code, proprio);
@@ -326,6 +435,52 @@ describe('durable outbox', () => {
     expect(await local.base.valeur(`boutique/espaces/${code}/produits/n1/nom`)).toBe('Sandales');
     expect(apres.refus).toEqual([]);
   });
+
+  it.each([3, 5, 42, 77])(
+    "a seller's sales reach the server once each, never refused, over lost confirmations, restarts and offline starts (seed %i)",
+    async (depart) => {
+      const { code, vendeur } = await espace();
+      let graine = depart;
+      const hasard = () => {
+        graine = (graine * 1103515245 + 12345) % 2147483648;
+        return graine / 2147483648;
+      };
+      const refus: string[] = [];
+      const faites = new Set<string>();
+      let tel = telephone(code, vendeur, refus);
+      try {
+        for (let i = 0; i < 30; i++) {
+          const x = hasard();
+          if (x < 0.15) local.base.perdreConfirmations(1 + Math.floor(hasard() * 2));
+          else if (x < 0.25) tel.rtdb.couper();
+          else if (x < 0.35) tel.rtdb.retablir();
+          else if (x < 0.5) {
+            // The app is closed between a write and its confirmation, and opens again, maybe offline.
+            tel.rtdb.couper();
+            tel = telephone(code, vendeur, refus);
+            if (hasard() < 0.5) tel.rtdb.couper();
+          } else {
+            const ref = tel.db.collection('ventes').doc();
+            faites.add(ref.id);
+            void ref.set(vente(2000 + i, vendeur)).catch(() => {});
+          }
+          await attendre(hasard() * 40);
+        }
+        tel.rtdb.retablir();
+        // Opened once more later: whatever an earlier life left goes out again.
+        const dernier = telephone(code, vendeur, refus);
+        await expect.poll(() => nombreEnAttente(), { timeout: 20000 }).toBe(0);
+        const serveur = ((await local.base.valeur(`boutique/espaces/${code}/ventes`)) ?? {}) as Record<string, unknown>;
+        expect(Object.keys(serveur).sort()).toEqual([...faites].sort());
+        expect(refus).toEqual([]);
+        const vus = suivre<ColSnap>((f) => dernier.db.collection('ventes').onSnapshot(f));
+        await expect.poll(() => vus.length > 0 && ids(vus[vus.length - 1]).sort()).toEqual([...faites].sort());
+      } finally {
+        local.base.perdreConfirmations(0);
+      }
+    },
+    40000,
+  );
 
   it.each([7, 11, 2026])(
     'converges with a server peer over random disconnects and restarts (seed %i)',

@@ -1,6 +1,7 @@
 // The online base: one shop space of the realtime database behind the document base
-// contract. Listeners give the copy kept on the device first; writes never hold the
-// caller more than 1500 ms and wait in the durable outbox until the server answers.
+// contract. Listeners give the copy kept on the phone first, with the unsent writes laid
+// over it; a write is committed to the durable outbox before the database client gets it,
+// never holds the caller more than 1500 ms, and waits there until the server answers.
 
 import type { BaseDB, ColRef, ColSnap, DocRef, DocSnap } from './contrat';
 import { plusTard, snapDoc } from './contrat';
@@ -8,8 +9,12 @@ import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';
 import { projetEnLigne } from '../platform/deploiement';
-import { avecEnAttente, boiteEnvoi, ecrituresDe, type Entree } from './boite';
-import { attendre, avecDelai, ecrireCache, lireCache } from './outils';
+import { demanderPersistance, type EcritureBoite, type EntreeBoite, type Magasin } from '../platform/stockage';
+import { avecEnAttente, boiteEnvoi, messagePlein, TelephonePlein, touche } from './boite';
+
+export { messageEchec, TelephonePlein } from './boite';
+import { magasin as magasinDuTelephone } from './magasin';
+import { attendre, avecDelai } from './outils';
 
 export { attendre, avecDelai, ecrireCache, lireCache } from './outils';
 
@@ -50,6 +55,8 @@ export interface OptionsBase {
   rtdb?: ClientBase;
   /** Shown whenever the server refuses a write, however late. */
   surRefus?: () => void;
+  /** Where the copy and the outbox live; the phone's own by default. */
+  magasin?: Promise<Magasin>;
 }
 
 const egal = (a: unknown, b: unknown): boolean => {
@@ -65,92 +72,172 @@ const copieJSON = (v: unknown): unknown => {
   return t === undefined ? null : JSON.parse(t);
 };
 
-export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
+const objet = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+interface Ecoute {
+  chemin: string;
+  /** Delivers the stored copy with the outbox over it, while no server value came. */
+  relivrer(): void;
+}
+
+export type BaseEnLigne = BaseDB & {
+  attente: NonNullable<BaseDB['attente']>;
+  ecrireTout: NonNullable<BaseDB['ecrireTout']>;
+};
+
+export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
   const rtdb = o.rtdb ?? servicesEnLigne()?.rtdb;
   if (!rtdb) throw new Error('pas de services en ligne');
-  const racine = `boutique/espaces/${code}/`;
-  const boite = boiteEnvoi(code);
+  const client = rtdb;
+  const racine = `boutique/espaces/${code}`;
+  const magasin = o.magasin ?? magasinDuTelephone();
+  const boite = boiteEnvoi(code, magasin);
   const surRefus = o.surRefus ?? (() => {});
+  const ecoutes = new Set<Ecoute>();
 
-  // A group goes out as one multi-path update: the server applies all of it or none.
-  const envoyer = (e: Entree): Promise<void> =>
-    e.l
-      ? rtdb!.majChamps(racine.slice(0, -1), Object.fromEntries(e.l.map((w) => [w.c, w.v])))
-      : rtdb!.ecrire(racine + e.c, e.v);
+  // Storage work on one path in order, one step after the other; a failure never stops
+  // the next. Paths do not wait for each other: the settings are not kept behind the sales.
+  const travaux = new Map<string, Promise<unknown>>();
+  const enFile = (chemin: string, f: (m: Magasin) => Promise<unknown>) => {
+    const suite = (travaux.get(chemin) ?? Promise.resolve())
+      .then(() => magasin.then(f))
+      .catch(() => {})
+      .then(() => {
+        if (travaux.get(chemin) === suite) travaux.delete(chemin);
+      });
+    travaux.set(chemin, suite);
+  };
+  // Stored copies are delivered in the order of subscription, each in its own turn.
+  let livraisons: Promise<unknown> = Promise.resolve();
 
-  async function dejaLa(e: Entree): Promise<boolean> {
-    for (const w of ecrituresDe(e)) if (!egal(copieJSON(await rtdb!.lire(racine + w.c)), w.v)) return false;
-    return true;
+  let persistance = false;
+  rtdb.surConnexion((connecte) => {
+    if (!connecte) return;
+    boite.entendre();
+    if (!persistance) {
+      persistance = true;
+      demanderPersistance();
+    }
+  });
+
+  /** Whether the server holds exactly what the entry writes: then a refusal is none. */
+  async function dejaSurServeur(e: EntreeBoite): Promise<boolean> {
+    try {
+      for (const w of e.w)
+        if (!egal(copieJSON(await avecDelai(client.lire(`${racine}/${w.c}`), DELAI_LECTURE)), w.v)) return false;
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  function confier(e: Entree, rejoue: boolean): Promise<void> {
-    return envoyer(e).then(
+  function confier(e: EntreeBoite): Promise<void> {
+    const envoi =
+      e.w.length === 1
+        ? client.ecrire(`${racine}/${e.w[0].c}`, e.w[0].v)
+        : client.majChamps(racine, Object.fromEntries(e.w.map((w) => [w.c, w.v])));
+    return envoi.then(
       () => boite.retirer(e.n),
       async (err) => {
+        // A write whose confirmation was lost is sent again and refused as a rewrite.
+        const deja = await dejaSurServeur(e);
         boite.retirer(e.n);
-        // A replay refused because the same value already reached the server is no refusal.
-        if (rejoue) {
-          try {
-            if (await dejaLa(e)) return;
-          } catch {
-            /* unknown: report it */
-          }
-        }
+        if (deja) return;
         surRefus();
         throw err;
       },
     );
   }
 
-  // Writes left from an earlier page life go out again, in their order.
-  for (const e of boite.entrees()) confier(e, true).catch(() => {});
+  // Writes left from an earlier page life go out again, in their order, before any new one.
+  void boite.pret.then(() => {
+    for (const e of boite.entrees()) confier(e).catch(() => {});
+  });
 
-  function ecrireSelonRegle(chemin: string, valeur: unknown): Promise<void> {
-    return sortir(boite.ajouter(chemin, valeur === null ? null : copieJSON(valeur)));
-  }
-
-  function sortir(e: Entree): Promise<void> {
-    const suivi = confier(e, false);
+  async function ecrire(ecritures: EcritureBoite[]): Promise<void> {
+    const w = ecritures.map((x) => ({ c: x.c, v: x.v == null ? null : copieJSON(x.v) }));
+    let e: EntreeBoite;
+    try {
+      e = await boite.ajouter(w);
+    } catch {
+      throw new TelephonePlein(messagePlein(w[0]?.c ?? ''));
+    }
+    const suivi = confier(e);
     suivi.catch(() => {});
+    // The database client shows the write to listeners that have its server value; the
+    // others (a page life that began offline) get the copy with the outbox again.
+    for (const l of ecoutes) if (w.some((x) => touche(l.chemin, x.c))) l.relivrer();
     return Promise.race([suivi, attendre(DELAI_ECRITURE)]);
   }
 
-  function ecouter<T>(chemin: string, cle: string, vide: unknown, snap: (v: unknown) => T) {
+  /**
+   * A listener of `chemin`: the stored copy (`lire`) with the outbox over it first, then
+   * every server value; `garder` keeps each server value on the phone.
+   */
+  function ecouter<T>(
+    chemin: string,
+    vide: unknown,
+    snap: (v: unknown) => T,
+    lire: (m: Magasin) => Promise<unknown>,
+    garder: (v: unknown, premier: boolean, copie: Promise<unknown>) => void,
+    enfants?: (cle: string, v: unknown) => void,
+  ) {
     return (surValeur: (s: T) => void, surEchec?: (e: unknown) => void) => {
       let actif = true;
       let servi = false;
-      const stocke = lireCache(cle);
-      if (stocke != null) {
-        const v = avecEnAttente(stocke, chemin, boite.entrees());
-        plusTard(() => {
-          if (actif && !servi) surValeur(snap(v ?? vide));
-        });
-      }
+      const lecture = magasin.then(lire).catch(() => null);
+      const aTouche = () => boite.entrees().some((e) => e.w.some((w) => touche(chemin, w.c)));
+      const livrerCopie = (toujours: boolean) =>
+        Promise.all([lecture, boite.pret.catch(() => {})]).then(
+          ([copie]) =>
+            new Promise<void>((fini) =>
+              plusTard(() => {
+                if (actif && !servi && (copie != null || toujours || aTouche()))
+                  surValeur(snap(avecEnAttente(copie, chemin, boite.entrees()) ?? vide));
+                fini();
+              }),
+            ),
+        );
+      livraisons = livraisons.then(() => livrerCopie(false));
+      const ecoute: Ecoute = { chemin, relivrer: () => void livrerCopie(true) };
+      ecoutes.add(ecoute);
+
       let dedans = true;
       const livrer = (v: unknown) => {
         if (!actif) return;
+        const premier = !servi;
         servi = true;
+        boite.entendre();
         const val = v ?? vide;
-        ecrireCache(cle, val);
+        garder(val, premier, lecture);
         surValeur(snap(val));
       };
-      const stop = rtdb!.ecouter(
-        racine + chemin,
+      const stop = client.ecouter(
+        `${racine}/${chemin}`,
         (v) => (dedans ? plusTard(() => livrer(v)) : livrer(v)),
         (err) => {
           if (actif) surEchec?.(err);
         },
       );
+      // Child by child once the first server value is kept whole.
+      const stopEnfants = enfants
+        ? client.ecouterEnfants(`${racine}/${chemin}`, (k, v) => {
+            if (actif && servi) enfants(k, v);
+          })
+        : () => {};
       dedans = false;
       return () => {
         actif = false;
+        ecoutes.delete(ecoute);
         stop();
+        stopEnfants();
       };
     };
   }
 
   const colSnap = (v: unknown): ColSnap => {
-    const obj = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+    const obj = objet(v);
     return { docs: Object.keys(obj).map((id) => snapDoc(id, obj[id] as Fiche)) };
   };
 
@@ -158,15 +245,22 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
     const chemin = `${c}/${id}`;
     return {
       id,
-      set: (fiche) => ecrireSelonRegle(chemin, fiche),
-      delete: () => ecrireSelonRegle(chemin, null),
-      get: async () => snapDoc(id, (await avecDelai(rtdb!.lire(racine + chemin), DELAI_LECTURE)) as Fiche | null),
-      onSnapshot: ecouter<DocSnap>(chemin, `tl_cache_${code}_${c}_${id}`, null, (v) => snapDoc(id, v as Fiche | null)),
+      set: (fiche) => ecrire([{ c: chemin, v: fiche }]),
+      delete: () => ecrire([{ c: chemin, v: null }]),
+      get: async () =>
+        snapDoc(id, (await avecDelai(client.lire(`${racine}/${chemin}`), DELAI_LECTURE)) as Fiche | null),
+      onSnapshot: ecouter<DocSnap>(
+        chemin,
+        null,
+        (v) => snapDoc(id, v as Fiche | null),
+        (m) => m.document(code, c, id),
+        (v) => enFile(chemin, (m) => m.poserDocument(code, c, id, v)),
+      ),
     };
   }
 
   function collection(c: string): ColRef {
-    const nouvelle = () => rtdb!.cleNeuve(racine + c);
+    const nouvelle = () => client.cleNeuve(`${racine}/${c}`);
     return {
       doc: (id?: string) => docRef(c, id || nouvelle()),
       add: async (fiche) => {
@@ -175,22 +269,45 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseDB {
         return ref;
       },
       get: async () => {
-        const s = colSnap(await avecDelai(rtdb!.lire(racine + c), DELAI_LECTURE));
+        const s = colSnap(await avecDelai(client.lire(`${racine}/${c}`), DELAI_LECTURE));
         return { ...s, empty: s.docs.length === 0 };
       },
-      onSnapshot: ecouter<ColSnap>(c, `tl_cache_${code}_${c}`, {}, colSnap),
+      onSnapshot: ecouter<ColSnap>(
+        c,
+        {},
+        colSnap,
+        (m) => m.collection(code, c),
+        (v, premier, copie) => {
+          if (!premier) return;
+          // Once per page life the server's collection meets the stored one: only the
+          // records that differ are written, and those gone are removed.
+          enFile(c, async (m) => {
+            const serveur = objet(v);
+            const avant = objet(await copie);
+            const changes: [string, unknown][] = [];
+            for (const k of Object.keys(serveur)) if (!egal(avant[k], serveur[k])) changes.push([k, serveur[k]]);
+            for (const k of Object.keys(avant)) if (!(k in serveur)) changes.push([k, null]);
+            await m.poser(code, c, changes, true);
+          });
+        },
+        (k, v) => enFile(c, (m) => m.poser(code, c, [[k, v]], false)),
+      ),
     };
   }
 
   return {
     collection,
-    ecrireTout: (ecritures) =>
-      sortir(
-        boite.ajouterGroupe(ecritures.map((w) => ({ c: w.chemin, v: w.valeur === null ? null : copieJSON(w.valeur) }))),
-      ),
     doc(chemin: string) {
       const i = chemin.indexOf('/');
       return i < 0 ? docRef(chemin, '') : docRef(chemin.slice(0, i), chemin.slice(i + 1));
+    },
+    // Several writes go to the server as one update, kept as one outbox entry.
+    ecrireTout: (ecritures) => ecrire(ecritures.map((w) => ({ c: w.chemin, v: w.valeur }))),
+    attente: {
+      chemins: boite.chemins,
+      nombre: boite.nombre,
+      entendu: boite.entendu,
+      surChangement: boite.surChangement,
     },
   };
 }

@@ -2,14 +2,22 @@
 // on the local database server (tokens made by the SDK's emulator mode).
 import { initializeApp, deleteApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref, set, type Database } from 'firebase/database';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { demarrerBase, type BaseLocale } from '../../tools/pile/base-locale';
 import { clientBase } from '../platform/sdk';
 import { remplacerServices } from './enLigne';
+import { remplacerMagasin } from './magasin';
 import type { ClientAuth, ClientBase, Compte } from '../platform/firebase';
 
 export class Memoire implements Storage {
   private m = new Map<string, string>();
+  /** Characters it holds at most, as a browser's quota; unbounded when absent. */
+  constructor(private quota = Infinity) {}
+  limiter(quota: number) {
+    this.quota = quota;
+  }
   get length() {
     return this.m.size;
   }
@@ -26,13 +34,24 @@ export class Memoire implements Storage {
     this.m.delete(k);
   }
   setItem(k: string, v: string) {
+    let taille = k.length + String(v).length;
+    for (const [a, b] of this.m) if (a !== k) taille += a.length + b.length;
+    if (taille > this.quota) throw new Error('QuotaExceededError');
     this.m.set(k, String(v));
   }
 }
 
-export function installerStockage(): Memoire {
-  const m = new Memoire();
-  (globalThis as unknown as { localStorage: Storage }).localStorage = m;
+/**
+ * A fresh phone storage: local storage, and IndexedDB unless `sansIdb` (a browser
+ * without it); the app's store is chosen again at its next use.
+ */
+export function installerStockage(sansIdb = false, quota = Infinity): Memoire {
+  const m = new Memoire(quota);
+  const g = globalThis as unknown as { localStorage: Storage; indexedDB?: unknown };
+  g.localStorage = m;
+  if (sansIdb) delete g.indexedDB;
+  else g.indexedDB = new IDBFactory();
+  remplacerMagasin(null);
   return m;
 }
 

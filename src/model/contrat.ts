@@ -38,9 +38,25 @@ export interface Ecriture {
   valeur: Fiche | null;
 }
 
+/**
+ * What a base knows of this phone's writes not yet confirmed by the server (the online
+ * base offers it; the others have none). Paths are "{collection}/{id}".
+ */
+export interface Attente {
+  /** Paths with a write waiting for the server; a new set after each change. */
+  chemins(): ReadonlySet<string>;
+  /** Modifications waiting (one per save, whatever number of records it writes). */
+  nombre(): number;
+  /** When this phone last heard the server for this space (ms), null if never. */
+  entendu(): number | null;
+  /** Called after each change of the above; gives its stop. */
+  surChangement(rappel: () => void): Arret;
+}
+
 export interface BaseDB {
   collection(nom: string): ColRef;
   doc(chemin: string): DocRef;
   /** Optional: all the writes at once, so that either all of them or none take effect. */
   ecrireTout?(ecritures: Ecriture[]): Promise<void>;
+  attente?: Attente;
 }

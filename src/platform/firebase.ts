@@ -18,6 +18,8 @@ export interface ClientBase {
   /** One-shot read; null when nothing is stored. */
   lire(chemin: string): Promise<unknown>;
   ecouter(chemin: string, surValeur: (v: unknown) => void, surEchec?: (e: unknown) => void): () => void;
+  /** Each child added or changed (its value) or removed (null), as the client sees it. */
+  ecouterEnfants(chemin: string, surEnfant: (cle: string, v: unknown) => void): () => void;
   /** A push key made on the device, nothing written. */
   cleNeuve(chemin: string): string;
   /** The server's clock as this client estimates it, in ms. */

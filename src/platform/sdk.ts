@@ -22,6 +22,9 @@ import {
   getDatabase,
   goOffline,
   goOnline,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onValue,
   push,
   ref,
@@ -50,6 +53,17 @@ export function clientBase(db: Database): ClientBase {
         (s) => surValeur(s.val()),
         (e) => surEchec?.(e),
       ),
+    ecouterEnfants: (chemin, surEnfant) => {
+      const r = ref(db, chemin);
+      const arrets = [
+        onChildAdded(r, (s) => surEnfant(s.key ?? '', s.val())),
+        onChildChanged(r, (s) => surEnfant(s.key ?? '', s.val())),
+        onChildRemoved(r, (s) => surEnfant(s.key ?? '', null)),
+      ];
+      return () => {
+        for (const a of arrets) a();
+      };
+    },
     cleNeuve: (chemin) => push(ref(db, chemin)).key ?? '',
     heureServeur: () => Date.now() + decalage,
     surConnexion: (rappel) => {

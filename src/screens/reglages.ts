@@ -5,7 +5,7 @@ import '../styles/reglages.css';
 import { S, profil } from '../model/etat';
 import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
-import { cap, fmtAchat, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
+import { cap, fmtAchat, fmtDate, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
 import { chargerLangue, plusieurs, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
@@ -97,11 +97,30 @@ function achats(): Markup {
   </div>`;
 }
 
+/** What waits on this phone for the server, and when the phone last heard it. */
+export function texteEnvois(n: number, entendu: number | null): [string, string] {
+  const envois =
+    n === 0 ? t('reglages.toutEnvoye') : n === 1 ? t('reglages.enAttenteUne') : t('reglages.enAttente', { n });
+  const contact =
+    entendu == null
+      ? t('reglages.jamaisJoint')
+      : t('reglages.dernierContact', { quand: fmtDate(new Date(entendu).toISOString()) });
+  return [envois, contact];
+}
+
+function envois(): Markup {
+  const a = S.db?.attente;
+  if (!S.enLigne || !a) return html``;
+  const [envoi, contact] = texteEnvois(a.nombre(), a.entendu());
+  return html`<p class="rg-envois">${envoi}<br>${contact}</p>`;
+}
+
 function aide(): Markup {
   const p = profil();
   const site = /^https?:\/\//i.test(REGLAGES.siteUrl);
   return html`<div class="rg-bloc">
     ${S.enLigne ? html`<p>${tm('reglages.connecte', { email: html`<b>${p.email}</b>` })}</p>` : ''}
+    ${envois()}
     <p>${t('reglages.version', { date: dateBuild() })}</p>
     ${
       site

@@ -1,6 +1,7 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
+import { messageEchec } from '../base/boite';
 import { commande, ecrire } from '../base/ecrivain';
 import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
@@ -39,8 +40,9 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if (o.bouton) o.bouton.disabled = true;
   try {
     await ecrire(db, r.ecritures);
-  } catch {
-    dire(r.echec);
+  } catch (e) {
+    // A phone that could not keep the writes says so; nothing of them was made.
+    dire(messageEchec(e, r.echec));
     if (o.bouton) o.bouton.disabled = false;
     return false;
   }

@@ -31,6 +31,7 @@ interface Regles {
 }
 interface Prise {
   send(m: string): void;
+  terminate(): void;
   on(ev: string, rappel: (d?: { toString(): string }) => void): void;
 }
 interface Serveur {
@@ -59,6 +60,8 @@ export interface BaseLocale {
   valeur(chemin?: string): Promise<unknown>;
   /** Fixes the server's time (ms since 1970), or lets it follow the clock again (null). */
   horloge(ms: number | null): void;
+  /** The next `n` confirmations of writes are lost: each write is applied, then its connection drops. */
+  perdreConfirmations(n: number): void;
   fermer(): Promise<void>;
 }
 
@@ -112,10 +115,31 @@ export function demarrerBase({
     base.child = (chemin: string) => suivre(enfant(chemin), chemin);
     suivre(base, '');
 
+    // Confirmations of writes still to be lost: the write is applied, then the connection
+    // drops instead of confirming it, as on a phone's network at the wrong moment.
+    let aPerdre = 0;
+
     const origine = serveur.handleConnection;
     serveur.wss.removeAllListeners('connection');
     serveur.wss.on('connection', (ws: Prise) => {
       const cnx = { ecoutes: [] as Ecoute[], tampon: '', compte: null as unknown };
+      const ecritures = new Set<number>();
+      const brut = ws.send.bind(ws);
+      ws.send = (donnee: string) => {
+        if (ecritures.size && typeof donnee === 'string' && donnee.startsWith('{')) {
+          try {
+            const m = JSON.parse(donnee);
+            if (m?.t === 'd' && ecritures.delete(m.d?.r) && m.d.b?.s === 'ok' && aPerdre > 0) {
+              aPerdre--;
+              ws.terminate();
+              return;
+            }
+          } catch {
+            /* a fragment of a longer message */
+          }
+        }
+        return brut(donnee);
+      };
       const envoyer = (msg: unknown) => {
         try {
           ws.send('1');
@@ -148,6 +172,7 @@ export function demarrerBase({
         }
         if (!m || m.t !== 'd' || !m.d) return;
         const { a, r, b } = m.d;
+        if ((a === 'p' || a === 'm') && aPerdre > 0 && r !== undefined) ecritures.add(r);
         if (a === 'auth' || a === 'gauth') {
           cnx.compte = b?.cred ?? null;
         } else if (a === 'unauth') {
@@ -191,6 +216,9 @@ export function demarrerBase({
         valeur: (chemin = '') => serveur.getValue(chemin ? enfant(chemin) : base),
         // The server's time for the rules' `now` and server timestamps; null follows the clock.
         horloge: (ms: number | null) => serveur.setTime(ms),
+        perdreConfirmations: (n: number) => {
+          aPerdre = n;
+        },
         fermer: () => new Promise<void>((fini) => serveur.close(() => fini())),
       });
     });

@@ -62,4 +62,13 @@ export const fr = {
   'maj.reseau': 'Pas de réseau — réessayez plus tard',
 
   'base.refus': 'Le serveur a refusé cette modification. Réessaie.',
+  'base.plein.ventes': "Le téléphone n'a plus de place pour garder cette vente. Libère de la place puis réessaie.",
+  'base.plein.versements': "Le téléphone n'a plus de place pour garder ce versement. Libère de la place puis réessaie.",
+  'base.plein.depenses': "Le téléphone n'a plus de place pour garder cette dépense. Libère de la place puis réessaie.",
+  'base.plein.produits': "Le téléphone n'a plus de place pour garder ce produit. Libère de la place puis réessaie.",
+  'base.plein.achats': "Le téléphone n'a plus de place pour garder cet achat. Libère de la place puis réessaie.",
+  'base.plein.contacts': "Le téléphone n'a plus de place pour garder ce contact. Libère de la place puis réessaie.",
+  'base.plein.config': "Le téléphone n'a plus de place pour garder ces réglages. Libère de la place puis réessaie.",
+  'base.plein.autre':
+    "Le téléphone n'a plus de place pour garder cette modification. Libère de la place puis réessaie.",
 } as const;

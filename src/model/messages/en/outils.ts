@@ -62,4 +62,12 @@ export const en: Record<keyof typeof fr, string> = {
   'maj.reseau': 'No network — try again later',
 
   'base.refus': 'The server refused this change. Try again.',
+  'base.plein.ventes': 'The phone has no room left to keep this sale. Free some space, then try again.',
+  'base.plein.versements': 'The phone has no room left to keep this payment. Free some space, then try again.',
+  'base.plein.depenses': 'The phone has no room left to keep this expense. Free some space, then try again.',
+  'base.plein.produits': 'The phone has no room left to keep this product. Free some space, then try again.',
+  'base.plein.achats': 'The phone has no room left to keep this purchase. Free some space, then try again.',
+  'base.plein.contacts': 'The phone has no room left to keep this contact. Free some space, then try again.',
+  'base.plein.config': 'The phone has no room left to keep these settings. Free some space, then try again.',
+  'base.plein.autre': 'The phone has no room left to keep this change. Free some space, then try again.',
 };
