@@ -13,6 +13,7 @@ async function ouvrirAchat() {
   o = await ouvrir({ hote: hote(), heure: HEURE });
   await stock(o.page).ouvrir();
   await o.page.click('#main [data-go="arrivage"]');
+  await o.page.locator('#aForm').waitFor();
   return { page: o.page, a: achat(o.page), h: hoteDe(o.page) };
 }
 
