@@ -13,7 +13,7 @@ async function ouvrirAchat() {
   o = await ouvrir({ hote: hote(), heure: HEURE });
   await stock(o.page).ouvrir();
   await o.page.click('#main [data-go="arrivage"]');
-  await o.page.locator('#aForm').waitFor();
+  await o.page.waitForSelector('#aForm');
   return { page: o.page, a: achat(o.page), h: hoteDe(o.page) };
 }
 
@@ -232,6 +232,7 @@ describe('purchase edit', () => {
     await reglages(page).ouvrir();
     await reglages(page).deplier('achats');
     await page.click('#main [data-envedit="e1"]');
+    await page.locator('#eForm').waitFor();
     expect(await page.locator('#sheet h2').textContent()).toBe("Modifier l'achat");
     expect(await page.locator('#eNom').inputValue()).toBe('Achat de septembre');
     expect(await page.locator('#eTransport').inputValue()).toBe('3000');

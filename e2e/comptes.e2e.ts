@@ -68,7 +68,7 @@ describe('the example shop’s accounts', () => {
     expect(await c.solde.locator('.solde-statut').textContent()).toBe('À verser');
     expect(await c.lignes()).toEqual([
       `🧾${fmt(att.c.encaisse)}Total encaissé`,
-      `🤝${moins(0)}Part de l'associé (0 % du bénéfice)`,
+      `🤝0Part de l'associé (0 % du bénéfice)`,
       `💸${moins(att.c.verse)}Déjà versé`,
     ]);
     expect(await c.versements()).toEqual(att.versements);

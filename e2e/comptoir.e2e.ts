@@ -101,6 +101,7 @@ describe('search and order on Stock', () => {
     await expect.poll(() => page.locator('#main .vide-titre').textContent()).toBe('Aucun produit trouvé');
     expect(await page.locator('#main .vide .muet').textContent()).toBe('Rien ne correspond à « sandales ».');
     await page.click('[data-ajoutnom]');
+    await page.locator('#aForm').waitFor();
     expect(await page.locator('#aNouvelles .ar-nom').inputValue()).toBe('sandales');
     // The entry's own search hides known rows without losing what is typed in them.
     await page.locator('.ar-ligne[data-pid="p1"] .ar-qte').fill('4');

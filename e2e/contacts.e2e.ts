@@ -124,6 +124,23 @@ describe('contacts', () => {
     await expect.poll(() => c.cartes.count()).toBe(2);
   });
 
+  it('closes the sheet on a press and release on the backdrop only, not on a drag out of the sheet', async () => {
+    o = await ouvrir({ hote: hote(), heure: HEURE });
+    const { page } = o;
+    await contacts(page).ouvrir();
+    await page.click('#addCt');
+    await contacts(page).nom('Ibrahima Sow');
+    const champ = await page.locator('#cNom').boundingBox();
+    await page.mouse.move(champ!.x + champ!.width - 4, champ!.y + champ!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(5, 5, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.locator('#scrim').isVisible()).toBe(true);
+    expect(await page.locator('#cNom').inputValue()).toBe('Ibrahima Sow');
+    await page.mouse.click(5, 5);
+    expect(await page.locator('#scrim').isHidden()).toBe(true);
+  });
+
   it.each(['vendeur', 'lecture'] as const)('gives a %s the call and chat tiles only', async (role) => {
     o = await ouvrir({ hote: hote(role), heure: HEURE });
     const { page } = o;

@@ -69,7 +69,7 @@ describe('the shop online', () => {
   it('signs a visitor in with Google into a new space named after the account', async () => {
     const a = await nouvel();
     await connecterGoogle(a.page, 'Awa Diop', 'awa@exemple.sn');
-    expect(await barre(a.page).sousTitre()).toMatch(/^Boutique de Awa · BD \d{4}$/);
+    expect(await barre(a.page).sousTitre()).toMatch(/^Boutique d'Awa · BD \d{4}$/);
     expect(await a.page.locator('#banniere').count()).toBe(0);
     const uid = await uidDe(a.page);
     const fiche = await get(ref(compte(uid).db, `boutique/utilisateurs/${uid}`));
@@ -279,7 +279,7 @@ describe('the shop online', () => {
     premiers.length = 0;
     dessinee = false;
     await a.page.reload();
-    await expect.poll(() => barre(a.page).sousTitre()).toMatch(/^Boutique de Awa/);
+    await expect.poll(() => barre(a.page).sousTitre()).toMatch(/^Boutique d'Awa/);
     const enLigne = [...new Set(charges)];
     expect(enLigne.some((u) => /sdk-/.test(u))).toBe(true);
     expect(premiers.some((u) => /coteEnLigne-/.test(u))).toBe(true);

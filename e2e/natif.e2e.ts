@@ -114,7 +114,7 @@ describe('over-the-air updates', () => {
   ])('switches nothing when %s', async (_, updater, ensuite) => {
     const { page } = await ouvrirApp({ updater });
     await verifier(page);
-    await expect.poll(() => menu(page).majTexte()).toBe('Pas de réseau — réessayez plus tard');
+    await expect.poll(() => menu(page).majTexte()).toBe('Mise à jour refusée : fichier altéré');
     await page.waitForTimeout(1600);
     expect(await noms(page)).toEqual([
       'notifyAppReady',

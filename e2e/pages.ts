@@ -108,12 +108,14 @@ export const ventes = (page: Page) => ({
 });
 
 export const produit = (page: Page) => ({
-  ouvrir: (nom: string) =>
-    page
+  async ouvrir(nom: string) {
+    await page
       .locator('#main .produit', { has: page.locator('.produit-nom', { hasText: nom }) })
       .first()
       .locator('button.produit-nom')
-      .click(),
+      .click();
+    await page.locator('#pForm').waitFor();
+  },
   nom: (v: string) => page.fill('#pNom', v),
   achat: (v: string) => page.fill('#pAchat', v),
   qte: (v: string) => page.fill('#pQte', v),
@@ -146,7 +148,6 @@ export const achat = (page: Page) => {
       affiche?: string;
       sansTransport?: boolean;
     }) {
-      // The entry's sheet may still be on its way.
       await page.locator('#aForm').waitFor();
       const premier = await page.locator('#aNouveau').isVisible();
       await page.click(premier ? '#aNouveau' : '#aAutre');

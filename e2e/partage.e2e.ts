@@ -75,13 +75,13 @@ describe('bringing the partner in', () => {
     const [wa] = await Promise.all([a.page.waitForEvent('popup'), a.page.click('#main [data-invwa]')]);
     const message = new URL(wa.url()).searchParams.get('text');
     expect(message).toBe(
-      `Je t'invite dans ma boutique « Boutique de Awa » comme vendeur.\nOuvre ce lien pour la rejoindre : ${lien}\nOu entre le code ${code} dans « Rejoindre une boutique ». Valable 7 jours.`,
+      `Je t'invite dans ma boutique « Boutique d'Awa » comme vendeur.\nOuvre ce lien pour la rejoindre : ${lien}\nOu entre le code ${code} dans « Rejoindre une boutique ». Valable 7 jours.`,
     );
     await wa.close();
 
     const b = await partenaire(lien, 'Moussa Camara');
     await expect.poll(() => barre(b.page).sousTitre(), { timeout: 15000 }).toBe(await barre(a.page).sousTitre());
-    await expect.poll(() => toast(b.page).textContent()).toBe('Bienvenue dans « Boutique de Awa » ✅');
+    await expect.poll(() => toast(b.page).textContent()).toBe("Bienvenue dans « Boutique d'Awa » ✅");
     const uidB = await uidDe(b.page);
     expect(await b.page.evaluate((k) => localStorage.getItem(k), 'tl_role_' + uidB)).toBe('"vendeur"');
     expect(await valeur(uidB, `boutique/utilisateurs/${uidB}/code`)).toBe(cle);
@@ -151,7 +151,7 @@ describe('bringing the partner in', () => {
 
     await b.page.reload();
     await expect.poll(() => dialogue(b).locator('h2').textContent(), { timeout: 15000 }).toBe('Accès retiré');
-    expect(await dialogue(b).locator('p').textContent()).toContain('« Boutique de Awa »');
+    expect(await dialogue(b).locator('p').textContent()).toContain("« Boutique d'Awa »");
     await b.page.click('#rjCompris');
     await expect.poll(() => barre(b.page).sousTitre()).toMatch(/^Boutique de Moussa · BD \d{4}$/);
     const cles = await b.page.evaluate(() => Object.keys(localStorage));
@@ -174,7 +174,7 @@ describe('bringing the partner in', () => {
     await reglages(b.page).deplier('rejoindre');
     await b.page.fill('#rgCodeInv', code);
     await b.page.click('#rejoindreBtn');
-    await expect.poll(() => dialogue(b).locator('h2').textContent()).toBe('Rejoindre « Boutique de Awa »');
+    await expect.poll(() => dialogue(b).locator('h2').textContent()).toBe("Rejoindre « Boutique d'Awa »");
     expect(await dialogue(b).locator('p').first().textContent()).toBe(
       "Awa Diop t'invite en lecture seule : tu verras tout, sans rien modifier.",
     );
@@ -183,7 +183,7 @@ describe('bringing the partner in', () => {
     await expect
       .poll(() => non)
       .toEqual([
-        "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique de Awa » ? Elle n'est pas effacée.",
+        "Ta boutique « Boutique de Moussa » contient déjà des produits ou des ventes. La quitter pour rejoindre « Boutique d'Awa » ? Elle n'est pas effacée.",
       ]);
     expect(await cleEspace(b.page)).toBe(propre);
 
@@ -198,5 +198,30 @@ describe('bringing the partner in', () => {
     expect(await b.page.locator('#main [data-sell]').count()).toBe(0);
     const uidB = await uidDe(b.page);
     expect(await valeur(uidB, `boutique/utilisateurs/${uidB}`)).toMatchObject({ code: cle, propre });
+  }, 60000);
+
+  it('stops the owner at twenty pending invitations, until he withdraws one', async () => {
+    const { a, cle, uidA } = await proprioQuiInvite('vendeur');
+    const HEURE_SERVEUR = { '.sv': 'timestamp' };
+    const patch: Record<string, unknown> = {};
+    for (let i = 2; i <= 20; i++) {
+      const code = 'PK0000' + String(i).padStart(2, '0');
+      patch[`invitations/${code}`] = { espace: cle, role: 'lecture', par: uidA, cree: HEURE_SERVEUR };
+      patch[`invitationsPar/${uidA}/${code}`] = { espace: cle, role: 'lecture', cree: HEURE_SERVEUR };
+    }
+    await compte(uidA).rtdb.majChamps('boutique', patch);
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(20);
+    await a.page.click('[data-inviter="vendeur"]');
+    await expect
+      .poll(() => toast(a.page).textContent())
+      .toBe('Déjà 20 invitations en attente : retire celles qui ne servent plus.');
+    expect(Object.keys(await valeur(uidA, `boutique/invitationsPar/${uidA}`))).toHaveLength(20);
+
+    repondre(a.page, true);
+    await a.page.locator('#main [data-invretirer]').last().click();
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(19);
+    await a.page.click('[data-inviter="vendeur"]');
+    await expect.poll(() => toast(a.page).textContent()).toMatch(/^Invitation créée/);
+    await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(20);
   }, 60000);
 });

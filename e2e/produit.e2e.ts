@@ -42,7 +42,7 @@ describe('product form', () => {
     await f.envoi('');
     expect(await f.apercu()).toBe('Coût réel ≈ 4 000 GNF / paire · gain au minimum 2 000 GNF');
     await f.envoi('e1');
-    await f.achat('2100,5');
+    await f.achat('2.100');
     await f.plancher('6500');
     await f.affiche('8000');
     await f.nom('  Crocs adulte noir ');
@@ -59,7 +59,7 @@ describe('product form', () => {
       envoiId: 'e1',
       maj: '2026-10-20T10:00:00.000Z',
     });
-    expect(ecrites[1].fiche).toEqual({ lots: [{ envoiId: 'e1', achat: 2100.5, qte: 30 }] });
+    expect(ecrites[1].fiche).toEqual({ lots: [{ envoiId: 'e1', achat: 2100, qte: 30 }] });
     await expect.poll(() => stock(page).carte('Crocs adulte noir').locator('.badge').textContent()).toBe('27 en stock');
   });
 
@@ -82,6 +82,12 @@ describe('product form', () => {
       'fewer received than sold',
       { pQte: '2' },
       'Il y a déjà 3 paires vendues : la quantité reçue ne peut pas être plus basse.',
+    ],
+    ['half a pair', { pQte: '2,5' }, 'Indique un nombre entier de paires reçues.'],
+    [
+      'cents in a purchase price',
+      { pAchat: '10,57' },
+      "Prix d'achat : pas de centimes en F CFA, indique un nombre entier.",
     ],
     [
       'a negative purchase price',

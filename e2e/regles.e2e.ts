@@ -101,6 +101,9 @@ describe('the app’s writes under the rules', () => {
     await a.page.fill('#rgEntreprise', 'Chez Awa');
     await a.page.click('#saveProfil');
     await attendreToast(a.page, 'Entreprise enregistrée');
+    await a.page.selectOption('#rgUnite', 'pièce');
+    await a.page.click('#saveUnite');
+    await attendreToast(a.page, 'Unité enregistrée');
     await reglages(a.page).deplier('devises');
     await a.page.fill('#rgTaux', '15,5');
     await a.page.fill('#rgDV', 'GNF');
@@ -135,6 +138,13 @@ describe('the app’s writes under the rules', () => {
     await expect.poll(() => barre(b.page).sousTitre()).toBe(await barre(a.page).sousTitre());
     const toastsB = await ecouterToasts(b.page);
     await vendre(b.page, 'Tongs', '2600');
+    // a basket of one line
+    await stock(b.page).vendre('Tongs');
+    await vente(b.page).prix('2700');
+    await b.page.click('#vAutre');
+    await b.page.click('#main [data-encaisser]');
+    await b.page.click('#pnOk');
+    await attendreToast(b.page, /^Vente enregistrée : 1 produit/);
     // a note pasted longer than a record takes is cut where the form stops the typing
     await verser(b.page, '30000', 'n'.repeat(600));
     await depenser(b.page, '2500', '1 000 000 000 001');
@@ -146,6 +156,7 @@ describe('the app’s writes under the rules', () => {
     expect(Object.keys(espace.couts)).toEqual(Object.keys(espace.produits));
     expect(espace.config.main).toMatchObject({
       entreprise: 'Chez Awa',
+      unite: 'pièce',
       taux: 15.5,
       deviseVente: 'GNF',
       partAssocie: 30,
@@ -155,6 +166,7 @@ describe('the app’s writes under the rules', () => {
     expect(auteurs('ventes', 'vendeur')).toEqual([
       [uidA, 2600],
       [uidB, 2600],
+      [uidB, 2700],
     ]);
     expect(auteurs('versements', 'auteur')).toEqual([
       [uidA, 20000],
@@ -166,13 +178,29 @@ describe('the app’s writes under the rules', () => {
       [uidB, 2500],
     ]);
 
-    // the owner cancels the seller's sale
+    // the owner cancels the seller's sale, payment and expense, deletes the contact and the product
+    const nombre = async (c: string) =>
+      Object.keys((await get(ref(compte(uidA).db, `boutique/espaces/${cle}/${c}`))).val() ?? {}).length;
     await ventes(a.page).ouvrir();
     repondre(a.page, true);
     await ventes(a.page).lignes.first().locator('[data-cancel]').click();
-    await expect
-      .poll(async () => Object.keys((await get(ref(compte(uidA).db, `boutique/espaces/${cle}/ventes`))).val()).length)
-      .toBe(1);
+    await expect.poll(() => nombre('ventes')).toBe(2);
+    await allerA(a.page, 'caisse');
+    await a.page.locator('#main [data-delvers]').first().click();
+    await attendreToast(a.page, 'Versement annulé');
+    await allerA(a.page, 'analyse');
+    await a.page.locator('#main [data-deldep]').first().click();
+    await attendreToast(a.page, 'Dépense annulée');
+    await contacts(a.page).ouvrir();
+    await a.page.click('#main [data-ctedit]');
+    await a.page.click('#cSuppr');
+    await attendreToast(a.page, 'Contact supprimé');
+    await stock(a.page).ouvrir();
+    await produit(a.page).ouvrir('Tongs');
+    await a.page.click('#pSuppr');
+    await attendreToast(a.page, 'Produit supprimé');
+    expect([await nombre('versements'), await nombre('depenses'), await nombre('contacts')]).toEqual([1, 1, 0]);
+    expect([await nombre('produits'), await nombre('couts')]).toEqual([0, 0]);
 
     expect(await toastsA()).not.toContain(REFUS);
     expect(await toastsB()).not.toContain(REFUS);

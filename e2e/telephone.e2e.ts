@@ -108,6 +108,18 @@ describe('what the phone keeps', () => {
     expect(await reste(o.page, 'Tongs')()).toBe('6 en stock');
     expect((await surTelephone(o.page)).boite).toBe(0);
 
+    // A basket tells the same, not a network to check.
+    await o.page.click('#vAutre');
+    await stock(o.page).vendre('Tongs');
+    await vente(o.page).prix('2300');
+    await vente(o.page).enregistrer.click();
+    await o.page.click('#pnOk');
+    await expect
+      .poll(() => o.page.locator('#pnBilan').textContent())
+      .toBe(`0 lignes enregistrées, 2 lignes pas enregistrées. ${PLEIN}`);
+    expect((await surTelephone(o.page)).boite).toBe(0);
+    await o.page.keyboard.press('Escape');
+
     // Nothing of it comes back later, on this phone or on the server.
     const p = await rouvrir(o);
     await expect.poll(reste(p, 'Tongs')).toBe('6 en stock');

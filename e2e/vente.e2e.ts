@@ -26,6 +26,29 @@ afterEach(async () => {
   await o.contexte.close();
 });
 
+/** Another member changes or deletes a record while the sheet is open. */
+async function changer(o: Onglet, c: string, id: string, fiche: unknown) {
+  await o.page.evaluate(
+    ([c, id, fiche]) => {
+      const ref = (
+        window as unknown as {
+          __hote: {
+            services: {
+              db: {
+                collection(c: string): { doc(id: string): { set(f: unknown): Promise<void>; delete(): Promise<void> } };
+              };
+            };
+          };
+        }
+      ).__hote.services.db
+        .collection(c as string)
+        .doc(id as string);
+      return fiche === null ? ref.delete() : ref.set(fiche);
+    },
+    [c, id, fiche],
+  );
+}
+
 async function ecritures(o: Onglet) {
   return o.page.evaluate(() => (window as unknown as { __hote: { ecritures: unknown[] } }).__hote.ecritures);
 }
@@ -145,8 +168,57 @@ describe('selling through a base that accepts writes', () => {
     await expect.poll(() => stock(page).carte('Tongs').locator('.badge').textContent()).toBe('⚠️ Dernière paire');
     expect(await v.qte()).toBe('3');
     await v.enregistrer.click();
+    expect(await v.erreur.textContent()).toBe('Il ne reste plus que 1 paire');
+    expect(await v.qte()).toBe('1');
     expect(await v.feuille.isVisible()).toBe(true);
     expect((await ecritures(o)).length).toBe(1);
+    await v.plus();
+    expect(await v.qte()).toBe('1');
+    await v.enregistrer.click();
+    await expect.poll(() => toast(page).textContent()).toBe('Vente enregistrée. Tongs est épuisé');
+    expect((await ecritures(o)).length).toBe(2);
+  });
+
+  it('reads the minimum at saving, and stops the sale of a product deleted meanwhile', async () => {
+    o = await ouvrir({ hote: { role: 'vendeur', donnees: DONNEES } });
+    const { page } = o;
+    const v = vente(page);
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await changer(o, 'produits', 'p3', produit('Crocs', 10, 1600, 2000));
+    await v.enregistrer.click();
+    expect(await v.erreur.textContent()).toBe('Prix trop bas : le minimum est 1 600 F CFA par paire.');
+    expect(await v.enregistrer.isDisabled()).toBe(true);
+    await changer(o, 'produits', 'p3', null);
+    await v.prix('2000');
+    expect(await v.erreur.textContent()).toBe(
+      "Ce produit vient d'être supprimé : la vente ne peut pas être enregistrée.",
+    );
+    expect(await v.enregistrer.isDisabled()).toBe(true);
+    expect((await ecritures(o)).length).toBe(2);
+  });
+
+  it('asks before a price more than ten times the displayed one', async () => {
+    o = await ouvrir({ hote: { role: 'vendeur', donnees: DONNEES } });
+    const { page } = o;
+    const v = vente(page);
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await v.prix('150.000');
+    expect(await v.total()).toBe('Total : 150 000 F CFA');
+    const questions: string[] = [];
+    page.once('dialog', (d) => {
+      questions.push(d.message());
+      void d.dismiss();
+    });
+    await v.enregistrer.click();
+    await expect.poll(() => questions).toEqual(['Prix très élevé : 150 000 F CFA. Confirmer ?']);
+    expect(await v.feuille.isVisible()).toBe(true);
+    expect((await ecritures(o)).length).toBe(0);
+    page.once('dialog', (d) => void d.accept());
+    await v.enregistrer.click();
+    await expect.poll(() => toast(page).textContent()).toBe('Vente enregistrée : 1 × Crocs');
+    expect(await ecritures(o)).toMatchObject([{ fiche: { prix: 150000, qte: 1 } }]);
   });
 
   it.each([

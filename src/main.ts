@@ -46,8 +46,15 @@ brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
 suivreDefilement();
+// Only a press and its release both on the backdrop close the sheet: a drag out of it
+// (selecting text, a slipping thumb) must not lose what was typed.
+let appuiFond = false;
+$('scrim')?.addEventListener('pointerdown', (e) => {
+  appuiFond = e.target === e.currentTarget;
+});
 $('scrim')?.addEventListener('click', (e) => {
-  if (e.target === e.currentTarget) closeSheet();
+  if (e.target === e.currentTarget && appuiFond) closeSheet();
+  appuiFond = false;
 });
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeDrawer();

@@ -87,16 +87,35 @@ describe('Google sign-in', () => {
     expect(popup).toHaveBeenCalledTimes(2);
   });
 
-  it('runs one flow at a time', async () => {
-    let fin!: () => void;
-    const popup = vi.fn(() => new Promise<void>((r) => (fin = r)));
+  it('starts a new popup at once while the closed one is still pending, and tells only the latest outcome', async () => {
+    const attente: ((e?: Error) => void)[] = [];
+    const popup = vi.fn(() => new Promise<void>((ok, ko) => attente.push((e) => (e ? ko(e) : ok()))));
     services({ connexionPopup: popup });
     const premier = boutiqueConnexion();
     await new Promise((r) => setTimeout(r, 0));
-    await boutiqueConnexion();
-    expect(popup).toHaveBeenCalledTimes(1);
-    fin();
+    const second = boutiqueConnexion();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(popup).toHaveBeenCalledTimes(2);
+    // The SDK fails the older popup; a late failure of it says nothing.
+    attente[0](erreur('auth/network-request-failed'));
     await premier;
+    expect(toasts()).toEqual(['Nous ouvrons Google…', 'Nous ouvrons Google…']);
+    attente[1]();
+    await second;
+    expect(toasts().at(-1)).toBe('Connecté ✅');
+  });
+
+  it('offline, says so without opening a popup even when the SDK is on the phone', async () => {
+    const popup = vi.fn(async () => {});
+    services({ connexionPopup: popup });
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      await boutiqueConnexion();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(popup).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['La connexion demande Internet. Réessaie en ligne.']);
   });
 
   it('uses the native path in the phone app, which fails without its plugin', async () => {

@@ -16,31 +16,41 @@ export const DELAI_RECHARGE_CONNEXION = 400;
 const ABANDON = /cancel|annul|12501|popup-closed|dismiss/i;
 const SANS_POPUP = /popup-blocked|operation-not-supported/;
 
-let _connexionEnCours = false;
+// The native flow cannot be taken over; Google's window can: a new popup cancels the one
+// still pending (the SDK notices a closed window only seconds later), so only the latest
+// tap's outcome is told.
+let _natifEnCours = false;
+let _essai = 0;
 
 const codeDe = (e: unknown): string => {
   const o = e as { code?: unknown; message?: unknown } | null;
   return String(o?.code || o?.message || e || '');
 };
 
+const horsLigne = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 export async function boutiqueConnexion(): Promise<void> {
-  const s = await chargerServices();
+  // The SDK may be cached on the phone: offline, its popup would only show the offline page.
+  const s = horsLigne() ? null : await chargerServices();
   if (!s) {
     affichage.toast(t('connexion.horsLigne'));
     return;
   }
-  if (_connexionEnCours) return;
-  _connexionEnCours = true;
+  const natif = estNatif();
+  if (natif && _natifEnCours) return;
+  const essai = ++_essai;
+  const dernier = () => essai === _essai;
+  if (natif) _natifEnCours = true;
   affichage.toast(t('connexion.ouverture'));
   try {
-    if (estNatif()) {
+    if (natif) {
       const j = await googleNatif();
       await s.auth.connexionJeton(j.idToken, j.accessToken);
     } else {
       try {
         await s.auth.connexionPopup();
       } catch (e) {
-        if (!SANS_POPUP.test(codeDe(e))) throw e;
+        if (!SANS_POPUP.test(codeDe(e)) || !dernier()) throw e;
         await s.auth.connexionRedirection();
         return;
       }
@@ -48,9 +58,9 @@ export async function boutiqueConnexion(): Promise<void> {
     affichage.toast(t('connexion.reussie'));
     setTimeout(() => affichage.recharger(), DELAI_RECHARGE_CONNEXION);
   } catch (e) {
-    if (!ABANDON.test(codeDe(e))) affichage.toast(t('connexion.echec'));
+    if (dernier() && !ABANDON.test(codeDe(e))) affichage.toast(t('connexion.echec'));
   } finally {
-    _connexionEnCours = false;
+    if (natif) _natifEnCours = false;
   }
 }
 

@@ -43,7 +43,7 @@ describe('online session', () => {
       deviseAchat: 'F CFA',
       deviseVente: 'F CFA',
       unite: 'paire',
-      entreprise: 'Boutique de Aminata',
+      entreprise: "Boutique d'Aminata",
       code: s.code.slice(0, 2) + ' ' + s.code.slice(2),
       nom: longNom.slice(0, 60),
       email: 'aminata@exemple.sn',

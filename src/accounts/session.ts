@@ -5,6 +5,7 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
+import { boutiqueDe } from '../model/mots';
 import { t } from '../model/messages';
 import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
@@ -108,7 +109,7 @@ export async function rafraichir(rtdb: ClientBase, u: Compte, cle: string): Prom
 export async function creerEspace(u: Compte, rtdb: ClientBase): Promise<string> {
   const complet = u.displayName ?? '';
   const prenom = complet.trim().split(/\s+/)[0] ?? '';
-  const entreprise = prenom ? `Boutique de ${prenom}` : 'Ma boutique';
+  const entreprise = boutiqueDe(prenom);
   const nom = complet.slice(0, 60);
   for (let essai = 0; essai < 6; essai++) {
     const code = codeAuto(entreprise);

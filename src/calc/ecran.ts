@@ -10,7 +10,7 @@ import { $ } from '../shell/dom';
 import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
-import { nombreDe } from '../model/saisie';
+import { montantOu0, nombreDe } from '../model/saisie';
 import { t, type CleSimple } from '../model/messages';
 import { appliquerTouche, evalExpr, fmtCalc } from './expr';
 import { conseilPrix, convertir, monnaie } from './prix';
@@ -113,22 +113,30 @@ const ligne = (label: CleSimple, valeur: string, o: { fort?: boolean; perte?: bo
 /** The result card of the current tool, from the texts remembered in the state. */
 export function carteOutil(): Markup {
   const n = (k: string) => nombreDe(champTexte(k));
+  // Amounts in a whole currency read "2.500" as two thousand five hundred.
+  const montant = (k: string, devise: string) => montantOu0(champTexte(k), devise);
   const taux = tauxConfig();
   const mode = S.calc.mode;
   if (mode === 'conv') {
     const { cible } = sensConv();
-    return html`${ligne('conv.resultat', fmt(convertir(n('cv'), S.calc.sens, taux)) + ' ' + cible, { fort: true })}${ligne('conv.taux', t('conv.tauxValeur', { achat: DA(), taux, vente: DV() }))}`;
+    return html`${ligne('conv.resultat', fmt(convertir(montant('cv', sensConv().source), S.calc.sens, taux)) + ' ' + cible, { fort: true })}${ligne('conv.taux', t('conv.tauxValeur', { achat: DA(), taux, vente: DV() }))}`;
   }
   if (mode === 'prix') {
     const marge = S.calc.pxM === undefined ? 60 : n('pxM');
-    const c = conseilPrix({ achat: n('pxA'), transport: n('pxT'), marge, vente: n('pxV'), taux });
+    const c = conseilPrix({
+      achat: montant('pxA', DA()),
+      transport: montant('pxT', DA()),
+      marge,
+      vente: montant('pxV', DV()),
+      taux,
+    });
     if (c.vide) return html`<p class="muet res-vide">${t('prix.sansAchat')}</p>`;
     if ('marge' in c)
       return html`${ligne('prix.cout', fmtVente(c.cout))}${ligne('prix.gain', fmtVente(c.gain), { fort: true, perte: c.gain < 0 })}${ligne('prix.margeObtenue', c.marge + ' %')}`;
     return html`${ligne('prix.cout', fmtVente(c.cout))}${ligne('prix.conseille', fmtVente(c.conseille), { fort: true })}${ligne('prix.gain', fmtVente(c.gain))}${ligne('prix.minimum', fmtVente(c.minimum))}`;
   }
   if (mode === 'monnaie') {
-    const m = monnaie(n('mnP'), n('mnQ'), n('mnD'));
+    const m = monnaie(montant('mnP', DV()), n('mnQ'), montant('mnD', DV()));
     const total = ligne('monnaie.total', fmtVente(m.total));
     if (m.ecart === undefined) return total;
     return html`${total}${ligne(m.ecart >= 0 ? 'monnaie.rendre' : 'monnaie.manque', fmtVente(Math.abs(m.ecart)), { fort: true, perte: m.ecart < 0 })}`;

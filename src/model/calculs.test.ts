@@ -155,6 +155,22 @@ describe('partner balance', () => {
     expect(caisse()).toEqual({ encaisse: 1000, pct: 50, part: 150, verse: 600, recuDA: 390, solde: 250 });
   });
 
+  it.each([
+    // a share of 12.5 % leaves 362.5 due, shown as 363: paying what is shown settles it
+    [12.5, [], 363],
+    [12.5, [363], 0],
+    [12.5, [362], 1],
+    [12.3, [363], 0],
+    [12.5, [364], -1],
+  ])('with a share of %s %% and payments %o, the balance is %s at the precision shown', (partAssocie, payes, solde) => {
+    S.config = { taux: 1, partAssocie };
+    S.versements = [
+      ...S.versements,
+      ...payes.map((montant, i) => ({ id: 'x' + i, montant, moyen: 'Wave', note: '', date: '', auteur: '' })),
+    ];
+    expect(caisse().solde).toBe(solde);
+  });
+
   it('shares no loss', () => {
     S.couts = { A: { lots: [{ envoiId: '', achat: 10.5, qte: 100 }] } };
     S.config = { taux: 1, partAssocie: 50 };

@@ -54,15 +54,28 @@ export function decouperTel(tel: unknown): { pays: string; numero: string } {
   return m ? { pays: m[1], numero: m[2] } : { pays: '', numero: t };
 }
 
-/** A number the links may be built from: +221 or +224, then at least 8 digits. */
+/** A number the links may be built from: "+" and 8 to 15 digits, any country. */
 export function telValide(tel: string): boolean {
-  return /^\+(221|224)\d{8,}$/.test(tel);
+  return /^\+\d{8,15}$/.test(tel);
 }
+
+// Senegalese and Guinean numbers have nine digits after the country code.
+const NATIONAL = 9;
 
 /** What the sheet writes as `tel`, or the message that stops it. */
 export function telSaisi(pays: string, saisie: string): { tel: string } | { erreur: string } {
   const chiffres = saisie.replace(/\D/g, '');
   if (chiffres.length < 8) return { erreur: t('contact.telCourt') };
   const code = pays === '224' ? '224' : '221';
-  return { tel: `+${code}${chiffres}` };
+  // A number typed with its own country code keeps it, instead of taking the chosen one again.
+  const texte = saisie.trim();
+  const international = texte.startsWith('+')
+    ? chiffres
+    : texte.startsWith('00')
+      ? chiffres.slice(2)
+      : chiffres.startsWith(code) && chiffres.length === code.length + NATIONAL
+        ? chiffres
+        : code + chiffres;
+  if (international.length > 15) return { erreur: t('contact.telLong') };
+  return { tel: '+' + international };
 }

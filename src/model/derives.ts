@@ -8,7 +8,7 @@ import { SuiviVentes, type EntreeClassement } from './cumuls';
 import { S, versionEtat } from './etat';
 import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
 import { maintenant } from './horloge';
-import { lireDate } from './mots';
+import { aLUnite, lireDate } from './mots';
 import { bornesMois, bornesPeriode, dans, debutPeriode, moisIlYA, nomMois } from './periodes';
 import { nb, tx, type Depense, type Envoi, type Lot, type Produit, type Vente, type Versement } from './types';
 
@@ -203,7 +203,8 @@ export const caisse = parVersion((): Caisse => {
     verse += nb(v.montant);
     recuDA += nb(v.recuAchat);
   }
-  return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: t.encaisse - part - verse };
+  // Compared and classified at the precision shown: a remainder under half a unit is settled.
+  return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: aLUnite(t.encaisse - part - verse) };
 });
 
 const collation = new Intl.Collator('fr-FR');

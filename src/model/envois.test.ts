@@ -13,7 +13,7 @@ import {
   type LigneNouvelle,
   type PlanEnvoi,
 } from './envois';
-import { verifierProduit } from './commandes/produits';
+import { dejaVendus, verifierProduit } from './commandes/produits';
 import type { Produit } from './types';
 
 const prod = (id: string, nom: string, qte: number): Produit => ({
@@ -139,6 +139,49 @@ describe('purchase lines', () => {
     expect(planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
   });
 
+  it.each([
+    [
+      'half a unit on a new line',
+      { nouvelles: [nouvelle('Neuf', 2.5, 1)] },
+      'Indique un nombre entier de paires pour « Neuf ».',
+    ],
+    [
+      'half a unit on a known line',
+      { connues: [{ id: 'p2', qte: 2.5, achat: 3, ht: false }] },
+      'Indique un nombre entier de paires pour « Tongs ».',
+    ],
+    [
+      'cents in a typed purchase price',
+      { connues: [{ id: 'p1', qte: 1, achat: 10.57, ht: false }] },
+      "Prix d'achat pour « Crocs adulte » : pas de centimes en F CFA, indique un nombre entier.",
+    ],
+    [
+      'cents in a new product price',
+      { nouvelles: [nouvelle('Neuf', 2, 1, { affiche: 20.5 })] },
+      'Prix de « Neuf » : pas de centimes en F CFA, indique un nombre entier.',
+    ],
+    ['cents in the transport', { transport: 99.5 }, 'Transport : pas de centimes en F CFA, indique un nombre entier.'],
+  ])('refuses %s', (_n, extra, message) => {
+    expect(planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [], ...extra })).toBe(message);
+  });
+
+  it('takes the last purchase price shown at opening as it stands, cents included', () => {
+    S.couts = { ...S.couts, p1: { lots: [{ envoiId: '', achat: 10.57, qte: 7 }] } };
+    const r = plan(
+      planEnvoi({ nom: 'A', transport: 0, connues: [{ id: 'p1', qte: 1, achat: 10.57, ht: false }], nouvelles: [] }),
+    );
+    expect(r.groupes[0].valeur).toBe(10.57);
+    S.config = { taux: 1, deviseAchat: 'EUR' };
+    expect(
+      typeof planEnvoi({
+        nom: 'A',
+        transport: 0.5,
+        connues: [{ id: 'p2', qte: 1, achat: 2.25, ht: false }],
+        nouvelles: [],
+      }),
+    ).toBe('object');
+  });
+
   it('checks new lines in order and stops at the first fault', () => {
     expect(
       planEnvoi({ nom: 'A', transport: 0, connues: [], nouvelles: [nouvelle('B', 0, 1), nouvelle('', 1, 1)] }),
@@ -229,10 +272,38 @@ describe('product form', () => {
     expect(verifierProduit({ id: 'a', nom: 'A', qte: 10, plancher: 5, affiche: 8, achat: 0, ...extra })).toBe(message);
   });
 
-  it('words the count check after the unit', () => {
-    S.config = { taux: 1, unite: 'article' };
-    expect(verifierProduit({ id: 'a', nom: 'A', qte: 0, plancher: 5, affiche: 8, achat: 0 })).toBe(
-      'Indique le nombre de articles reçus.',
-    );
+  it.each([
+    ['article', { qte: 0 }, "Indique le nombre d'articles reçus."],
+    ['unité', { qte: 0 }, "Indique le nombre d'unités reçues."],
+    ['carton', { qte: 0 }, 'Indique le nombre de cartons reçus.'],
+    ['paire', { qte: 2.5 }, 'Indique un nombre entier de paires reçues.'],
+    ['article', { qte: 2.5 }, "Indique un nombre entier d'articles reçus."],
+    ['paire', { qte: 3 }, ''],
+  ])('words the count check after the unit %s: %o', (unite, extra, message) => {
+    S.config = { taux: 1, unite };
+    expect(verifierProduit({ id: 'a', nom: 'A', plancher: 5, affiche: 8, achat: 0, ...extra })).toBe(message);
+  });
+
+  it.each([
+    ['paire', 1, 'Il y a déjà 1 paire vendue : la quantité reçue ne peut pas être plus basse.'],
+    ['paire', 3, 'Il y a déjà 3 paires vendues : la quantité reçue ne peut pas être plus basse.'],
+    ['article', 1, 'Il y a déjà 1 article vendu : la quantité reçue ne peut pas être plus basse.'],
+    ['article', 2, 'Il y a déjà 2 articles vendus : la quantité reçue ne peut pas être plus basse.'],
+  ])('agrees the units already sold with their count (%s, %i)', (unite, n, message) => {
+    S.config = { taux: 1, unite };
+    expect(dejaVendus(n)).toBe(message);
+  });
+
+  it.each([
+    // Whole currencies take no cents; the average stored in a lot stays as it was.
+    [{}, { plancher: 5.5 }, 'Prix minimum : pas de centimes en F CFA, indique un nombre entier.'],
+    [{ deviseVente: 'GNF' }, { affiche: 8.5 }, 'Prix affiché : pas de centimes en GNF, indique un nombre entier.'],
+    [{}, { achat: 10.57 }, "Prix d'achat : pas de centimes en F CFA, indique un nombre entier."],
+    [{}, { achat: 10.57, achatAvant: 10.57 }, ''],
+    [{ deviseAchat: 'EUR' }, { achat: 10.57 }, ''],
+  ])('with the currencies %o refuses cents in %o', (devises, extra, message) => {
+    S.config = { taux: 1, ...devises };
+    S.ventes = [];
+    expect(verifierProduit({ id: 'a', nom: 'A', qte: 3, plancher: 5, affiche: 8, achat: 0, ...extra })).toBe(message);
   });
 });

@@ -5,7 +5,8 @@ import { BORNE, ligneTropGrande } from './bornes';
 import { S } from './etat';
 import { lots, tauxConfig } from './calculs';
 import { unitesEnvoi } from './derives';
-import { fmt, UP, recus } from './mots';
+import { DA, DV, elision, fmt, UP, recus } from './mots';
+import { montantPermis, sansCentimes } from './saisie';
 import { plusieurs, t } from './messages';
 import { nb, tx, type Lot, type Produit } from './types';
 
@@ -93,6 +94,7 @@ export function resumeEnvoi(lignes: { qte: number; achat: number; ht: boolean }[
 }
 
 const guillemets = (nom: string) => t('achat.nomProduit', { nom });
+const entiers = (nom: string) => t('achat.qteEntiere', { de: elision(UP()), unites: UP(), nom: guillemets(nom) });
 
 /**
  * Checks the lines of a purchase and groups them by product, a new line whose name is a
@@ -110,6 +112,7 @@ export function planEnvoi(saisie: {
   const nouvelles = saisie.nouvelles.map((l) => ({ ...l, nom: l.nom.trim() })).filter((l) => l.qte > 0 || l.nom !== '');
   if (nom === '') return t('achat.sansNom');
   if (!(saisie.transport >= 0)) return t('achat.transportInvalide');
+  if (!montantPermis(saisie.transport, DA())) return sansCentimes(t('commun.quoi.transport'), DA());
   if (saisie.transport > BORNE.montant) return t('borne.transport', { max: fmt(BORNE.montant) });
 
   const parNom = new Map<string, Produit>();
@@ -122,7 +125,10 @@ export function planEnvoi(saisie: {
   for (const l of nouvelles) {
     if (l.nom === '') return t('achat.nouveauSansNom');
     if (!(l.qte > 0)) return t('achat.sansQte', { nom: guillemets(l.nom) });
+    if (!Number.isInteger(l.qte)) return entiers(l.nom);
     if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: guillemets(l.nom) });
+    if (!montantPermis(l.achat, DA()))
+      return sansCentimes(t('commun.quoi.prixAchatDe', { nom: guillemets(l.nom) }), DA());
     const grand = ligneTropGrande(guillemets(l.nom), l.qte, l.achat, l.plancher, l.affiche);
     if (grand) return grand;
     const connu = parNom.get(nomNormalise(l.nom));
@@ -133,12 +139,19 @@ export function planEnvoi(saisie: {
     }
     if (!(l.plancher > 0) || !(l.affiche > 0)) return t('achat.sansPrix', { nom: guillemets(l.nom) });
     if (l.affiche < l.plancher) return t('achat.afficheBas', { nom: guillemets(l.nom) });
+    if (!montantPermis(l.plancher, DV()) || !montantPermis(l.affiche, DV()))
+      return sansCentimes(t('commun.quoi.prixDe', { nom: guillemets(l.nom) }), DV());
     nouveaux.push(l);
   }
   for (const l of connues) {
-    const nomConnu = guillemets(tx(S.produits.find((p) => p.id === l.id)?.nom));
+    const p = S.produits.find((x) => x.id === l.id);
+    const nomConnu = guillemets(tx(p?.nom));
     if (Number.isNaN(l.qte)) return t('achat.sansQte', { nom: nomConnu });
+    if (!Number.isInteger(l.qte)) return entiers(tx(p?.nom));
     if (!(l.achat >= 0)) return t('achat.achatInvalide', { nom: nomConnu });
+    // The price shown at opening may be an average with cents: taken as it stands.
+    if (!montantPermis(l.achat, DA()) && l.achat !== lastAchat(p))
+      return sansCentimes(t('commun.quoi.prixAchatDe', { nom: nomConnu }), DA());
     const grand = ligneTropGrande(nomConnu, l.qte, l.achat);
     if (grand) return grand;
   }

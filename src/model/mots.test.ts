@@ -1,6 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { cap, dern, esc, fmt, fmtDate, fmtVente, grandMontant, un, uneU, vendus } from './mots';
+import {
+  boutiqueDe,
+  cap,
+  de,
+  dern,
+  esc,
+  fmt,
+  fmtDate,
+  fmtMoins,
+  fmtVente,
+  grandMontant,
+  un,
+  uneU,
+  vendus,
+} from './mots';
 
 const stockage = new Map<string, string>();
 vi.stubGlobal('localStorage', {
@@ -27,6 +41,16 @@ describe('fmt', () => {
     [-1234567.6, '-1 234 568'],
   ])('fmt(%s) = %s', (v, attendu) => {
     expect(fmt(v)).toBe(attendu);
+  });
+
+  it.each([
+    [0, '0'],
+    [0.4, '0'],
+    [-0.2, '0'],
+    [0.5, '\u2212 1'],
+    [1200, '\u2212 1 200'],
+  ])('takes off %s as %s, never "− 0"', (v, attendu) => {
+    expect(fmtMoins(v)).toBe(attendu);
   });
 
   it('labels with the sale currency, F CFA by default', () => {
@@ -82,6 +106,26 @@ describe('units', () => {
     S.config = { taux: 1, unite: 'paire' };
     expect([vendus(1), vendus(2)]).toEqual(['vendue', 'vendues']);
     expect(un(1234)).toBe('1234 paires');
+  });
+
+  it.each([
+    ['paires', 'de paires'],
+    ['articles', "d'articles"],
+    ['unités', "d'unités"],
+    ['Awa', "d'Awa"],
+    ['Élise', "d'Élise"],
+    ['Moussa', 'de Moussa'],
+  ])('elides "de" before %s', (mot, attendu) => {
+    expect(de(mot)).toBe(attendu);
+  });
+
+  it.each([
+    ['Awa', "Boutique d'Awa"],
+    ['Ousmane', "Boutique d'Ousmane"],
+    ['Fatou', 'Boutique de Fatou'],
+    ['', 'Ma boutique'],
+  ])('names the shop of %j %s', (prenom, nom) => {
+    expect(boutiqueDe(prenom)).toBe(nom);
   });
 
   it('capitalises', () => {

@@ -25,11 +25,15 @@ function nombre(v: unknown): number {
 }
 
 /** Whole currency units, halves up, French grouping with plain spaces. */
+/** An amount at the precision it is shown at: whole units, halves up. */
+export function aLUnite(v: number): number {
+  const n = Math.floor(v + 0.5);
+  return n === 0 ? 0 : n;
+}
+
 export function fmt(v: unknown): string {
-  const n = Math.floor(nombre(v) + 0.5);
-  return formatNombre('fr-FR', 0)
-    .format(n === 0 ? 0 : n)
-    .replace(ESPACES_GROUPE, ' ');
+  const n = aLUnite(nombre(v));
+  return formatNombre('fr-FR', 0).format(n).replace(ESPACES_GROUPE, ' ');
 }
 
 export function DV(): string {
@@ -43,6 +47,12 @@ export function DA(): string {
 /** An amount with the configured sale currency. */
 export function fmtVente(v: unknown): string {
   return fmt(v) + ' ' + DV();
+}
+
+/** An amount taken off, "− 1 200"; nothing to take off reads "0", never "− 0". */
+export function fmtMoins(v: unknown): string {
+  const t = fmt(v);
+  return t === '0' ? t : '\u2212 ' + t;
 }
 
 /** An amount with the configured purchase currency. */
@@ -117,6 +127,21 @@ export function un(n: number): string {
 
 export function cap(t: string): string {
   return t ? t.charAt(0).toUpperCase() + t.slice(1) : t;
+}
+
+/** "de " or, before a vowel, "d'": the French word that goes before `mot`. */
+export function elision(mot: string): string {
+  return /^[aeiouyàâäéèêëîïôöùûü]/i.test(mot) ? "d'" : 'de ';
+}
+
+/** "de" before a word, elided before a vowel: "de paires", "d'articles", "d'Awa". */
+export function de(mot: string): string {
+  return elision(mot) + mot;
+}
+
+/** The name of a new owner's shop from his first name: "Boutique de Moussa", "Boutique d'Awa". */
+export function boutiqueDe(prenom: string): string {
+  return prenom ? 'Boutique ' + de(prenom) : 'Ma boutique';
 }
 
 export function vendus(n: number): string {

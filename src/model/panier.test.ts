@@ -58,6 +58,11 @@ describe('basket checks', () => {
     ],
     ['a fraction of a unit', [{ produitId: 'sac', qte: 1.5, prix: 5000 }], ['Choisis au moins 1 paire.']],
     [
+      'cents in a GNF price',
+      [{ produitId: 'sac', qte: 1, prix: 5000.5 }],
+      ['Prix de vente : pas de centimes en GNF, indique un nombre entier.'],
+    ],
+    [
       'a price past what a sale record takes',
       [{ produitId: 'sac', qte: 1, prix: 1e12 + 1 }],
       ['Prix trop grand : 1 000 000 000 000 au plus.'],

@@ -1,7 +1,8 @@
 // A basket: several products for one customer, each line held to the rules of a single sale.
 
 import { prixTropGrand } from './bornes';
-import { fmtVente, un, US } from './mots';
+import { DV, fmtVente, un, US } from './mots';
+import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Produit, type Vente } from './types';
 import { t } from './messages';
 
@@ -55,6 +56,7 @@ export function verifierPanier(
       pris.set(p.id, avant + qte);
       if (!Number.isInteger(qte) || qte < 1) e = t('panier.auMoins', { unite: US() });
       else if (qte > reste) e = reste > 0 ? t('panier.reste', { unites: un(reste) }) : t('panier.plusRien');
+      else if (!montantPermis(prix, DV())) e = sansCentimes(t('commun.quoi.prixVente'), DV());
       else if (prix > 0 && prix < nb(p.plancher))
         e = t('vente.tropBas', { minimum: fmtVente(p.plancher), unite: US() });
       else e = prixTropGrand(prix);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes } from './periodes';
+import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes, texteInstant } from './periodes';
+import { ventesDuFiltre } from './derives';
 import { classement, infoMois } from './derives';
 import type { Vente } from './types';
 
@@ -39,6 +40,33 @@ describe('period starts', () => {
   ])('on %s, %s starts at %s', (maintenant, cle, debut) => {
     horloge(maintenant);
     expect(debutPeriode(cle).getTime()).toBe(loc(debut).getTime());
+  });
+});
+
+describe('instants', () => {
+  it.each([
+    ['2026-10-03T10:00:00.000Z', '2026-10-03T10:00:00.000Z'],
+    ['2026-10-03T10:00:00+02:00', '2026-10-03T08:00:00.000Z'],
+    // 24 signs with a T and a Z where the app writes them, yet no date
+    ['pas une daTe, mais 24 sZ', null],
+    ['2026-10-0xT10:00:00.000Z', null],
+    ['2026-13-03T10:00:00.000Z', null],
+    ['2026-10-03T25:00:00.000Z', null],
+    ['2026-10-03 10:00:00.000Z', '2026-10-03T10:00:00.000Z'],
+    // the 30th of February is read as the 2nd of March, as by the slow way
+    ['2026-02-30T10:00:00.000Z', '2026-03-02T10:00:00.000Z'],
+    ['2024-02-29T10:00:00.000Z', '2024-02-29T10:00:00.000Z'],
+    ['', null],
+  ])('%j is the instant %j', (d, t) => {
+    expect(texteInstant(d)).toBe(t);
+  });
+
+  it('leaves a 24-sign text that is no date out of rankings and filters', () => {
+    horloge('2026-10-15T12:00:00');
+    const faux = 'xxxxxxxxxxTxxxxxxxxxxxxZ';
+    S.ventes = [vente('1', 'A', 1, 10, iso('2026-10-15T10:00:00')), vente('2', 'A', 5, 10, faux)];
+    expect(classement('annee').map((e) => e.unites)).toEqual([1]);
+    for (const f of ['jour', 'semaine', 'm0', 'm1']) expect(ventesDuFiltre(f).map((v) => v.id)).not.toContain('2');
   });
 });
 

@@ -18,9 +18,36 @@ export const PERIODES: Record<string, { label: CleSimple; quand: CleSimple }> = 
  * reading 100 000 dates at every render. Other readable forms are converted.
  */
 export function texteInstant(d: unknown): string | null {
-  if (typeof d === 'string' && d.length === 24 && d.charCodeAt(23) === 90 && d.charCodeAt(10) === 84) return d;
+  if (typeof d === 'string' && formeIso(d)) return d;
   const t = lireDate(d);
   return t ? t.toISOString() : null;
+}
+
+const chiffre = (d: string, i: number) => {
+  const c = d.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -100;
+};
+const deux = (d: string, i: number) => chiffre(d, i) * 10 + chiffre(d, i + 1);
+
+/**
+ * "YYYY-MM-DDTHH:MM:SS.sssZ" with every field in range, checked sign by sign: any other text
+ * of 24 signs goes the slow way, and is left out when it is no date. Days from the 29th take
+ * the slow way too, since the 30th of February is read as a day of March.
+ */
+function formeIso(d: string): boolean {
+  if (d.length !== 24 || d.charCodeAt(23) !== 90 || d.charCodeAt(10) !== 84) return false;
+  if (d.charCodeAt(4) !== 45 || d.charCodeAt(7) !== 45 || d.charCodeAt(13) !== 58 || d.charCodeAt(16) !== 58)
+    return false;
+  if (d.charCodeAt(19) !== 46 || deux(d, 0) < 0 || deux(d, 2) < 0 || chiffre(d, 20) < 0 || deux(d, 21) < 0)
+    return false;
+  const mois = deux(d, 5);
+  const jour = deux(d, 8);
+  const h = deux(d, 11);
+  const m = deux(d, 14);
+  const s = deux(d, 17);
+  return (
+    mois >= 1 && mois <= 12 && jour >= 1 && jour <= 28 && h >= 0 && h <= 23 && m >= 0 && m <= 59 && s >= 0 && s <= 59
+  );
 }
 
 function aujourdhui(): Date {

@@ -3,7 +3,7 @@
 import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { analyseVentes, bilanMois, type EntreeClassement } from '../model/derives';
-import { cap, DV, fmt, fmtDate, un, UP } from '../model/mots';
+import { cap, DV, fmt, fmtDate, fmtMoins, un, UP } from '../model/mots';
 import { PERIODES } from '../model/periodes';
 import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
@@ -16,7 +16,7 @@ import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, navMois } from './commun';
-import { erreur, fermePar, nombreChamp, texteChamp } from './formulaire';
+import { erreur, fermePar, montantChamp, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
 
@@ -34,8 +34,6 @@ export function signe(v: number, texte = fmt(v)): Markup {
   return html`<span class="${v < 0 ? 'perte' : 'gain'}">${texte}</span>`;
 }
 
-export const MOINS = '\u2212 ';
-
 function rangeeDepense(d: Depense, i: number): Markup {
   return html`<div class="rangee${i === 0 ? ' rangee-premiere' : ''}">
     <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
@@ -51,8 +49,8 @@ export function blocCaisseMois(): Markup {
       ${navMois(b.m, 'moisana')}
       <div class="bilan">
         <div class="bilan-ligne"><span>${t('analyse.vendu')}</span><b>${fmt(b.m.encaisse)}</b></div>
-        <div class="bilan-ligne"><span>${t('analyse.envoye')}</span><b>${MOINS + fmt(b.envoye)}</b></div>
-        <div class="bilan-ligne"><span>${t('analyse.depenses')}</span><b>${MOINS + fmt(b.depense)}</b></div>
+        <div class="bilan-ligne"><span>${t('analyse.envoye')}</span><b>${fmtMoins(b.envoye)}</b></div>
+        <div class="bilan-ligne"><span>${t('analyse.depenses')}</span><b>${fmtMoins(b.depense)}</b></div>
         <div class="bilan-ligne bilan-reste"><span>${t('analyse.reste')}</span><b>${signe(b.reste)}</b></div>
       </div>
       ${peut('#addDep') ? html`<button type="button" class="btn btn-second btn-plein" id="addDep">${t('analyse.ajouterDepense')}</button>` : ''}
@@ -152,7 +150,7 @@ export function sheetDepense(): void {
   watchDirty(document.getElementById('depForm'), ok);
   ok.addEventListener('click', () => {
     const saisie = {
-      montant: nombreChamp('depMontant'),
+      montant: montantChamp('depMontant', DV()),
       motif: (document.getElementById('depMotif') as HTMLSelectElement).value,
       note: texteChamp('depNote'),
     };

@@ -16,7 +16,8 @@ import { openSheet } from '../shell/feuille';
 import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { element, erreur, fermePar, lireNombre, nombreSaisi } from './formulaire';
+import { element, erreur, fermePar, montantSaisi, quantiteSaisie } from './formulaire';
+import { ecrireNombre, lireEntier, lireMontant } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
 
@@ -47,12 +48,12 @@ function saisieDe(p: Produit): SaisieConnue {
   const s = saisies.get(p.id);
   if (s) return s;
   const a = lastAchat(p);
-  return { qte: '', achat: a === '' ? '' : String(a), ht: false };
+  return { qte: '', achat: a === '' ? '' : ecrireNombre(a), ht: false };
 }
 
 function ligneConnue(p: Produit): Markup {
   const s = saisieDe(p);
-  return html`<div class="ar-ligne${lireNombre(s.qte) > 0 ? ' choisie' : ''}" data-pid="${p.id}">
+  return html`<div class="ar-ligne${lireEntier(s.qte) > 0 ? ' choisie' : ''}" data-pid="${p.id}">
     <div class="ar-tete"><b>${p.nom}</b><small>${t('stock.enStock', { n: restant(p) })}</small></div>
     <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), s.qte, '0')}${nombre('ar-achat', libelleAchat(), s.achat)}</div>
     <label class="ar-ht"><input type="checkbox" class="ar-sans" ${s.ht ? html`checked` : ''} /> <span>${t('arrivage.sansTransport')}</span></label>
@@ -81,7 +82,7 @@ function redessinerConnus(): number {
 function noterLigne(l: HTMLElement): void {
   const qte = dans(l, 'ar-qte')!.value;
   saisies.set(l.dataset.pid!, { qte, achat: dans(l, 'ar-achat')!.value, ht: dans(l, 'ar-sans')!.checked });
-  l.classList.toggle('choisie', lireNombre(qte) > 0);
+  l.classList.toggle('choisie', lireEntier(qte) > 0);
 }
 
 function ligneNouvelle(): Markup {
@@ -130,17 +131,17 @@ const dans = (l: Element, c: string) => l.querySelector<HTMLInputElement>('.' + 
 function lireConnues(): LigneConnue[] {
   return connus.flatMap((p) => {
     const s = saisies.get(p.id);
-    return s ? [{ id: p.id, qte: lireNombre(s.qte), achat: lireNombre(s.achat), ht: s.ht }] : [];
+    return s ? [{ id: p.id, qte: lireEntier(s.qte), achat: lireMontant(s.achat, DA()), ht: s.ht }] : [];
   });
 }
 
 function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
   return [...form.querySelectorAll<HTMLElement>('.ar-neuve')].map((l) => ({
     nom: dans(l, 'ar-nom')!.value,
-    qte: nombreSaisi(dans(l, 'ar-qte')),
-    achat: nombreSaisi(dans(l, 'ar-achat')),
-    plancher: nombreSaisi(dans(l, 'ar-plancher')),
-    affiche: nombreSaisi(dans(l, 'ar-affiche')),
+    qte: quantiteSaisie(dans(l, 'ar-qte')),
+    achat: montantSaisi(dans(l, 'ar-achat'), DA()),
+    plancher: montantSaisi(dans(l, 'ar-plancher'), DV()),
+    affiche: montantSaisi(dans(l, 'ar-affiche'), DV()),
     ht: dans(l, 'ar-sans')!.checked,
   }));
 }
@@ -149,7 +150,7 @@ function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
 function resumer(form: HTMLElement): void {
   const r = resumeEnvoi(
     [...lireConnues(), ...lireNouvelles(form)],
-    nombreSaisi(element<HTMLInputElement>('aTransport')),
+    montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
   );
   poser(
     element('aResume'),
@@ -226,7 +227,7 @@ export function sheetArrivage(nomNouveau = ''): void {
   ok.addEventListener('click', () => {
     const saisie = {
       nom: element<HTMLInputElement>('aNom').value,
-      transport: nombreSaisi(element<HTMLInputElement>('aTransport')),
+      transport: montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
       connues: lireConnues(),
       nouvelles: lireNouvelles(form),
     };
@@ -242,7 +243,7 @@ export function sheetEnvoi(id: string): void {
     <h2>${t('arrivage.modifier')}</h2>
     <p class="sous-titre">${t('arrivage.modifierAide')}</p>
     ${champ(t('arrivage.nom'), saisieTexte('eNom', tx(e.nom), t('arrivage.nomExemple')))}
-    ${champ(t('arrivage.transportTotal', { devise: DA() }), saisieNombre('eTransport', nb(e.transport) !== 0 ? String(nb(e.transport)) : ''))}
+    ${champ(t('arrivage.transportTotal', { devise: DA() }), saisieNombre('eTransport', nb(e.transport) !== 0 ? ecrireNombre(nb(e.transport)) : ''))}
     ${ligneErreur('eErr')}
     ${boutonsFeuille({ id: 'eAnnuler', texte: t('commun.annuler') }, { id: 'eOk', texte: t('produit.enregistrer') })}
   </div>`);
@@ -253,7 +254,7 @@ export function sheetEnvoi(id: string): void {
     const saisie = {
       id: e.id,
       nom: element<HTMLInputElement>('eNom').value,
-      transport: nombreSaisi(element<HTMLInputElement>('eTransport')),
+      transport: montantSaisi(element<HTMLInputElement>('eTransport'), DA()),
     };
     void executer('modifierEnvoi', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('eErr', m) });
   });

@@ -3,7 +3,7 @@
 import '../styles/comptes.css';
 import { S } from '../model/etat';
 import { caisse, versementsRecents } from '../model/derives';
-import { fmtAchat, DA, DV, fmt, fmtDate, fmtVente, grandMontant } from '../model/mots';
+import { fmtAchat, DA, DV, fmt, fmtDate, fmtMoins, fmtVente, grandMontant } from '../model/mots';
 import { nb, tx, type Versement } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
@@ -12,11 +12,11 @@ import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { MOINS } from './analyse';
 import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide } from './commun';
-import { erreur, fermePar, nombreChamp, lireNombre, texteChamp } from './formulaire';
+import { erreur, fermePar, lireNombre, montantChamp, texteChamp } from './formulaire';
+import { montantOu0 } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
 
@@ -70,8 +70,8 @@ export function viewCaisse(): Markup {
     </section>
     <section class="carte trois-lignes">
       <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🧾</span><div><b>${fmt(c.encaisse)}</b><small>${t('caisse.totalEncaisse')}</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${MOINS + fmt(c.part)}</b><small>${t('caisse.part', { pct: String(c.pct) })}</small></div></div>
-      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${MOINS + fmt(c.verse)}</b><small>${c.recuDA !== 0 ? t('caisse.dejaVerseRecu', { montant: fmtAchat(c.recuDA) }) : t('caisse.dejaVerse')}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">🤝</span><div><b>${fmtMoins(c.part)}</b><small>${t('caisse.part', { pct: String(c.pct) })}</small></div></div>
+      <div class="ligne-info"><span class="ligne-ico" aria-hidden="true">💸</span><div><b>${fmtMoins(c.verse)}</b><small>${c.recuDA !== 0 ? t('caisse.dejaVerseRecu', { montant: fmtAchat(c.recuDA) }) : t('caisse.dejaVerse')}</small></div></div>
     </section>
     ${peut('#addVers') ? html`<button type="button" class="btn btn-fort btn-plein bouton-bloc" id="addVers">${t('caisse.ajouterVersement')}</button>` : ''}
     ${
@@ -108,7 +108,7 @@ export function sheetVersement(): void {
   openSheet(html`<h2>${t('versement.titre')}</h2>
     <p class="sous-titre">${t('versement.encore', { montant: fmtVente(du) })}</p>
     <div id="versForm">
-      ${champ(t('versement.montant', { devise: DV() }), saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(Math.floor(du + 0.5)) }))}
+      ${champ(t('versement.montant', { devise: DV() }), saisieNombre('versMontant', '', { clavier: 'numeric', indication: String(du) }))}
       ${champ(t('versement.moyen'), liste('versMoyen', optionsChoix(MOYENS)))}
       ${champ(
         t('versement.recu', { devise: DA() }),
@@ -126,7 +126,7 @@ export function sheetVersement(): void {
   fermePar('versAnnuler');
   watchDirty(form, ok);
   const majTaux = () => {
-    const r = tauxReel(nombreChamp('versMontant'), nombreChamp('versRecu'));
+    const r = tauxReel(montantOu0(texteChamp('versMontant'), DV()), montantOu0(texteChamp('versRecu'), DA()));
     ligneTaux.hidden = r === null;
     poser(
       ligneTaux,
@@ -139,9 +139,9 @@ export function sheetVersement(): void {
   form?.addEventListener('change', majTaux);
   ok.addEventListener('click', () => {
     const saisie = {
-      montant: nombreChamp('versMontant'),
+      montant: montantChamp('versMontant', DV()),
       moyen: (document.getElementById('versMoyen') as HTMLSelectElement).value,
-      recuAchat: nombreChamp('versRecu'),
+      recuAchat: montantChamp('versRecu', DA()),
       note: texteChamp('versNote'),
     };
     void executer('enregistrerVersement', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('versErr', m) });

@@ -1,11 +1,12 @@
 // The basket: several products for one customer, saved as one sale record per line, and
 // the receipt the customer takes away.
 
+import { TelephonePlein } from '../base/boite';
 import { ecrire, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
-import { fmtVente, US } from '../model/mots';
+import { DV, fmtVente, US } from '../model/mots';
 import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
@@ -19,7 +20,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
-import { nombreDe } from './formulaire';
+import { montantOu0 } from '../model/saisie';
 
 function nbProduits(n: number): string {
   return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
@@ -51,6 +52,8 @@ export function barrePanier(): Markup {
 
 /** The lines' fate at the last save: shown until the sheet closes. */
 let issue: ('ok' | 'echec')[] = [];
+/** The phone's own words when it could not keep a line; the lines' failure is then no network's. */
+let plein = '';
 
 function ligneMarkup(l: LignePanier, i: number, erreur: string): Markup {
   const p = produitParId(l.produitId);
@@ -81,7 +84,9 @@ function bilan(): string {
   if (ratees === 0) return '';
   const f = faites === 1 ? t('panier.faites.un') : t('panier.faites.plus', { n: faites });
   const r = ratees === 1 ? t('panier.ratees.un') : t('panier.ratees.plus', { n: ratees });
-  return t('panier.bilan', { faites: f, ratees: r });
+  return plein
+    ? t('panier.bilanPlein', { faites: f, ratees: r, message: plein })
+    : t('panier.bilan', { faites: f, ratees: r });
 }
 
 function corps(): Markup {
@@ -104,7 +109,7 @@ function redessiner(): void {
 function majPrix(i: number, champ: HTMLInputElement): void {
   const l = S.panier[i];
   if (!l) return;
-  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: nombreDe(champ.value) } : x));
+  S.panier = S.panier.map((x, j) => (j === i ? { ...x, prix: montantOu0(champ.value, DV()) } : x));
   const v = verdict();
   const li = champ.closest('.pn-ligne');
   const err = li?.querySelector<HTMLElement>('.pn-err');
@@ -172,10 +177,14 @@ async function enregistrer(): Promise<void> {
   enCours = false;
   const apres = lignes.map((l) => ({ ...l }));
   issue = lignes.map(() => 'ok');
+  plein = '';
   resultats.forEach((r, k) => {
     const i = aEcrire[k];
     if (r.status === 'fulfilled') apres[i].enregistree = true;
-    else issue[i] = 'echec';
+    else {
+      issue[i] = 'echec';
+      if (r.reason instanceof TelephonePlein) plein = r.reason.message;
+    }
   });
   S.panier = apres;
   if (issue.includes('echec')) {

@@ -1,7 +1,7 @@
 // What every sheet and settings block shares: reading typed numbers, the error line,
 // the Close/Cancel buttons. One place, so that every form reads input the same way.
 
-import { lireNombre, nombreDe } from '../model/saisie';
+import { lireEntier, lireMontant, lireNombre, nombreDe } from '../model/saisie';
 
 export { lireNombre, nombreDe };
 import { closeSheet } from '../shell/feuille';
@@ -10,6 +10,23 @@ import { closeSheet } from '../shell/feuille';
 export function nombreSaisi(el: HTMLInputElement | null | undefined): number {
   if (!el || el.validity?.badInput) return el ? NaN : 0;
   return lireNombre(el.value);
+}
+
+/** A field's amount in that currency (thousands grouped by dots there when it is whole). */
+export function montantSaisi(el: HTMLInputElement | null | undefined, devise: string): number {
+  if (!el || el.validity?.badInput) return el ? NaN : 0;
+  return lireMontant(el.value, devise);
+}
+
+/** A field's count: thousands grouped by dots or blanks. */
+export function quantiteSaisie(el: HTMLInputElement | null | undefined): number {
+  if (!el || el.validity?.badInput) return el ? NaN : 0;
+  return lireEntier(el.value);
+}
+
+/** A field of the page read as an amount in that currency; NaN when it holds text. */
+export function montantChamp(id: string, devise: string): number {
+  return lireMontant((document.getElementById(id) as HTMLInputElement | null)?.value, devise);
 }
 
 /** An element of the open sheet, by its id. */

@@ -149,8 +149,16 @@ export function suivrePartage(): void {
 
 let creation = false;
 
+/**
+ * Pending invitations an owner keeps at once. The rules bound each entry of his list but
+ * cannot count them, so the app stops here; the owner withdraws the ones he no longer needs.
+ */
+const EN_ATTENTE_MAX = 20;
+
 export async function inviter(role: string): Promise<void> {
   if (creation || (role !== 'vendeur' && role !== 'lecture')) return;
+  if (S.invitations && S.invitations.length >= EN_ATTENTE_MAX)
+    return toast(t('partage.tropInvitations', { max: EN_ATTENTE_MAX }));
   creation = true;
   try {
     const code = await (await enLigne()).creerInvitation(role);

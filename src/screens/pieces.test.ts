@@ -18,6 +18,13 @@ describe('sheet pieces', () => {
     expect(document.getElementById('vQte')!.textContent).toBe('3');
     taper('vMoins', 1);
     expect([qte(), vus]).toEqual([2, 8]);
+    // other sales leave one unit: the stepper comes down to it and goes no higher
+    qte.borner(1);
+    expect([qte(), document.getElementById('vQte')!.textContent]).toEqual([1, '1']);
+    taper('vPlus', 2);
+    expect(qte()).toBe(1);
+    qte.borner(0);
+    expect(qte()).toBe(1);
   });
 
   it('builds fields whose labels, values and options are text, never markup', () => {

@@ -46,8 +46,14 @@ export function stepper(p: string, label: string, valeur: number): Markup {
     </div>`;
 }
 
-/** Wires an open stepper between 1 and `max`; gives the current quantity. */
-export function brancherStepper(p: string, max: number, apres: () => void): () => number {
+/** The current quantity of a stepper; `borner` gives it a new bound, bringing the quantity down to it. */
+export interface Stepper {
+  (): number;
+  borner(max: number): void;
+}
+
+/** Wires an open stepper between 1 and `max`. */
+export function brancherStepper(p: string, max: number, apres: () => void): Stepper {
   let qte = 1;
   const montrer = () => {
     const sortie = document.getElementById(p + 'Qte');
@@ -62,7 +68,13 @@ export function brancherStepper(p: string, max: number, apres: () => void): () =
     if (qte < max) qte++;
     montrer();
   });
-  return () => qte;
+  return Object.assign(() => qte, {
+    borner: (n: number) => {
+      max = n;
+      if (qte > n) qte = Math.max(1, n);
+      montrer();
+    },
+  });
 }
 
 /** The line where a sheet tells what stops it or what failed. */

@@ -14,10 +14,11 @@ import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { erreur, nombreDe, nombreSaisi } from './formulaire';
+import { erreur, montantSaisi, quantiteSaisie } from './formulaire';
+import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 
-const valeur = (n: unknown): string => (nb(n) !== 0 ? String(nb(n)) : '');
+const valeur = (n: unknown): string => (nb(n) !== 0 ? ecrireNombre(nb(n)) : '');
 
 const champNombre = (id: string, label: string, v: string): Markup => champ(label, saisieNombre(id, v));
 
@@ -72,10 +73,13 @@ export function sheetProduit(id: string): void {
   const form = el('pForm')!;
   const ok = el<HTMLButtonElement>('pOk')!;
   const apercu = el('pApercu')!;
-  const minimum = () => nombreDe(el<HTMLInputElement>('pPlancher')?.value);
+  const saisi = (i: string) => el<HTMLInputElement>(i);
+  // The preview counts what cannot be read as 0; the save refuses it.
+  const ou0 = (n: number) => (Number.isNaN(n) ? 0 : n);
+  const minimum = () => montantSaisi(saisi('pPlancher'), DV());
 
   const rafraichir = () => {
-    const min = minimum();
+    const min = ou0(minimum());
     if (multi) {
       const c = coutReel(p.id);
       poser(
@@ -84,8 +88,8 @@ export function sheetProduit(id: string): void {
       );
       return;
     }
-    const achat = nombreDe(el<HTMLInputElement>('pAchat')?.value);
-    const qte = nombreDe(el<HTMLInputElement>('pQte')?.value);
+    const achat = ou0(montantSaisi(saisi('pAchat'), DA()));
+    const qte = ou0(quantiteSaisie(saisi('pQte')));
     const r = apercuCout({ envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '', lot, qte, achat });
     poser(
       apercu,
@@ -102,10 +106,10 @@ export function sheetProduit(id: string): void {
   const saisie = () => ({
     id: p.id,
     nom: el<HTMLInputElement>('pNom')?.value ?? '',
-    qte: nombreDe(el<HTMLInputElement>('pQte')?.value),
+    qte: quantiteSaisie(saisi('pQte')),
     plancher: minimum(),
-    affiche: nombreDe(el<HTMLInputElement>('pAffiche')?.value),
-    achat: nombreSaisi(el<HTMLInputElement>('pAchat')),
+    affiche: montantSaisi(saisi('pAffiche'), DV()),
+    achat: montantSaisi(saisi('pAchat'), DA()),
     envoiId: el<HTMLSelectElement>('pEnvoi')?.value ?? '',
   });
   ok.addEventListener('click', () => {

@@ -18,7 +18,8 @@ import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
 import { carteVide } from './commun';
-import { element, fermePar, nombreChamp } from './formulaire';
+import { element, fermePar, montantChamp } from './formulaire';
+import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
 import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
 
@@ -120,7 +121,7 @@ export function sheetVente(id: string): void {
     ${stepper('v', t('vente.quantite'), 1)}
     ${champ(
       t('vente.prix', { unite: US(), devise: DV() }),
-      saisieNombre('vPrix', affiche > 0 ? String(affiche) : ''),
+      saisieNombre('vPrix', affiche > 0 ? ecrireNombre(affiche) : ''),
       tm('vente.aide', { minimum }),
     )}
     ${ligneErreur('vErr')}
@@ -132,17 +133,23 @@ export function sheetVente(id: string): void {
     <button type="button" class="btn-discret btn-plein v-autre" id="vAutre">${t('vente.autreProduit')}</button>`);
 
   const ok = element<HTMLButtonElement>('vOk');
-  const lirePrix = () => nombreChamp('vPrix');
-  const montrer = (message: string) => {
+  const lirePrix = () => {
+    const n = montantChamp('vPrix', DV());
+    return Number.isNaN(n) ? 0 : n;
+  };
+  // The product as it stands now: its minimum and the units left may change while the sheet is open.
+  const courant = () => produitParId(id);
+  const montrer = (message: string, q = courant()) => {
     const err = element('vErr');
-    poser(err, sansCoupure(message, fmtVente(plancher)));
+    poser(err, sansCoupure(message, fmtVente(nb(q?.plancher ?? plancher))));
     err.hidden = message === '';
   };
   const rafraichir = () => {
+    const q = courant();
     const prix = lirePrix();
     poser(element('vTotal'), tm('vente.total', { total: html`<b class="nw">${fmtVente(prix * qte())}</b>` }));
-    const c = controleVente(p, prix);
-    montrer(c.message);
+    const c = q ? controleVente(q, prix) : { message: t('vente.produitSupprime'), possible: false };
+    montrer(c.message, q);
     ok.disabled = !c.possible;
   };
   const qte = brancherStepper('v', restant(p), rafraichir);
@@ -162,8 +169,13 @@ export function sheetVente(id: string): void {
   ok.addEventListener('click', () => {
     if (panier) return versPanier(true);
     const erreur = (m: string) => {
+      // Other sales may have left fewer units than chosen: the stepper shows what is left.
+      const q = courant();
+      if (q) qte.borner(restant(q));
       rafraichir();
       if (m) montrer(m);
+      // Nothing left, or the product deleted meanwhile: nothing can be sold from this sheet.
+      if (!q || restant(q) < 1) ok.disabled = true;
     };
     void executer(
       'vendre',

@@ -144,17 +144,18 @@ describe('over-the-air check', () => {
   });
 
   it.each([
-    ['the updater refuses the bundle', { somme: AUTRE }, []],
+    ['the updater refuses the bundle', { somme: AUTRE }, 'altere', []],
     [
       'an updater that does not check gives another bundle',
       { somme: AUTRE, verifie: false },
+      'altere',
       [['delete', { id: 'b2' }]],
     ],
-    ['the download fails', { telechargement: 'echec' as const }, []],
-  ])('switches nothing when %s', async (_, updater, ensuite) => {
+    ['the download fails', { telechargement: 'echec' as const }, 'reseau', []],
+  ])('switches nothing when %s', async (_, updater, resultat, ensuite) => {
     installer({ updater });
     repondre({ ...BON, checksum: SOMME.toUpperCase() });
-    expect(await otaVerifier()).toBe('reseau');
+    expect(await otaVerifier()).toBe(resultat);
     await Promise.resolve();
     expect(noms()).not.toContain('set');
     expect(pont.appels.slice(3)).toEqual(ensuite);

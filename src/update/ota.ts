@@ -14,7 +14,7 @@ import { adresseSure, lireJSONFrais } from '../platform/manifeste';
 import { updaterPlugin, type UpdaterPlugin } from '../platform/natif';
 import { REGLAGES } from '../platform/deploiement';
 
-export type ResultatOta = 'indisponible' | 'manifeste vide' | 'a jour' | 'mise a jour' | 'reseau';
+export type ResultatOta = 'indisponible' | 'manifeste vide' | 'a jour' | 'mise a jour' | 'reseau' | 'altere';
 
 export const TEXTE_RESULTAT: Record<ResultatOta, CleSimple> = {
   indisponible: 'maj.verifier',
@@ -22,6 +22,7 @@ export const TEXTE_RESULTAT: Record<ResultatOta, CleSimple> = {
   'a jour': 'maj.aJour',
   'mise a jour': 'maj.installation',
   reseau: 'maj.reseau',
+  altere: 'maj.altere',
 };
 
 /** The switch waits for the open sheet, testing this often (ms). */
@@ -102,14 +103,15 @@ export async function otaVerifier(_parBouton = false): Promise<ResultatOta> {
     let paquet: { id?: string; checksum?: string } | undefined;
     try {
       paquet = await maj.download({ url: m.url, version: m.version, checksum: m.checksum });
-    } catch {
-      return 'reseau';
+    } catch (e) {
+      // The updater checks the checksum itself and says so in its refusal.
+      return /checksum/i.test(String((e as Error | undefined)?.message ?? e)) ? 'altere' : 'reseau';
     }
     const id = paquet?.id;
     if (!id || String(paquet?.checksum ?? '').toLowerCase() !== m.checksum) {
       // Not the bundle that the manifest vouches for: never switched to.
       if (id) sansEchec(() => maj.delete?.({ id }));
-      return 'reseau';
+      return id ? 'altere' : 'reseau';
     }
     basculer(maj, id);
     return 'mise a jour';

@@ -7,13 +7,17 @@
 // page's last change. A MutationObserver forces layout after each batch of changes and
 // notes the time; the page counts as done once nothing has changed for CALME ms.
 //
+// Then the phone's storage on the local online stack (tools/bench/stockage.ts): an offline
+// opening of a shop kept on the phone, an offline sale, the bytes of an online start.
+//
 // BENCH_ESSAIS (runs per case, default 7), BENCH_TAILLES (e.g. "exemple,50x10000"),
-// BENCH_ECRANS (e.g. "stock,caisse"), CHROMIUM (the browser).
+// BENCH_ECRANS (e.g. "stock,caisse"), BENCH_PARTIES ("ecrans,stockage"), BENCH_STOCKAGE
+// (its sizes, default "50x10000,500x100000"), CHROMIUM (the browser).
 import { execSync } from 'node:child_process';
 import { loadavg, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 
 const CACHE = resolve('node_modules/.cache/bench');
@@ -25,6 +29,8 @@ const ESSAIS = Number(process.env.BENCH_ESSAIS) || 7;
 const TAILLES = (process.env.BENCH_TAILLES || 'exemple,50x10000,500x100000').split(',');
 // Tabs are tapped in the tab bar; the other screens in the side menu, opened first.
 const ONGLETS = ['accueil', 'stock', 'ventes', 'reglages'];
+const PARTIES = (process.env.BENCH_PARTIES || 'ecrans,stockage').split(',');
+const TAILLES_STOCKAGE = (process.env.BENCH_STOCKAGE || '50x10000,500x100000').split(',');
 const ECRANS = (
   process.env.BENCH_ECRANS || 'accueil,stock,ventes,analyse,caisse,marges,chiffres,contacts,calc,reglages'
 ).split(',');
@@ -155,6 +161,15 @@ const nomTaille = (t) =>
         .join(' × ');
 
 async function principal() {
+  if (PARTIES.includes('ecrans')) await ecrans();
+  if (PARTIES.includes('stockage')) {
+    const f = new URL('./stockage.ts', import.meta.url).pathname;
+    const { mesurerStockage, rapport } = (await runnerImport(f, { configFile: false, logLevel: 'error' })).module;
+    console.log(rapport(await mesurerStockage(TAILLES_STOCKAGE, ESSAIS), ESSAIS));
+  }
+}
+
+async function ecrans() {
   const charge = loadavg()[0].toFixed(1);
   const script = await construire();
   const serveur = await servir();

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 // firebase-server has no types; these are the parts of it used here.
 interface Ref {
+  update(valeurs: object): unknown;
   on(ev: string, rappel: (s: Instantane) => void): unknown;
   off(ev: string, rappel: (s: Instantane) => void): unknown;
   once(ev: string, rappel: (s: Instantane) => void): unknown;
@@ -23,11 +24,12 @@ interface Instantane {
 interface Regles {
   auth: unknown;
   rules: unknown;
-  root: unknown;
+  root: { $merge(chemin: string, valeurs: object, maintenant: number): unknown };
   timestamp: unknown;
   debug: unknown;
   constructor: new (o: object) => Regles;
   as(compte: unknown): { read(chemin: string): { allowed: boolean } };
+  with(o: { data: unknown }): Regles;
 }
 interface Prise {
   send(m: string): void;
@@ -62,6 +64,8 @@ export interface BaseLocale {
   horloge(ms: number | null): void;
   /** The next `n` confirmations of writes are lost: each write is applied, then its connection drops. */
   perdreConfirmations(n: number): void;
+  /** Writes each child of `valeurs` below `chemin` as the service itself, past the rules: fixtures only. */
+  poser(chemin: string, valeurs: Record<string, unknown>): void;
   fermer(): Promise<void>;
 }
 
@@ -218,6 +222,11 @@ export function demarrerBase({
         horloge: (ms: number | null) => serveur.setTime(ms),
         perdreConfirmations: (n: number) => {
           aPerdre = n;
+        },
+        poser: (chemin: string, valeurs: Record<string, unknown>) => {
+          // The rules' copy and the served one move together; the served one tells its listeners.
+          etat = etat.with({ data: etat.root.$merge(chemin, valeurs, Date.now()) });
+          void (chemin ? enfant(chemin) : base).update(valeurs);
         },
         fermer: () => new Promise<void>((fini) => serveur.close(() => fini())),
       });

@@ -3,7 +3,8 @@
 import { montantTropGrand } from '../bornes';
 import { caisse } from '../derives';
 import type { Etat } from '../etat';
-import { fmtVente } from '../mots';
+import { DA, DV, fmtVente } from '../mots';
+import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
 import { annulation, ecritures, poser, refus, sansId, type Contexte, type Resultat } from './commun';
 
@@ -19,6 +20,8 @@ export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Conte
   if (!(s.montant > 0)) return refus(t('versement.sansMontant'));
   const recuAchat = Number.isFinite(s.recuAchat) ? s.recuAchat : 0;
   if (recuAchat < 0) return refus(t('versement.recuInvalide'));
+  if (!montantPermis(s.montant, DV())) return refus(sansCentimes(t('commun.quoi.montantEnvoye'), DV()));
+  if (!montantPermis(recuAchat, DA())) return refus(sansCentimes(t('commun.quoi.montantRecu'), DA()));
   const grand = montantTropGrand(Math.max(s.montant, recuAchat));
   if (grand) return refus(grand);
   const du = Math.max(0, caisse().solde);
@@ -50,6 +53,7 @@ export interface SaisieDepense {
 
 export function enregistrerDepense(_etat: Etat, s: SaisieDepense, ctx: Contexte): Resultat {
   if (!(s.montant > 0)) return refus(t('depense.sansMontant'));
+  if (!montantPermis(s.montant, DV())) return refus(sansCentimes(t('commun.quoi.montant'), DV()));
   const grand = montantTropGrand(s.montant);
   if (grand) return refus(grand);
   const fiche = { montant: s.montant, motif: s.motif, note: s.note.trim(), date: ctx.maintenant, auteur: ctx.uid };

@@ -57,12 +57,65 @@ describe('commands refuse with the message to show, and write nothing', () => {
     ],
     ['a sale at no price', () => lancer('vendre', { produitId: 'A', qte: 1, prix: 0 }), ''],
     ['a sale of an unreadable price', () => lancer('vendre', { produitId: 'A', qte: 1, prix: Number.NaN }), ''],
-    ['a sale above the units left', () => lancer('vendre', { produitId: 'A', qte: 4, prix: 1200 }), ''],
+    [
+      'a sale above the units left after other sales',
+      () => lancer('vendre', { produitId: 'A', qte: 4, prix: 1200 }),
+      'Il ne reste plus que 3 paires',
+    ],
+    [
+      'a sale of two when one is left',
+      () => {
+        S.ventes = [{ ...S.ventes[0], qte: 4 }];
+        return lancer('vendre', { produitId: 'A', qte: 2, prix: 1200 });
+      },
+      'Il ne reste plus que 1 paire',
+    ],
+    [
+      'a sale when none is left',
+      () => {
+        S.ventes = [{ ...S.ventes[0], qte: 5 }];
+        return lancer('vendre', { produitId: 'A', qte: 1, prix: 1200 });
+      },
+      'Il ne reste plus aucune paire',
+    ],
+    [
+      'a sale under a minimum raised while the sheet was open',
+      () => {
+        S.produits = [{ ...S.produits[0], plancher: 1500 }, S.produits[1]];
+        return lancer('vendre', { produitId: 'A', qte: 1, prix: 1200 });
+      },
+      'Prix trop bas : le minimum est 1 500 GNF par paire.',
+    ],
+    [
+      'a sale price with cents in GNF',
+      () => lancer('vendre', { produitId: 'A', qte: 1, prix: 1200.5 }),
+      'Prix de vente : pas de centimes en GNF, indique un nombre entier.',
+    ],
+    [
+      'a payment with cents',
+      () => lancer('enregistrerVersement', { montant: 10.5, moyen: 'Wave', recuAchat: 0, note: '' }),
+      'Montant envoyé : pas de centimes en GNF, indique un nombre entier.',
+    ],
+    [
+      'a payment received with cents',
+      () => lancer('enregistrerVersement', { montant: 10, moyen: 'Wave', recuAchat: 10.57, note: '' }),
+      'Montant reçu : pas de centimes en F CFA, indique un nombre entier.',
+    ],
+    [
+      'an expense with cents',
+      () => lancer('enregistrerDepense', { montant: 99.9, motif: 'Loyer', note: '' }),
+      'Montant : pas de centimes en GNF, indique un nombre entier.',
+    ],
+    [
+      'a purchase transport changed to cents',
+      () => lancer('modifierEnvoi', { id: 'e1', nom: 'X', transport: 1000.5 }),
+      'Transport : pas de centimes en F CFA, indique un nombre entier.',
+    ],
     ['a sale of no unit', () => lancer('vendre', { produitId: 'A', qte: 0, prix: 1200 }), ''],
     [
       'a sale of a deleted product',
       () => lancer('vendre', { produitId: 'Z', qte: 1, prix: 1200 }),
-      "Ce produit n'existe plus.",
+      "Ce produit vient d'être supprimé : la vente ne peut pas être enregistrée.",
     ],
     [
       'a payment of nothing',
@@ -205,7 +258,7 @@ describe('numbers past what a record takes get a message, numbers at the bound a
   });
   // case, the command at the bound, the same past it, the message past it
   it.each<[string, (x: number) => Resultat, number, number, string]>([
-    ['a sale price', (x) => lancer('vendre', { produitId: 'A', qte: 1, prix: x }), M, M + 1, PRIX],
+    ['a sale price', (x) => lancer('vendre', { produitId: 'A', qte: 1, prix: x }, true), M, M + 1, PRIX],
     [
       'a payment',
       (x) => lancer('enregistrerVersement', { montant: x, moyen: 'Wave', recuAchat: 0, note: '' }, true),
@@ -320,6 +373,23 @@ describe('commands ask before a removal or an unusual amount', () => {
     expect(lancer(nom, saisie as never)).toEqual({ question });
     const r = lancer(nom, saisie as never, true);
     expect('ecritures' in r && r.ecritures).toEqual(chemins.map((chemin) => ({ chemin, valeur: null })));
+  });
+
+  it.each([
+    [12_000, 'écrit'],
+    [12_001, '?Prix très élevé : 12 001 GNF. Confirmer ?'],
+  ])('a sale at %s, against a displayed 1 200 GNF, gives %s', (prix, attendu) => {
+    expect(message(lancer('vendre', { produitId: 'A', qte: 1, prix }))).toBe(attendu);
+    expect(lancer('vendre', { produitId: 'A', qte: 1, prix }, true)).toMatchObject({
+      ecritures: [{ chemin: 'ventes/ventes-1', valeur: { prix } }],
+    });
+  });
+
+  it('keeps a stored transport with cents when the purchase is only renamed', () => {
+    S.envois = [{ ...S.envois[0], transport: 999.5 }];
+    expect(lancer('modifierEnvoi', { id: 'e1', nom: 'Autre nom', transport: 999.5 })).toMatchObject({
+      ecritures: [{ chemin: 'envois/e1', valeur: { nom: 'Autre nom', transport: 999.5 } }],
+    });
   });
 
   it('asks before a payment above what the partner holds, and writes it once agreed', () => {

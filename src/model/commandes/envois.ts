@@ -4,9 +4,10 @@ import { BORNE } from '../bornes';
 import { produitParId } from '../derives';
 import { lotDuGroupe, lotsApres, planEnvoi, toastEnvoi, type LigneConnue, type LigneNouvelle } from '../envois';
 import type { Etat } from '../etat';
+import { DA, fmt } from '../mots';
+import { montantPermis, sansCentimes } from '../saisie';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
-import { fmt } from '../mots';
 import { ecritures, poser, refus, sansId, type Contexte, type Ecriture, type Resultat } from './commun';
 
 export interface SaisieEnvoi {
@@ -50,6 +51,9 @@ export function modifierEnvoi(etat: Etat, s: { id: string; nom: string; transpor
   const nom = s.nom.trim();
   if (nom === '') return refus(t('achat.sansNom'));
   if (!(s.transport >= 0)) return refus(t('achat.transportInvalide'));
+  // A stored transport with cents, left as it was, stays as it was.
+  if (!montantPermis(s.transport, DA()) && s.transport !== nb(e.transport))
+    return refus(sansCentimes(t('commun.quoi.transport'), DA()));
   if (s.transport > BORNE.montant) return refus(t('borne.transport', { max: fmt(BORNE.montant) }));
   return ecritures(
     [poser('envois/' + e.id, { nom, transport: s.transport, date: tx(e.date) || ctx.maintenant })],

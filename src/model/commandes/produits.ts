@@ -3,7 +3,8 @@
 import { prixTropGrand, qteTropGrande } from '../bornes';
 import { lots } from '../calculs';
 import { produitParId, vendu } from '../derives';
-import { recus, UP, un, vendus } from '../mots';
+import { DA, DV, elision, recus, UP, un, vendus } from '../mots';
+import { montantPermis, sansCentimes } from '../saisie';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
@@ -22,17 +23,32 @@ export interface SaisieProduit {
   envoiId: string;
 }
 
+/** The units already sold, agreed with their count: 1 paire vendue, 3 articles vendus. */
+export function dejaVendus(v: number): string {
+  return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(v) });
+}
+
 /** The product form's checks, in order; '' when everything may be written. */
-export function verifierProduit(o: Omit<SaisieProduit, 'envoiId'>): string {
+export function verifierProduit(
+  o: Omit<SaisieProduit, 'envoiId'> & {
+    /** The purchase price as stored: an average with cents is kept when left as it was. */
+    achatAvant?: number;
+  },
+): string {
   if (o.nom.trim() === '') return t('produit.sansNom');
-  if (!(o.qte > 0)) return t('produit.sansQte', { unites: UP(), recus: recus() });
+  const unites = { de: elision(UP()), unites: UP(), recus: recus() };
+  if (!(o.qte > 0)) return t('produit.sansQte', unites);
+  if (!Number.isInteger(o.qte)) return t('produit.qteEntiere', unites);
   if (!(o.plancher > 0) || !(o.affiche > 0)) return t('produit.sansPrix');
+  if (!montantPermis(o.plancher, DV())) return sansCentimes(t('commun.quoi.prixMinimum'), DV());
+  if (!montantPermis(o.affiche, DV())) return sansCentimes(t('commun.quoi.prixAffiche'), DV());
   if (o.affiche < o.plancher) return t('produit.afficheBas');
   const grand = qteTropGrande(o.qte) || prixTropGrand(o.plancher, o.affiche);
   if (grand) return grand;
   const v = vendu(o.id);
-  if (o.qte < v) return t('produit.qteSousVendu', { unites: un(v), vendus: vendus(2) });
+  if (o.qte < v) return dejaVendus(v);
   if (!(o.achat >= 0)) return t('produit.achatInvalide');
+  if (!montantPermis(o.achat, DA()) && o.achat !== o.achatAvant) return sansCentimes(t('commun.quoi.prixAchat'), DA());
   if (prixTropGrand(o.achat)) return prixTropGrand(o.achat);
   return '';
 }
@@ -45,7 +61,15 @@ export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte)
   const nom = s.nom.trim();
   const qte = unSeul ? s.qte : nb(p.qte);
   const achat = unSeul ? s.achat : 0;
-  const message = verifierProduit({ id: p.id, nom, qte, plancher: s.plancher, affiche: s.affiche, achat });
+  const message = verifierProduit({
+    id: p.id,
+    nom,
+    qte,
+    plancher: s.plancher,
+    affiche: s.affiche,
+    achat,
+    achatAvant: unSeul ? nb(ls[0]?.achat) : 0,
+  });
   if (message) return refus(message);
   const envoiId = unSeul ? s.envoiId : tx(p.envoiId);
   const liste = [

@@ -3,7 +3,8 @@
 import { prixTropGrand } from '../bornes';
 import { produitParId, restant } from '../derives';
 import type { Etat } from '../etat';
-import { fmtVente, US, uneU } from '../mots';
+import { DV, FEM, fmtVente, un, US, uneU } from '../mots';
+import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
 import { nb, tx, type Produit } from '../types';
 import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
@@ -15,8 +16,12 @@ export interface SaisieVente {
   prix: number;
 }
 
+/** A price above this many times the displayed one is asked about before saving. */
+export const FACTEUR_PRIX_ELEVE = 10;
+
 /** The live check of the sale sheet: the message under the price, and whether it may be saved. */
 export function controleVente(p: Produit, prix: number): { message: string; possible: boolean } {
+  if (!montantPermis(prix, DV())) return { message: sansCentimes(t('commun.quoi.prixVente'), DV()), possible: false };
   const plancher = nb(p.plancher);
   const tropBas = prix < plancher;
   const grand = prixTropGrand(prix);
@@ -32,14 +37,24 @@ export function toastVente(reste: number, qte: number, nom: string): string {
   return t('vente.faite', { qte, nom });
 }
 
+/** What the sale sheet says when other sales left fewer units than chosen. */
+export function plusQue(reste: number): string {
+  if (reste > 0) return t('vente.resteSeulement', { unites: un(reste) });
+  return t(FEM() ? 'vente.resteAucune' : 'vente.resteAucun', { unite: US() });
+}
+
+/** Checked against the shop as it stands at saving: the minimum and the units left may have changed. */
 export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   const p = produitParId(s.produitId);
-  if (!p) return refus(t('vente.produitDisparu'));
+  if (!p) return refus(t('vente.produitSupprime'));
   const c = controleVente(p, s.prix);
   if (!c.possible) return refus(c.message);
-  // Other members' sales may have arrived since the sheet opened: the stepper shows the bound.
   const avant = restant(p);
-  if (!(s.qte >= 1) || s.qte > avant || !Number.isInteger(s.qte)) return refus('');
+  if (!(s.qte >= 1) || !Number.isInteger(s.qte)) return refus('');
+  if (s.qte > avant) return refus(plusQue(avant));
+  const affiche = nb(p.affiche);
+  if (affiche > 0 && s.prix > FACTEUR_PRIX_ELEVE * affiche && !ctx.confirme)
+    return { question: t('vente.prixEleve', { montant: fmtVente(s.prix) }) };
   const nom = tx(p.nom);
   const vente = { produitId: p.id, nom, prix: s.prix, qte: s.qte, date: ctx.maintenant, vendeur: ctx.uid };
   return ecritures(

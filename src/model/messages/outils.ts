@@ -60,6 +60,7 @@ export const fr = {
   'maj.installation': 'Nouvelle version — installation…',
   'maj.aJour': '✅ Vous avez la dernière version',
   'maj.reseau': 'Pas de réseau — réessayez plus tard',
+  'maj.altere': 'Mise à jour refusée : fichier altéré',
 
   'base.refus': 'Le serveur a refusé cette modification. Réessaie.',
   'base.plein.ventes': "Le téléphone n'a plus de place pour garder cette vente. Libère de la place puis réessaie.",

@@ -60,6 +60,7 @@ export const en: Record<keyof typeof fr, string> = {
   'maj.installation': 'New version — installing…',
   'maj.aJour': '✅ You have the latest version',
   'maj.reseau': 'No network — try again later',
+  'maj.altere': 'Update refused: the file was altered',
 
   'base.refus': 'The server refused this change. Try again.',
   'base.plein.ventes': 'The phone has no room left to keep this sale. Free some space, then try again.',
