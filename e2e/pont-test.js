@@ -1,11 +1,12 @@
 // A stand-in for the phone app's native bridge, put where Capacitor's native side puts its
-// own (window.Capacitor), with the three plugins the app uses. Every call is noted.
+// own (window.Capacitor), with the plugins the app uses. Every call is noted.
 // Loaded as a page init script (options in window.__pontTest, control in window.__pont)
 // or imported by unit tests (creerPontTest).
 ((g) => {
   g.creerPontTest = function creerPontTest(options) {
     const o = options || {};
     const appels = [];
+    const fichiers = {};
     const note = (nom, args) => appels.push([nom, args === undefined ? null : JSON.parse(JSON.stringify(args))]);
     let liberer = () => {};
     const retenue = new Promise((ok) => {
@@ -88,12 +89,37 @@
       };
     }
 
+    if (o.fichiers) {
+      // echec: writeFile fails. Each file written is kept in `fichiers` by its address.
+      Plugins.Filesystem = {
+        async writeFile(opts) {
+          note('writeFile', { path: opts.path, directory: opts.directory, encoding: opts.encoding });
+          if (o.fichiers.echec) throw new Error('disque plein');
+          const uri = `file:///${String(opts.directory).toLowerCase()}/${opts.path}`;
+          fichiers[uri] = opts.data;
+          return { uri };
+        },
+      };
+    }
+
+    if (o.partage) {
+      // reponse: "ok", "annule" (the user closes the sheet) or "echec".
+      Plugins.Share = {
+        async share(opts) {
+          note('share', opts);
+          if (o.partage.reponse === 'annule') throw new Error('Share canceled');
+          if (o.partage.reponse === 'echec') throw new Error('No app to share with');
+          return { activityType: 'com.whatsapp' };
+        },
+      };
+    }
+
     const pont = {
       isNativePlatform: () => o.natif !== false,
       getPlatform: () => (o.natif !== false ? 'android' : 'web'),
       Plugins,
     };
-    return { pont, appels, liberer: () => liberer() };
+    return { pont, appels, fichiers, liberer: () => liberer() };
   };
 
   if (g.__pontTest && typeof g.window !== 'undefined') {

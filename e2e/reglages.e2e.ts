@@ -26,6 +26,7 @@ describe('settings', () => {
       'Devises et taux',
       'Achats',
       "Partager avec l'associé",
+      'Exporter et sauvegarder',
       'Aide & Compte',
     ]);
     expect(await page.locator('#main details[data-rub] > summary small').allTextContents()).toEqual([
@@ -33,6 +34,7 @@ describe('settings', () => {
       'F CFA → GNF',
       '2 enregistrés',
       'Rôles et accès',
+      'Tableur, sauvegarde',
       'Version, assistance',
     ]);
     expect(await r.ouvertes()).toEqual([]);
@@ -42,7 +44,14 @@ describe('settings', () => {
     await page.click('#main [data-langue]');
     await expect
       .poll(() => r.titres())
-      .toEqual(['Business identity', 'Currencies and rate', 'Purchases', 'Share with your partner', 'Help & account']);
+      .toEqual([
+        'Business identity',
+        'Currencies and rate',
+        'Purchases',
+        'Share with your partner',
+        'Export and back up',
+        'Help & account',
+      ]);
     expect(await r.acces.innerText()).toBe('🔑\nOwner\nFull access');
     expect(await page.locator('#main .rg-langue').textContent()).toBe('EN');
     expect(await page.locator('#main .rg-tete > p').textContent()).toBe('Stock and sales 🌍');
@@ -187,7 +196,13 @@ describe('settings', () => {
     const r = reglages(page);
     await r.ouvrir();
     expect(await r.acces.innerText()).toBe(acces);
-    expect(await r.titres()).toEqual(['Identité entreprise', 'Devises et taux', 'Achats', 'Aide & Compte']);
+    expect(await r.titres()).toEqual([
+      'Identité entreprise',
+      'Devises et taux',
+      'Achats',
+      'Exporter et sauvegarder',
+      'Aide & Compte',
+    ]);
     expect(
       await page
         .locator('#main input, #main select, #saveProfil, #saveUnite, #saveTaux, #addEnv, [data-envedit]')

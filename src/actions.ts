@@ -25,6 +25,9 @@ const de =
   (v) =>
     avec(partie, (m) => f(m, v));
 const { analyse, arrivage, caisse, calc, contacts, panier, partage, produit, reglages, stock, ventes } = PARTIES;
+/** An action of the export and backup block, whose module loads on the first tap. */
+const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
+  void import('./screens/donneesFichiers').then((m) => m[nom](v));
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -117,6 +120,12 @@ export const ACTIONS: TableActions = {
   '#saveProfil': { roles: PROPRIO, faire: de(reglages, (m) => m.saveProfil()) },
   '#saveUnite': { roles: PROPRIO, faire: de(reglages, (m) => m.saveUnite()) },
   '#saveTaux': { roles: PROPRIO, faire: de(reglages, (m) => m.saveTaux()) },
+
+  // Taking the data out
+  expper: { faire: fichiers('choisirPeriodeExport') },
+  export: { faire: fichiers('exporter') },
+  '#sauverBoutique': { roles: PROPRIO, mur: quoi('quoi.sauvegarder'), faire: fichiers('sauverBoutique') },
+  '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: fichiers('restaurerBoutique') },
 
   // Sharing the shop
   inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: de(partage, (m, r) => m.inviter(r)) },

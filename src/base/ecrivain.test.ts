@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseDB, DocRef, Ecriture } from './contrat';
-import { ecrire } from './ecrivain';
+import { ecrire, ecrireChacune } from './ecrivain';
 
 /** A base that logs its writes and refuses those under `refuse`. */
 function base(refuse: string, avecTout: boolean) {
@@ -56,4 +56,13 @@ describe('the one writer', () => {
     await ecrire(db, [W[2]]);
     expect(journal).toEqual(['delete ventes/v1']);
   });
+
+  it.each([false, true])(
+    'writes standing each on its own: a refused one leaves the others (grouped writes: %s)',
+    async (avecTout) => {
+      const { db, journal } = base('couts/p1', avecTout);
+      expect((await ecrireChacune(db, W)).map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+      expect(journal).toEqual(['set envois/e1', 'delete ventes/v1']);
+    },
+  );
 });

@@ -155,7 +155,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
     for (const e of boite.entrees()) confier(e).catch(() => {});
   });
 
-  async function ecrire(ecritures: EcritureBoite[]): Promise<void> {
+  async function ecrire(ecritures: EcritureBoite[], jusquauServeur = false): Promise<void> {
     const w = ecritures.map((x) => ({ c: x.c, v: x.v == null ? null : copieJSON(x.v) }));
     let e: EntreeBoite;
     try {
@@ -168,7 +168,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
     // The database client shows the write to listeners that have its server value; the
     // others (a page life that began offline) get the copy with the outbox again.
     for (const l of ecoutes) if (w.some((x) => touche(l.chemin, x.c))) l.relivrer();
-    return Promise.race([suivi, attendre(DELAI_ECRITURE)]);
+    return jusquauServeur ? suivi : Promise.race([suivi, attendre(DELAI_ECRITURE)]);
   }
 
   /**
@@ -302,7 +302,11 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
       return i < 0 ? docRef(chemin, '') : docRef(chemin.slice(0, i), chemin.slice(i + 1));
     },
     // Several writes go to the server as one update, kept as one outbox entry.
-    ecrireTout: (ecritures) => ecrire(ecritures.map((w) => ({ c: w.chemin, v: w.valeur }))),
+    ecrireTout: (ecritures, o) =>
+      ecrire(
+        ecritures.map((w) => ({ c: w.chemin, v: w.valeur })),
+        o?.jusquauServeur,
+      ),
     attente: {
       chemins: boite.chemins,
       nombre: boite.nombre,

@@ -56,7 +56,10 @@ export interface Attente {
 export interface BaseDB {
   collection(nom: string): ColRef;
   doc(chemin: string): DocRef;
-  /** Optional: all the writes at once, so that either all of them or none take effect. */
-  ecrireTout?(ecritures: Ecriture[]): Promise<void>;
+  /**
+   * Optional: all the writes at once, so that either all of them or none take effect.
+   * `jusquauServeur` holds the caller until the server has taken them, with no time limit.
+   */
+  ecrireTout?(ecritures: Ecriture[], o?: { jusquauServeur?: boolean }): Promise<void>;
   attente?: Attente;
 }

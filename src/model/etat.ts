@@ -29,6 +29,9 @@ export interface Etat {
   moisAcc?: number;
   moisAna?: number;
   rubOuverte?: string | null;
+  /** The period chosen for spreadsheet exports, and where a restoration stands. */
+  exportPer?: string;
+  etatRestauration?: string;
   produits: Produit[];
   ventes: Vente[];
   couts: Record<string, Couts>;

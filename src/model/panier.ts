@@ -67,6 +67,15 @@ export function verifierPanier(
   return { erreurs, bloquees, total, ok: lignes.length > 0 && !bloquees.includes(true) };
 }
 
+export function nbProduits(n: number): string {
+  return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
+}
+
+/** Each line not saved yet gets its sale's id once: a retry then writes the same records again. */
+export function avecIds(lignes: readonly LignePanier[], nouvelId: (collection: string) => string): LignePanier[] {
+  return lignes.map((l) => (l.enregistree || l.venteId ? l : { ...l, venteId: nouvelId('ventes') }));
+}
+
 /** The sale record of a line, in the layout of a single sale. */
 export function venteDeLigne(l: LignePanier, p: Produit, date: string, vendeur: string | null): Omit<Vente, 'id'> {
   return { produitId: p.id, nom: tx(p.nom), prix: nb(l.prix), qte: nb(l.qte), date, vendeur: vendeur ?? '' };

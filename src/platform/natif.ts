@@ -1,12 +1,14 @@
 // The phone app's native bridge. Capacitor's native side puts its own object on the page
 // (`window.Capacitor`) before our script runs, with one entry per installed plugin under
-// `Plugins`. We look the three plugins up there rather than bundling Capacitor's runtime:
+// `Plugins`. We look the plugins up there rather than bundling Capacitor's runtime:
 // the browser version then carries no native code at all, and a test can stand in for the
 // bridge by putting an object of the same shape at the same place.
 
 import type { CapacitorGlobal } from '@capacitor/core';
 import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { SharePlugin } from '@capacitor/share';
 import type { CapacitorUpdaterPlugin } from '@capgo/capacitor-updater';
 
 /** The part of the bridge object that we read. */
@@ -25,6 +27,10 @@ declare global {
 export type GooglePlugin = Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signOut'>;
 /** Push notifications: the permission only (the app shows no notification itself). */
 export type PushPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>;
+/** Files the app writes for the user: an export or a backup, before it is shared. */
+export type FichiersPlugin = Pick<FilesystemPlugin, 'writeFile'>;
+/** The phone's share sheet. */
+export type PartagePlugin = Pick<SharePlugin, 'share'>;
 /** Over-the-air updater of the app's bundle. */
 export type UpdaterPlugin = Pick<CapacitorUpdaterPlugin, 'notifyAppReady' | 'current' | 'download' | 'set'> &
   Partial<Pick<CapacitorUpdaterPlugin, 'delete'>>;
@@ -47,7 +53,7 @@ export function estNatif(): boolean {
 }
 
 /** A plugin of the native app that offers every named operation, or null. */
-function plugin<T>(nom: string, operations: string[]): T | null {
+export function plugin<T>(nom: string, operations: string[]): T | null {
   if (!estNatif()) return null;
   try {
     const p = pont()?.Plugins?.[nom] as Record<string, unknown> | undefined;

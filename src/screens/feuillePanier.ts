@@ -2,7 +2,7 @@
 // the receipt the customer takes away.
 
 import { TelephonePlein } from '../base/boite';
-import { ecrire, nouvelId } from '../base/ecrivain';
+import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
 import { profil, S } from '../model/etat';
 import { maintenant } from '../model/horloge';
@@ -10,7 +10,7 @@ import { DV, fmtVente, US } from '../model/mots';
 import { brut, t } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nomSurRecu } from '../model/noms';
-import { lignesAEcrire, venteDeLigne, verifierPanier, type LignePanier } from '../model/panier';
+import { avecIds, nbProduits, verifierPanier, type LignePanier } from '../model/panier';
 import { texteRecu } from '../model/recu';
 import { nb, tx, type Vente } from '../model/types';
 import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
@@ -21,10 +21,6 @@ import { render } from '../shell/render';
 import { toast, type ActionToast } from '../shell/toast';
 import type { Ecriture } from '../model/contrat';
 import { montantOu0 } from '../model/saisie';
-
-function nbProduits(n: number): string {
-  return n === 1 ? t('panier.produits.un') : t('panier.produits.plus', { n });
-}
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
 
@@ -149,45 +145,31 @@ let datePanier = '';
 
 async function enregistrer(): Promise<void> {
   if (enCours || !S.db) return;
-  if (!verdict().ok) return redessiner();
+  const db = S.db;
+  datePanier ||= maintenant().toISOString();
+  // The ids are fixed before the first try and kept on the lines.
+  const lignes = avecIds(S.panier, (c) => nouvelId(db, c));
+  S.panier = lignes;
+  const r = commande('vendrePanier', { lignes, date: datePanier });
+  if (!('ecritures' in r)) return redessiner();
   enCours = true;
   const ok = $<HTMLButtonElement>('pnOk');
   if (ok) ok.disabled = true;
-  const db = S.db;
-  // One moment for the whole basket, kept across retries: the history shows its lines together.
-  datePanier ||= maintenant().toISOString();
   const date = datePanier;
-  // Each line is its own sale: the ids are fixed before the first try, so a retry writes
-  // the same records again instead of new ones.
-  const lignes = S.panier.map((l) => (l.enregistree || l.venteId ? l : { ...l, venteId: nouvelId(db, 'ventes') }));
-  S.panier = lignes;
-  const aEcrire = lignesAEcrire(lignes);
-  const fiches = new Map<number, Omit<Vente, 'id'>>();
-  for (const i of aEcrire) {
-    const p = produitParId(lignes[i].produitId);
-    if (p) fiches.set(i, venteDeLigne(lignes[i], p, date, S.uid));
-  }
-  const resultats = await Promise.allSettled(
-    aEcrire.map((i) => {
-      const fiche = fiches.get(i);
-      if (!fiche) return Promise.reject(new Error('produit disparu'));
-      return ecrire(db, [{ chemin: `ventes/${lignes[i].venteId}`, valeur: fiche }]);
-    }),
-  );
+  const resultats = await ecrireChacune(db, r.ecritures);
   enCours = false;
-  const apres = lignes.map((l) => ({ ...l }));
-  issue = lignes.map(() => 'ok');
+  const rates = new Set<string>();
   plein = '';
-  resultats.forEach((r, k) => {
-    const i = aEcrire[k];
-    if (r.status === 'fulfilled') apres[i].enregistree = true;
-    else {
-      issue[i] = 'echec';
-      if (r.reason instanceof TelephonePlein) plein = r.reason.message;
-    }
+  resultats.forEach((x, k) => {
+    if (x.status === 'fulfilled') return;
+    rates.add(r.ecritures[k].chemin);
+    if (x.reason instanceof TelephonePlein) plein = x.reason.message;
   });
+  const rate = (l: LignePanier) => rates.has('ventes/' + l.venteId);
+  issue = lignes.map((l) => (rate(l) ? 'echec' : 'ok'));
+  const apres = lignes.map((l) => (rate(l) ? { ...l } : { ...l, enregistree: true }));
   S.panier = apres;
-  if (issue.includes('echec')) {
+  if (rates.size > 0) {
     redessiner();
     render();
     return;
@@ -202,17 +184,12 @@ async function enregistrer(): Promise<void> {
     date,
     vendeur: S.uid ?? '',
   }));
-  const total = ventes.reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0);
   S.panier = [];
   issue = [];
   datePanier = '';
   closeSheet();
   render();
-  // The amount stays on one line in the toast.
-  toast(
-    t('panier.faite', { produits: nbProduits(ventes.length), total: fmtVente(total).replace(/ /g, '\u00a0') }),
-    actionRecu(ventes),
-  );
+  toast(r.fait, actionRecu(ventes));
 }
 
 let brancheSur: HTMLElement | null = null;

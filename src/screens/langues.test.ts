@@ -17,6 +17,7 @@ import { sheetProduit } from './produit';
 import { sheetVente } from './stock';
 import { carteOutil } from '../calc/ecran';
 import { sheetPanier } from './feuillePanier';
+import { blocDonnees } from './donneesFichiers';
 
 // Record texts chosen to be neither French nor English words.
 function boutique(role: Role): void {
@@ -104,6 +105,15 @@ function vues(): [string, () => Element][] {
         return document.body;
       },
     ]),
+    [
+      'the export and backup block',
+      () => {
+        S.tab = 'reglages';
+        render();
+        document.getElementById('main')!.insertAdjacentHTML('beforeend', String(blocDonnees()));
+        return document.body;
+      },
+    ],
     [
       'a search that finds nothing',
       () => {

@@ -7,7 +7,7 @@ import { apercuCout, libelleRecus } from '../model/envois';
 import { lots } from '../model/calculs';
 import { coutReel, produitParId } from '../model/derives';
 import { fmtAchat, DA, DV, fmtVente, recus, un, US } from '../model/mots';
-import { t } from '../model/messages';
+import { t } from '../model/messages/feuilles';
 import { tm } from '../shell/textes';
 import { nb, tx, type Lot } from '../model/types';
 import { executer } from '../shell/commande';

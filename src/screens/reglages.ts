@@ -18,6 +18,7 @@ import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
 import { corpsPartage, corpsRejoindre, partagePossible, suivrePartage } from './partage';
+import { chargerDonnees, corpsDonnees } from './donnees';
 import { LONGUEUR } from '../model/longueurs';
 
 function carteAcces(): Markup {
@@ -152,6 +153,7 @@ export function viewReglages(): Markup {
         ? rubrique('rejoindre', '🔗', 'reglages.rejoindre', t('reglages.rejoindre.sous'), corpsRejoindre())
         : ''
     }
+    ${rubrique('donnees', '📤', 'donnees.rubrique', t('donnees.rubrique.sous'), corpsDonnees())}
     ${rubrique('aide', 'ℹ️', 'reglages.aide', t('reglages.aide.sous'), aide())}`;
 }
 
@@ -160,6 +162,7 @@ function differe(main: HTMLElement): void {
   // The language chip is at hand: its texts come in now, so that a tap switches at once.
   void chargerLangue('en').catch(() => {});
   suivrePartage();
+  chargerDonnees();
   for (const id of ['saveTaux', 'saveProfil', 'saveUnite']) {
     const b = main.querySelector<HTMLButtonElement>('#' + id);
     if (b) watchDirty(b.closest('.rg-bloc'), b);
@@ -178,6 +181,7 @@ export function ecouterRubriques(): void {
       const cle = d.dataset.rub!;
       if (d.open) {
         S.rubOuverte = cle;
+        chargerDonnees();
         document.querySelectorAll<HTMLDetailsElement>('details[data-rub][open]').forEach((x) => {
           if (x !== d) x.open = false;
         });

@@ -225,6 +225,24 @@ describe('commands refuse with the message to show, and write nothing', () => {
       "Cet achat n'existe plus.",
     ],
     ['the owner taking himself out', () => lancer('retirerMembre', { uid: 'u1' }, true), ''],
+    [
+      'a basket whose two lines of one product pass its units left',
+      () =>
+        lancer('vendrePanier', {
+          lignes: [
+            { produitId: 'A', qte: 2, prix: 1200, venteId: 'x1' },
+            { produitId: 'A', qte: 2, prix: 1200, venteId: 'x2' },
+          ],
+          date: MAINTENANT,
+        }),
+      '',
+    ],
+    [
+      'a basket with a line below its minimum',
+      () => lancer('vendrePanier', { lignes: [{ produitId: 'B', qte: 1, prix: 2999 }], date: MAINTENANT }),
+      '',
+    ],
+    ['an empty basket', () => lancer('vendrePanier', { lignes: [], date: MAINTENANT }), ''],
   ])('%s', (_cas, faire, attendu) => {
     expect(message(faire())).toBe(attendu);
   });
@@ -503,6 +521,29 @@ describe('commands list the writes to make', () => {
       () => lancer('enregistrerPhoto', { image: 'data:image/jpeg;base64,AAAA' }),
       [['data/users/u1/profil', { photo: 'data:image/jpeg;base64,AAAA' }]],
       'Photo de profil enregistrée',
+    ],
+    [
+      'a basket: a sale per line not saved yet, under its id, at the basket’s moment',
+      () =>
+        lancer('vendrePanier', {
+          lignes: [
+            { produitId: 'A', qte: 1, prix: 1200, venteId: 'x1', enregistree: true },
+            { produitId: 'A', qte: 2, prix: 1100, venteId: 'x2' },
+            { produitId: 'B', qte: 1, prix: 3500 },
+          ],
+          date: '2026-10-15T09:00:00.000Z',
+        }),
+      [
+        [
+          'ventes/x2',
+          { produitId: 'A', nom: 'Tongs', prix: 1100, qte: 2, date: '2026-10-15T09:00:00.000Z', vendeur: 'u1' },
+        ],
+        [
+          'ventes/ventes-1',
+          { produitId: 'B', nom: 'Crocs', prix: 3500, qte: 1, date: '2026-10-15T09:00:00.000Z', vendeur: 'u1' },
+        ],
+      ],
+      'Vente enregistrée : 3 produits · 6\u00a0900\u00a0GNF',
     ],
     [
       'a purchase renamed, keeping its date',

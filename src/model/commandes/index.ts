@@ -9,11 +9,12 @@ import { enregistrerEnvoi, modifierEnvoi } from './envois';
 import { retirerMembre } from './partage';
 import { enregistrerProduit, supprimerProduit } from './produits';
 import { enregistrerEntreprise, enregistrerTaux, enregistrerUnite } from './reglages';
-import { annulerVente, vendre } from './ventes';
+import { annulerVente, vendre, vendrePanier } from './ventes';
 import type { Etat } from '../etat';
 
 export const COMMANDES = {
   vendre,
+  vendrePanier,
   annulerVente,
   enregistrerProduit,
   supprimerProduit,

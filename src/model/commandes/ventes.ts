@@ -6,6 +6,7 @@ import type { Etat } from '../etat';
 import { DV, FEM, fmtVente, un, US, uneU } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
+import { avecIds, lignesAEcrire, nbProduits, venteDeLigne, verifierPanier, type LignePanier } from '../panier';
 import { nb, tx, type Produit } from '../types';
 import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
 
@@ -66,4 +67,30 @@ export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
 
 export function annulerVente(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
   return annulation('ventes/' + s.id, t('vente.annuler'), t('vente.annulee'), ctx.confirme === true);
+}
+
+export interface SaisiePanier {
+  /** The basket's lines, those saved by an earlier try included. */
+  lignes: readonly LignePanier[];
+  /** The basket's one moment, kept across retries: the history shows its lines together. */
+  date: string;
+}
+
+/**
+ * A basket: one sale record per line not saved yet, each line held to the single sale's
+ * checks. The lines are written each on its own (a refused one leaves the others saved),
+ * under the ids they carry, so a retry never writes a sale twice.
+ */
+export function vendrePanier(_etat: Etat, s: SaisiePanier, ctx: Contexte): Resultat {
+  const v = verifierPanier(s.lignes, produitParId, restant);
+  if (!v.ok) return refus('');
+  const lignes = avecIds(s.lignes, ctx.nouvelId);
+  const liste = lignesAEcrire(lignes).map((i) => {
+    const l = lignes[i];
+    const p = produitParId(l.produitId) as Produit;
+    return poser('ventes/' + l.venteId, venteDeLigne(l, p, s.date, ctx.uid));
+  });
+  // The amount stays on one line in the toast.
+  const total = fmtVente(v.total).replace(/ /g, '\u00a0');
+  return ecritures(liste, t('panier.faite', { produits: nbProduits(lignes.length), total }), t('vente.echec'));
 }

@@ -17,6 +17,8 @@ export const fr = {
   'quoi.achatNouveau': 'ajouter ce que vous avez acheté',
   'quoi.produit': 'ajouter ou modifier un produit',
   'quoi.inviter': 'inviter ton associé',
+  'quoi.sauvegarder': 'sauvegarder votre boutique',
+  'quoi.restaurer': 'restaurer une sauvegarde',
 
   'invite.titre': 'Créez votre espace',
   'invite.texte': "Pour {quoi}, connectez-vous. C'est gratuit et instantané.",

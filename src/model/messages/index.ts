@@ -13,6 +13,9 @@ import * as cadre from './cadre';
 import * as commun from './commun';
 import * as comptes from './comptes';
 import * as comptoir from './comptoir';
+import * as donnees from './donnees';
+import type { fr as frFeuilles } from './feuilles';
+import type { fr as frFichiers } from './fichiers';
 import * as mots from './mots';
 import * as outils from './outils';
 import * as reglages from './reglages';
@@ -20,14 +23,43 @@ import * as stock from './stock';
 import * as ventes from './ventes';
 
 /** Every section, by name: a new section is imported above and named here. */
-const SECTIONS_ = { accueil, achats, argent, cadre, commun, comptes, comptoir, mots, outils, reglages, stock, ventes };
+const SECTIONS_ = {
+  accueil,
+  achats,
+  argent,
+  cadre,
+  commun,
+  comptes,
+  comptoir,
+  donnees,
+  mots,
+  outils,
+  reglages,
+  stock,
+  ventes,
+};
 
 type EnUn<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as EnUn<
   (typeof SECTIONS_)[keyof typeof SECTIONS_]['fr']
 >;
 
-export type Cle = keyof typeof FR;
+/**
+ * Sections that only code loaded on use reads (the product and purchase sheets, the exports
+ * and the backup): their French comes
+ * in with that code, through the section's own `t`, rather than with the first load. English has
+ * them in its chunk like every other section.
+ */
+type SurDemande = typeof frFeuilles & typeof frFichiers;
+const FR_SUR_DEMANDE: Record<string, string> = {};
+
+/** Called by an on-demand section as it loads. */
+export function ajouterFrancais(textes: Record<string, string>): void {
+  Object.assign(FR_SUR_DEMANDE, textes);
+}
+
+type Tout = typeof FR & SurDemande;
+export type Cle = keyof Tout;
 
 /** The French sections as they are written, for the catalogue's own test. */
 export const SECTIONS_FR: Record<string, Record<string, string>> = Object.fromEntries(
@@ -56,14 +88,16 @@ export function locale(l: Langue = langue()): string {
 
 type Trous<T extends string> = T extends `${string}{${infer P}}${infer R}` ? P | Trous<R> : never;
 /** The keys of the texts without holes. */
-export type CleSimple = { [K in Cle]: [Trous<(typeof FR)[K]>] extends [never] ? K : never }[Cle];
+export type CleSimple = { [K in Cle]: [Trous<Tout[K]>] extends [never] ? K : never }[Cle];
 /** The values that the holes of the text of `K` take. */
-export type Valeurs<K extends Cle, V = string | number> = Record<Trous<(typeof FR)[K]>, V>;
+export type Valeurs<K extends Cle, V = string | number> = Record<Trous<Tout[K]>, V>;
 
 /** The text of `cle` in language `l` with its holes still in it. */
 export function brut(cle: Cle, l: Langue = langue()): string {
   // Until the English chunk is in, French stands in.
-  return (l === 'en' && EN ? EN : FR)[cle];
+  const s: string | undefined = (l === 'en' && EN ? EN : (FR as Record<string, string>))[cle] ?? FR_SUR_DEMANDE[cle];
+  // An on-demand section read before it loaded shows its key rather than breaking the page.
+  return s ?? cle;
 }
 
 /** The text's pieces in order: plain text at even places, hole names at odd places. */

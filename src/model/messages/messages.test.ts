@@ -2,9 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installerStockage } from '../../base/essaiEnLigne';
 import { plusieurs, SECTIONS_FR, t } from '.';
 import { SECTIONS_EN } from './en';
+import { fr as feuilles } from './feuilles';
+import { fr as fichiers } from './fichiers';
 
 const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-const sections = Object.entries(SECTIONS_FR).map(
+// Every section, those whose French loads on demand too.
+const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, feuilles, fichiers };
+const sections = Object.entries(FR).map(
   ([n, fr]) => [n, fr, (SECTIONS_EN as Record<string, Record<string, string>>)[n]] as const,
 );
 const cles = sections.flatMap(([, fr]) => Object.keys(fr));
@@ -15,7 +19,7 @@ installerStockage();
 describe('message catalogue', () => {
   // French may need a hole that English does not (an agreement), never the other way.
   it('has an English section for every French one', () => {
-    expect(Object.keys(SECTIONS_EN).sort()).toEqual(Object.keys(SECTIONS_FR).sort());
+    expect(Object.keys(SECTIONS_EN).sort()).toEqual(Object.keys(FR).sort());
   });
 
   it.each(sections)(

@@ -17,6 +17,8 @@ export const en: Record<keyof typeof fr, string> = {
   'quoi.achatNouveau': 'add what you bought',
   'quoi.produit': 'add or edit a product',
   'quoi.inviter': 'invite your partner',
+  'quoi.sauvegarder': 'back up your shop',
+  'quoi.restaurer': 'restore a backup',
 
   'invite.titre': 'Create your space',
   'invite.texte': "To {quoi}, sign in. It's free and instant.",

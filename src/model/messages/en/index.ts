@@ -7,6 +7,9 @@ import { en as cadre } from './cadre';
 import { en as commun } from './commun';
 import { en as comptes } from './comptes';
 import { en as comptoir } from './comptoir';
+import { en as donnees } from './donnees';
+import { en as feuilles } from './feuilles';
+import { en as fichiers } from './fichiers';
 import { en as mots } from './mots';
 import { en as outils } from './outils';
 import { en as reglages } from './reglages';
@@ -22,6 +25,9 @@ export const SECTIONS_EN = {
   commun,
   comptes,
   comptoir,
+  donnees,
+  feuilles,
+  fichiers,
   mots,
   outils,
   reglages,
