@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
 import { invite, toast } from './pages';
+import { BOUTIQUE, hote } from './boutique';
 import { allerA, analyse, caisse, plat } from './pages-comptes';
 import { avecExemple } from './attendus';
 import { S } from '../src/model/etat';
@@ -193,5 +194,54 @@ describe('the example shop’s accounts', () => {
     expect(await invite(page).texte()).toBe(
       "Pour enregistrer une dépense, connectez-vous. C'est gratuit et instantané.",
     );
+  });
+});
+
+describe('data written by another member, however large', () => {
+  it('never makes a screen wider than the phone', async () => {
+    const long = 'Très long texte sans espace '.repeat(10) + 'x'.repeat(10000);
+    const donnees = {
+      ...BOUTIQUE,
+      'config/main': { ...BOUTIQUE['config/main'], entreprise: long },
+      'produits/p9': { nom: long, qte: 1e15, plancher: 1e300, affiche: 1e300, envoiId: 'e1' },
+      'couts/p9': { lots: [{ envoiId: 'e1', achat: 1e300, qte: 1e15 }] },
+      'ventes/v9': {
+        produitId: 'p9',
+        nom: long,
+        prix: 1e300,
+        qte: 3,
+        date: '2026-10-20T09:00:00.000Z',
+        vendeur: 'u-awa',
+      },
+      'versements/w1': {
+        montant: 1e300,
+        moyen: long,
+        recuAchat: 1e300,
+        note: long,
+        date: '2026-10-20T09:30:00.000Z',
+        auteur: 'u-awa',
+      },
+      'depenses/d1': { montant: 1e300, motif: long, note: long, date: '2026-10-20T09:40:00.000Z', auteur: 'u-awa' },
+      'contacts/c9': { role: 'autre', nom: long, tel: '+221' + '7'.repeat(2000) },
+    };
+    o = await ouvrir({ hote: hote('proprio', donnees), heure: HEURE });
+    const { page } = o;
+    const larges: string[] = [];
+    const mesurer = async (ecran: string) => {
+      const l = await page.evaluate(() => document.documentElement.scrollWidth);
+      if (l > 360) larges.push(`${ecran} ${l}`);
+    };
+    // A page too wide can push the bars out of reach: the taps are dispatched, every screen is measured.
+    await mesurer('accueil');
+    for (const onglet of ['stock', 'ventes', 'reglages']) {
+      await page.locator(`#tabs [data-tab="${onglet}"]`).dispatchEvent('click');
+      await mesurer(onglet);
+    }
+    for (const ecran of ['analyse', 'caisse', 'chiffres', 'marges', 'contacts']) {
+      await page.locator('#burger').dispatchEvent('click');
+      await page.locator(`#drawer [data-menu="${ecran}"]`).dispatchEvent('click');
+      await mesurer(ecran);
+    }
+    expect(larges).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
 import { tableau, tableauxPermis } from './exports';
 import { dateTableur } from './tableur';
+import { installerStockage } from '../base/essaiEnLigne';
+import { chargerLangue } from './messages';
 import type { Produit, Vente } from './types';
 
 const vente = (id: string, date: string, prix: number, qte: number, vendeur = 'u1'): Vente =>
@@ -27,7 +29,11 @@ beforeEach(() => {
   S.uid = 'u1';
   S.role = 'proprio';
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.removeItem('tl_langue');
+});
+installerStockage();
 
 describe('the sales table', () => {
   it.each([
@@ -60,6 +66,27 @@ describe('the sales table', () => {
     expect(tableau('ventes', 'tout').lignes.map((l) => l[7])).toEqual(['Moussa']);
     expect(tableauxPermis('vendeur')).toEqual(['ventes']);
     expect(tableauxPermis('lecture')).toEqual(['ventes', 'achats', 'stock', 'versements', 'depenses']);
+  });
+});
+
+describe('names and language', () => {
+  it('puts no stand-in name of the screens in the file', () => {
+    S.ventes = [
+      vente('x', '2026-12-01T09:00:00.000Z', 35, 1, 'u3'),
+      vente('y', '2026-12-02T09:00:00.000Z', 35, 1, 'u4'),
+    ];
+    S.names = { u3: 'le vendeur', u4: 'Binta' };
+    S.membresInfo = {};
+    expect(tableau('ventes', 'mois').lignes.map((l) => l[7])).toEqual(['', 'Binta']);
+  });
+
+  it('heads the columns and names the file in the language of the app', async () => {
+    localStorage.setItem('tl_langue', 'en');
+    await chargerLangue('en');
+    const t = tableau('ventes', 'tout');
+    expect(t.entetes.slice(0, 4)).toEqual(['Date', 'Product', 'Units', 'Unit price (GNF)']);
+    expect(t.nom).toBe('sales-all-2026-12-15');
+    expect(tableau('achats', 'tout').lignes[0][7]).toBe('yes');
   });
 });
 

@@ -27,7 +27,10 @@ export function bornesExport(cle: PeriodeExport): Bornes | null {
   return null;
 }
 
-/** Who wrote a record, as people know him: never "toi" in a file that leaves the phone. */
+/**
+ * Who wrote a record, as people know him: never the screens' stand-ins ("toi", "le vendeur")
+ * in a file that leaves the phone; empty when no name is known.
+ */
 function auteur(uid: unknown): string {
   const id = tx(uid);
   if (!id) return '';
@@ -35,7 +38,7 @@ function auteur(uid: unknown): string {
   if (info) return info;
   if (id === S.uid && S.moi?.nom) return S.moi.nom;
   const nom = S.names[id];
-  return nom && nom !== 'toi' ? nom : '';
+  return nom && nom !== t('noms.toi') && nom !== t('noms.vendeur') ? nom : '';
 }
 
 const parDate = <T extends { date?: unknown }>(liste: T[], b: Bornes | null): T[] =>

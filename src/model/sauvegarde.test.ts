@@ -11,7 +11,7 @@ import {
   resume,
   type Sauvegarde,
 } from './sauvegarde';
-import type { Fiche, Vente } from './types';
+import type { Fiche, Produit, Vente } from './types';
 
 const QUAND = new Date('2026-12-23T10:00:00.000Z');
 const D = '2026-12-01T09:30:00.000Z';
@@ -197,6 +197,9 @@ describe('restoring', () => {
     expect(fichesEnTrop(S, s)).toBe(0);
     S.ventes = [{ id: 'v1', ...(s.collections.ventes.v1 as Omit<Vente, 'id'>) }];
     S.couts = { p1: {} };
+    expect(fichesEnTrop(S, s)).toBe(0);
+    // The stand-in of the deleted product that v2 was sold from.
+    S.produits = [{ id: 'gone', nom: 'Produit supprimé', qte: 0, plancher: 900, affiche: 900 } as Produit];
     expect(fichesEnTrop(S, s)).toBe(0);
     S.ventes = [...S.ventes, { id: 'autre', ...(s.collections.ventes.v1 as Omit<Vente, 'id'>) }];
     S.contacts = [{ id: 'c9', role: '', nom: 'X', tel: '' }];

@@ -308,7 +308,10 @@ export function fichesEnTrop(e: Etat, s: Sauvegarde): number {
     NomCollection,
     { id: string }[]
   >;
-  for (const nom of COLLECTIONS) for (const f of listes[nom]) if (!(f.id in s.collections[nom])) n++;
+  // A stand-in for a deleted product that a restoration cut short left behind is the backup's too.
+  const vendus = new Set(Object.values(s.collections.ventes).map((v) => tx(v.produitId)));
+  for (const nom of COLLECTIONS)
+    for (const f of listes[nom]) if (!(f.id in s.collections[nom]) && !(nom === 'produits' && vendus.has(f.id))) n++;
   return n;
 }
 
