@@ -166,6 +166,8 @@ describe('a basket of several products', () => {
     await s.vendre('Crocs');
     expect(await v.enregistrer.textContent()).toBe('Ajouter et encaisser');
     await v.enregistrer.click();
+    // The basket sheet loads on its first opening.
+    await page.locator('#pnCorps').waitFor();
 
     const feuille = page.locator('#sheet');
     expect(await feuille.locator('h2').textContent()).toBe('🧺 Panier · 3 produits');
@@ -285,8 +287,9 @@ describe('the receipt', () => {
     await aller(page, '#tabs [data-tab="ventes"]');
     await page.click('[data-fv="semaine"]');
     await page.locator('.vt-vente').first().locator('[data-recu]').click();
-    const ouvertes = await page.evaluate(() => (window as unknown as { __ouvertes: string[] }).__ouvertes);
-    expect(ouvertes).toHaveLength(1);
+    const lire = () => page.evaluate(() => (window as unknown as { __ouvertes: string[] }).__ouvertes);
+    await expect.poll(lire).toHaveLength(1);
+    const ouvertes = await lire();
     const url = new URL(ouvertes[0]);
     expect(url.origin + url.pathname).toBe('https://wa.me/');
     expect(url.searchParams.get('text')).toContain('1 × Crocs à 2 500 F CFA = 2 500 F CFA');

@@ -1,6 +1,5 @@
 export {};
 declare global {
-  // eslint-disable-next-line no-var
   var creerHoteTest: (options?: {
     role?: 'proprio' | 'vendeur' | 'lecture';
     uid?: string;

@@ -1,7 +1,6 @@
 export {};
 type Appel = [string, unknown];
 declare global {
-  // eslint-disable-next-line no-var
   var creerPontTest: (options?: {
     natif?: boolean;
     updater?: {

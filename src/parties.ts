@@ -34,7 +34,9 @@ export const PARTIES = {
   ),
   arrivage: une(() => import('./screens/arrivage')),
   produit: une(() => import('./screens/produit')),
-  panier: une(() => import('./screens/feuillePanier')),
+  panier: une(() => import('./screens/barrePanier')),
+  feuillePanier: une(() => import('./screens/feuillePanier')),
+  recu: une(() => import('./screens/recuVente')),
   partage: une(() => import('./screens/partage')),
 };
 

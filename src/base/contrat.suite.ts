@@ -1,7 +1,7 @@
 // What every document base promises, checked the same way on each backend.
 // `db` holds at least one record in "produits" and the document "config/main".
 import { expect, it } from 'vitest';
-import type { BaseDB } from './contrat';
+import type { BaseDB } from './instantanes';
 
 export function contratCommun(base: () => BaseDB): void {
   it('delivers a listener its first snapshot only after the call has returned', async () => {

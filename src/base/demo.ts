@@ -1,7 +1,7 @@
 // The discovery base: a generated example shop, in memory, that refuses every write.
 
-import type { BaseDB, ColRef, DocRef } from './contrat';
-import { plusTard, snapCollection, snapDoc } from './contrat';
+import type { BaseDB, ColRef, DocRef } from './instantanes';
+import { plusTard, snapCollection, snapDoc } from './instantanes';
 import type { Fiche } from '../model/types';
 import { maintenant } from '../model/horloge';
 

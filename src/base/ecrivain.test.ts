@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BaseDB, DocRef, Ecriture } from './contrat';
+import type { BaseDB, DocRef, Ecriture } from './instantanes';
 import { ecrire, ecrireChacune } from './ecrivain';
 
 /** A base that logs its writes and refuses those under `refuse`. */

@@ -3,7 +3,7 @@
 import { COMMANDES, type Contexte, type NomCommande, type Resultat, type SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
-import type { BaseDB, Ecriture } from './contrat';
+import type { BaseDB, Ecriture } from './instantanes';
 
 /**
  * All at once where the base offers it; otherwise one after the other, each waited for

@@ -5,7 +5,7 @@ import { rtdbDB, avecDelai, attendre, DELAI_ECRITURE } from './enLigne';
 import { magasin, nombreEnAttente } from './magasin';
 import type { Magasin } from '../platform/stockage';
 import { contratCommun } from './contrat.suite';
-import type { BaseDB, ColSnap, DocSnap } from './contrat';
+import type { BaseDB, ColSnap, DocSnap } from './instantanes';
 
 const local = baseLocaleDuFichier();
 let n = 0;

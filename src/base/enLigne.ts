@@ -3,8 +3,8 @@
 // over it; a write is committed to the durable outbox before the database client gets it,
 // never holds the caller more than 1500 ms, and waits there until the server answers.
 
-import type { BaseDB, ColRef, ColSnap, DocRef, DocSnap } from './contrat';
-import { plusTard, snapDoc } from './contrat';
+import type { BaseDB, ColRef, ColSnap, DocRef, DocSnap } from './instantanes';
+import { plusTard, snapDoc } from './instantanes';
 import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';

@@ -4,7 +4,7 @@ import { S, reinitialiserEtat } from '../model/etat';
 import { etatJauge } from './accueil';
 import { gauge, point } from './jauge';
 import { etatReseau } from './reseau';
-import { badgeLive } from './commun';
+import { badgeLive } from './blocs';
 
 beforeEach(reinitialiserEtat);
 afterEach(() => vi.useRealTimers());

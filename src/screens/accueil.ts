@@ -6,7 +6,7 @@ import { DV, fmt, grandMontant, un, vendus } from '../model/mots';
 import { html, type Markup } from '../shell/html';
 import { t, type CleSimple } from '../model/messages';
 import type { Ecran } from '../shell/crochets';
-import { navMois } from './commun';
+import { navMois } from './blocs';
 import { dessinerJauge, gauge } from './jauge';
 
 export function moisAccueil(): InfoMois {

@@ -15,7 +15,7 @@ import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { carteVide, navMois } from './commun';
+import { carteVide, navMois } from './blocs';
 import { erreur, fermePar, montantChamp, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';

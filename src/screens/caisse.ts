@@ -14,7 +14,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 import { erreur, fermePar, lireNombre, montantChamp, texteChamp } from './formulaire';
 import { montantOu0 } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';

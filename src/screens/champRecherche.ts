@@ -9,7 +9,7 @@ import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { html, type Markup } from '../shell/html';
 import { render } from '../shell/render';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 
 /** The lists that can be searched: two screens, and the purchase entry's known products. */
 export type ListeCherchee = 'stock' | 'marges' | 'achat';

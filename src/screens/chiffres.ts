@@ -12,7 +12,7 @@ import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 
 export function viewChiffres(): Markup {
   const tot = totaux();

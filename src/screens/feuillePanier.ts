@@ -1,50 +1,25 @@
-// The basket: several products for one customer, saved as one sale record per line, and
-// the receipt the customer takes away.
+// The basket sheet: several products for one customer, saved as one sale record per line.
+// It loads on its first opening (see barrePanier.ts).
 
 import { TelephonePlein } from '../base/boite';
 import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
-import { profil, S } from '../model/etat';
+import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { DV, fmtVente, US } from '../model/mots';
-import { brut, t } from '../model/messages';
+import { t } from '../model/messages';
 import { tm } from '../shell/textes';
-import { nomSurRecu } from '../model/noms';
 import { avecIds, nbProduits, verifierPanier, type LignePanier } from '../model/panier';
-import { texteRecu } from '../model/recu';
 import { nb, tx, type Vente } from '../model/types';
-import { REGLAGES, ouvrirDehors } from '../platform/deploiement';
 import { $ } from '../shell/dom';
 import { closeSheet, feuilleOuverte, openSheet } from '../shell/feuille';
 import { html, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
-import { toast, type ActionToast } from '../shell/toast';
-import type { Ecriture } from '../model/contrat';
+import { toast } from '../shell/toast';
 import { montantOu0 } from '../model/saisie';
+import { actionRecu } from './barrePanier';
 
 const verdict = () => verifierPanier(S.panier, produitParId, restant);
-
-/** Puts a line in the basket if it passes the single sale's checks; else its message. */
-export function ajouterAuPanier(l: LignePanier): string {
-  const lignes = [...S.panier, { produitId: l.produitId, qte: l.qte, prix: l.prix }];
-  const v = verifierPanier(lignes, produitParId, restant);
-  const i = lignes.length - 1;
-  if (v.bloquees[i]) return v.erreurs[i] || t('panier.sansPrix');
-  S.panier = lignes;
-  return '';
-}
-
-/** The bar at the bottom of Stock while a basket is being filled. */
-export function barrePanier(): Markup {
-  if (S.panier.length === 0) return html``;
-  const total = S.panier.reduce((t, l) => t + nb(l.prix) * nb(l.qte), 0);
-  return html`<div class="panier-barre" role="region" aria-label="${t('panier.nom')}">
-    <span class="pn-resume">🧺 ${nbProduits(S.panier.length)} · <b class="nw">${fmtVente(total)}</b></span>
-    <button type="button" class="btn btn-fort" data-encaisser="">${t('panier.encaisser')}</button>
-  </div>`;
-}
-
-// ——— The basket sheet ———
 
 /** The lines' fate at the last save: shown until the sheet closes. */
 let issue: ('ok' | 'echec')[] = [];
@@ -231,74 +206,4 @@ export function sheetPanier(): void {
       <button type="button" class="btn btn-fort" id="pnOk" ${verdict().ok ? '' : html`disabled`}>${t('vente.enregistrer')}</button>
     </div>`);
   brancher();
-}
-
-// ——— The receipt ———
-
-// The words the history uses for oneself and for an unknown seller, in either language: no name.
-const motsSansNom = () => (['noms.toi', 'noms.vendeur'] as const).flatMap((k) => [brut(k, 'fr'), brut(k, 'en')]);
-
-/** The receipt of sales made together (one basket, or one sale). */
-export function texteRecuDe(ventes: readonly Vente[]): string {
-  const p = profil();
-  const vendeur = tx(ventes[0]?.vendeur);
-  return texteRecu({
-    boutique: p.entreprise,
-    code: p.code,
-    date: ventes[0]?.date,
-    lignes: ventes.map((v) => ({ nom: produitParId(tx(v.produitId))?.nom ?? v.nom, qte: v.qte, prix: v.prix })),
-    vendeur: vendeur
-      ? nomSurRecu(vendeur, {
-          moi: S.uid,
-          // The owner's name is in the settings; a member's own, in his account.
-          monNom: S.moi?.nom || (S.role === 'proprio' ? S.config.nom : ''),
-          membres: S.membres,
-          membresInfo: S.membresInfo,
-          nomProprio: S.config.nom,
-          profils: Object.fromEntries(
-            Object.entries(S.names).map(([id, n]) => [id, { name: motsSansNom().includes(n) ? '' : n }]),
-          ),
-        })
-      : '',
-  });
-}
-
-/** Through the phone's share sheet, else WhatsApp's click-to-chat with the text. */
-export async function partagerRecu(texte: string): Promise<void> {
-  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
-  if (typeof nav.share === 'function') {
-    try {
-      await nav.share({ text: texte });
-      return;
-    } catch (e) {
-      // Closing the share sheet is the user's choice, not a failure.
-      if ((e as { name?: string } | null)?.name === 'AbortError') return;
-    }
-  }
-  ouvrirDehors(`${REGLAGES.whatsapp}?text=${encodeURIComponent(texte)}`);
-}
-
-/** The sales a history row's receipt covers: those saved with it, in one basket. */
-export function ventesEnsemble(id: string): Vente[] {
-  const v = S.ventes.find((x) => x.id === id);
-  if (!v) return [];
-  return S.ventes.filter((x) => x.date === v.date && tx(x.vendeur) === tx(v.vendeur));
-}
-
-export function envoyerRecu(id: string): void {
-  const ventes = ventesEnsemble(id);
-  if (ventes.length) void partagerRecu(texteRecuDe(ventes));
-}
-
-export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
-  if (ventes.length === 0) return undefined;
-  const texte = texteRecuDe(ventes);
-  return { libelle: t('ventes.recu'), faire: () => void partagerRecu(texte) };
-}
-
-/** The sales among a command's writes, as the state will hold them. */
-export function ventesEcrites(ecritures: readonly Ecriture[]): Vente[] {
-  return ecritures
-    .filter((w) => w.valeur !== null && w.chemin.startsWith('ventes/'))
-    .map((w) => ({ ...(w.valeur as Omit<Vente, 'id'>), id: w.chemin.slice('ventes/'.length) }));
 }

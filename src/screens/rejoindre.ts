@@ -9,7 +9,7 @@ import { ecrireCache, lireCache } from '../base/outils';
 import { confirmer } from '../platform/dialogue';
 import { projetEnLigne } from '../platform/deploiement';
 import { retirer } from '../platform/stockage';
-import { fermerBoite, ouvrirBoite, sur } from '../shell/boite';
+import { fermerModale, ouvrirModale, sur } from '../shell/modale';
 import { recharger } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
 import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
@@ -61,11 +61,11 @@ function lireAdresse(): void {
   }
 }
 
-const fermer = fermerBoite;
+const fermer = fermerModale;
 
 /** One dialog at a time, over everything, in the sign-in prompt's style. */
 function boite(contenu: Markup, brancher: (b: HTMLElement) => void, focus = 'button'): void {
-  ouvrirBoite('rejoindre', 'rjTitre', contenu, brancher, focus, 'rj-boite');
+  ouvrirModale('rejoindre', 'rjTitre', contenu, brancher, focus, 'rj-boite');
 }
 
 function abandonner(): void {

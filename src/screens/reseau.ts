@@ -1,7 +1,7 @@
 // The network watch behind the live badge: a loss shows only once it has lasted 3 s.
 
 import { S } from '../model/etat';
-import { majBadgeLive } from './commun';
+import { majBadgeLive } from './blocs';
 
 export const DELAI_COUPURE = 3000;
 let coupure: ReturnType<typeof setTimeout> | undefined;

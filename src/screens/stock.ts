@@ -17,11 +17,11 @@ import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 import { element, fermePar, montantChamp } from './formulaire';
 import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
-import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './feuillePanier';
+import { actionRecu, ajouterAuPanier, barrePanier, sheetPanier, ventesEcrites } from './barrePanier';
 
 const collation = new Intl.Collator('fr-FR');
 

@@ -12,7 +12,7 @@ import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
-import { carteVide } from './commun';
+import { carteVide } from './blocs';
 
 type Rang = { jour: string } | { v: Vente };
 

@@ -1,7 +1,7 @@
 // The sign-in prompt, the discovery banner, and the way into the sign-in flow.
 
 import { t } from '../model/messages';
-import { fermerBoite, ouvrirBoite, sur } from './boite';
+import { fermerModale, ouvrirModale, sur } from './modale';
 import { html, poser } from './html';
 import { toast } from './toast';
 
@@ -29,7 +29,7 @@ export function connexionGoogle(): void {
 
 export function exigerConnexion(quoi: string): void {
   const q = quoi || t('quoi.continuer');
-  ouvrirBoite(
+  ouvrirModale(
     'invite',
     'inviteTitre',
     html`<div class="invite-ico" aria-hidden="true">🔑</div>
@@ -39,13 +39,13 @@ export function exigerConnexion(quoi: string): void {
       <button type="button" class="btn-discret" id="inviteExplorer">${t('invite.explorer')}</button>
       ${versRejoindre ? html`<button type="button" class="btn-discret invite-rejoindre" id="inviteRejoindre">${t('invite.rejoindre')}</button>` : ''}`,
     (b) => {
-      sur(b, 'inviteExplorer', fermerBoite);
+      sur(b, 'inviteExplorer', fermerModale);
       sur(b, 'inviteRejoindre', () => {
-        fermerBoite();
+        fermerModale();
         versRejoindre?.();
       });
       sur(b, 'inviteGoogle', () => {
-        fermerBoite();
+        fermerModale();
         connexionGoogle();
       });
     },

@@ -6,7 +6,7 @@ import type { Etat } from '../etat';
 import { DA, DV, fmtVente } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
-import { annulation, ecritures, poser, refus, sansId, type Contexte, type Resultat } from './commun';
+import { annulation, ecritures, poser, refus, sansId, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieVersement {
   montant: number;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { caisse } from '../derives';
 import { reinitialiserEtat, S } from '../etat';
 import { lireNombre } from '../saisie';
-import type { Contexte, Resultat } from './commun';
+import type { Contexte, Resultat } from './resultat';
 import { COMMANDES, type NomCommande, type SaisieDe } from './index';
 
 const MAINTENANT = '2026-10-15T10:00:00.000Z';
@@ -243,6 +244,14 @@ describe('commands refuse with the message to show, and write nothing', () => {
       '',
     ],
     ['an empty basket', () => lancer('vendrePanier', { lignes: [], date: MAINTENANT }), ''],
+    [
+      'a code for a shop that has one',
+      () => {
+        S.config = { ...S.config, code: 'EL 1234' };
+        return lancer('enregistrerCode', { code: 'EL 9999' });
+      },
+      '',
+    ],
   ])('%s', (_cas, faire, attendu) => {
     expect(message(faire())).toBe(attendu);
   });
@@ -410,6 +419,18 @@ describe('commands ask before a removal or an unusual amount', () => {
     });
   });
 
+  it('takes a payment of the due as shown, when the share leaves a fraction', () => {
+    S.config = { ...S.config, partAssocie: 12.3 };
+    const du = caisse().solde;
+    expect(Number.isInteger(du)).toBe(true);
+    const payer = (montant: number) =>
+      lancer('enregistrerVersement', { montant, moyen: 'Wave', recuAchat: 0, note: '' });
+    expect(message(payer(du + 1))).toMatch(/^\?Ce montant dépasse/);
+    expect(message(payer(du))).toBe('écrit');
+    S.versements = [{ id: 'w1', montant: du, moyen: 'Wave', note: '', date: MAINTENANT, auteur: 'u1' }];
+    expect(caisse().solde).toBe(0);
+  });
+
   it('asks before a payment above what the partner holds, and writes it once agreed', () => {
     // The one sale brought 2 200 GNF: the partner holds less than 5 000.
     const saisie = { montant: 5000, moyen: 'Wave', recuAchat: Number.NaN, note: ' semaine ' };
@@ -463,6 +484,17 @@ describe('commands list the writes to make', () => {
       () => lancer('enregistrerPart', { pct: lireNombre('') }),
       [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 0 }]],
       "Part de l'associé enregistrée",
+    ],
+    [
+      'the shop’s first code, keeping the other settings',
+      () => lancer('enregistrerCode', { code: 'EL 1234' }),
+      [
+        [
+          'config/main',
+          { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10, code: 'EL 1234' },
+        ],
+      ],
+      '',
     ],
     [
       'the currencies and rate',

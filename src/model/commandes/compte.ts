@@ -2,7 +2,7 @@
 
 import type { Etat } from '../etat';
 import { t } from '../messages';
-import { ecritures, poser, refus, type Contexte, type Resultat } from './commun';
+import { ecritures, poser, refus, type Contexte, type Resultat } from './resultat';
 
 /** `image` is the reduced photo as a data address; the host keeps it in the member's profile. */
 export function enregistrerPhoto(_etat: Etat, s: { image: string }, ctx: Contexte): Resultat {

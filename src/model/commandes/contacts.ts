@@ -3,7 +3,7 @@
 import { telSaisi } from '../contacts';
 import type { Etat } from '../etat';
 import { t } from '../messages';
-import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
+import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieContact {
   /** Absent for a new contact. */

@@ -2,13 +2,13 @@
 // (shell/commande.ts); a new change is a function here and one entry below.
 
 import { annulerDepense, annulerVersement, enregistrerDepense, enregistrerPart, enregistrerVersement } from './caisse';
-import type { Contexte, Resultat } from './commun';
+import type { Contexte, Resultat } from './resultat';
 import { enregistrerPhoto } from './compte';
 import { enregistrerContact, supprimerContact } from './contacts';
 import { enregistrerEnvoi, modifierEnvoi } from './envois';
 import { retirerMembre } from './partage';
 import { enregistrerProduit, supprimerProduit } from './produits';
-import { enregistrerEntreprise, enregistrerTaux, enregistrerUnite } from './reglages';
+import { enregistrerCode, enregistrerEntreprise, enregistrerTaux, enregistrerUnite } from './reglages';
 import { annulerVente, vendre, vendrePanier } from './ventes';
 import type { Etat } from '../etat';
 
@@ -28,6 +28,7 @@ export const COMMANDES = {
   enregistrerEntreprise,
   enregistrerUnite,
   enregistrerTaux,
+  enregistrerCode,
   enregistrerContact,
   supprimerContact,
   retirerMembre,
@@ -37,4 +38,4 @@ export const COMMANDES = {
 export type NomCommande = keyof typeof COMMANDES;
 export type SaisieDe<N extends NomCommande> = Parameters<(typeof COMMANDES)[N]>[1];
 
-export type { Contexte, Resultat } from './commun';
+export type { Contexte, Resultat } from './resultat';

@@ -2,7 +2,7 @@
 
 import type { Etat } from '../etat';
 import { t } from '../messages';
-import { ecritures, refus, retirer, type Contexte, type Resultat } from './commun';
+import { ecritures, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 /** How the owner's screens name a member: the name, else the address, else "ce membre". */
 function nomMembre(etat: Etat, uid: string): string {

@@ -8,7 +8,7 @@ import { montantPermis, sansCentimes } from '../saisie';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
-import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './commun';
+import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieProduit {
   id: string;

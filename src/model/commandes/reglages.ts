@@ -4,7 +4,8 @@ import { BORNE } from '../bornes';
 import type { Etat } from '../etat';
 import { fmt, UNITES } from '../mots';
 import { t } from '../messages';
-import { ecritures, poser, refus, sansId, type Resultat } from './commun';
+import { tx } from '../types';
+import { ecritures, poser, refus, sansId, type Resultat } from './resultat';
 
 /** The whole settings record with some fields changed: each write replaces the record. */
 function config(etat: Etat, champs: Record<string, unknown>, fait: string): Resultat {
@@ -33,4 +34,10 @@ export function enregistrerTaux(etat: Etat, s: { taux: number; deviseAchat: stri
   if (s.taux > BORNE.taux) return refus(t('borne.taux', { max: fmt(BORNE.taux) }));
   if (!deviseAchat || !deviseVente) return refus(t('reglages.sansDevises'));
   return config(etat, { taux: s.taux, deviseAchat, deviseVente }, t('reglages.tauxFait'));
+}
+
+/** The shop's code, given once by the start-up when the settings have none: nothing to tell. */
+export function enregistrerCode(etat: Etat, s: { code: string }): Resultat {
+  if (!s.code || tx(etat.config.code)) return refus('');
+  return config(etat, { code: s.code }, '');
 }

@@ -8,7 +8,7 @@ import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
 import { avecIds, lignesAEcrire, nbProduits, venteDeLigne, verifierPanier, type LignePanier } from '../panier';
 import { nb, tx, type Produit } from '../types';
-import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './commun';
+import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieVente {
   produitId: string;

@@ -5,13 +5,13 @@ import { html, poser, type Markup } from './html';
 
 let ouverte: HTMLElement | null = null;
 
-export function fermerBoite(): void {
+export function fermerModale(): void {
   ouverte?.remove();
   ouverte = null;
 }
 
 /** Opens the dialog `id` in place of any other; `brancher` wires its buttons before it shows. */
-export function ouvrirBoite(
+export function ouvrirModale(
   id: string,
   titre: string,
   contenu: Markup,
@@ -19,7 +19,7 @@ export function ouvrirBoite(
   focus = 'button',
   classe = '',
 ): void {
-  fermerBoite();
+  fermerModale();
   const fond = document.createElement('div');
   fond.id = id;
   fond.className = 'invite';
@@ -28,7 +28,7 @@ export function ouvrirBoite(
     html`<div class="invite-boite${classe ? ' ' + classe : ''}" role="dialog" aria-modal="true" aria-labelledby="${titre}">${contenu}</div>`,
   );
   fond.addEventListener('click', (e) => {
-    if (e.target === fond) fermerBoite();
+    if (e.target === fond) fermerModale();
   });
   brancher(fond);
   document.body.appendChild(fond);

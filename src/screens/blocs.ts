@@ -1,4 +1,4 @@
-// Pieces shared by several screens: the month selector and the live badge.
+// Blocks shared by several screens: the month selector, the live badge, the empty card.
 
 import { S } from '../model/etat';
 import { t } from '../model/messages';
