@@ -78,6 +78,67 @@ describe.each(moteurs)('the store in %s', (_, ouvrir) => {
   });
 });
 
+describe('a collection in IndexedDB', () => {
+  // Three records kept one by one at most, then folded into the collection's text.
+  const ouvrir = async () => (await ouvrirIdb(4000, 3))!;
+  beforeEach(() => {
+    installerStockage();
+  });
+
+  it('folds the records into its text once enough have gathered, and reads the same copy either way', async () => {
+    const m = await ouvrir();
+    await m.poser('AB1234', 'ventes', [['v1', { prix: 1 }]], true);
+    const attendu: Record<string, unknown> = { v1: { prix: 1 } };
+    const pas: [string, unknown][][] = [
+      [['v2', { prix: 2 }]],
+      [['v1', null]],
+      [
+        ['v3', { prix: 3 }],
+        ['v4', { prix: 4 }],
+      ],
+      [['v2', { prix: 20 }]],
+      [['v3', null]],
+    ];
+    for (const fiches of pas) {
+      await m.poser('AB1234', 'ventes', fiches, false);
+      for (const [id, v] of fiches) {
+        if (v == null) delete attendu[id];
+        else attendu[id] = v;
+      }
+      expect(await m.collection('AB1234', 'ventes')).toEqual(attendu);
+      // Read by a document listener too, wherever the record lies now.
+      expect(await m.document('AB1234', 'ventes', 'v2')).toEqual(attendu.v2);
+      expect(await m.document('AB1234', 'ventes', 'v3')).toEqual(attendu.v3 ?? null);
+    }
+    expect(attendu).toEqual({ v2: { prix: 20 }, v4: { prix: 4 } });
+  });
+
+  it('gets its stores in a database that another page made empty under its name', async () => {
+    await new Promise<void>((fini) => {
+      const r = indexedDB.open('tirelune', 1);
+      r.onsuccess = () => {
+        r.result.close();
+        fini();
+      };
+    });
+    const m = await ouvrir();
+    await m.poser('AB1234', 'ventes', [['v1', { prix: 1 }]], true);
+    expect(await m.collection('AB1234', 'ventes')).toEqual({ v1: { prix: 1 } });
+  });
+
+  it('starts afresh at a whole value after its copy was lost: nothing older comes back', async () => {
+    const m = await ouvrir();
+    await m.poser('AB1234', 'ventes', [['v1', { prix: 1 }]], true);
+    await m.poser('AB1234', 'ventes', [['v2', { prix: 2 }]], false);
+    // The copy is lost on a failed write; what comes next alone is kept.
+    await expect(m.poser('AB1234', 'ventes', [['v3', { f: () => 1 }]], false)).rejects.toBeDefined();
+    await m.poser('AB1234', 'ventes', [['v4', { prix: 4 }]], false);
+    expect(await m.collection('AB1234', 'ventes')).toBeNull();
+    await m.poser('AB1234', 'ventes', [['v5', { prix: 5 }]], true);
+    expect(await m.collection('AB1234', 'ventes')).toEqual({ v5: { prix: 5 } });
+  });
+});
+
 // What makes each store fail a write: a quota reached in local storage; in IndexedDB, a
 // value that cannot be stored makes the transaction fail the same way.
 const pannes: [string, () => Promise<Magasin>, (m: Memoire) => void, unknown][] = [

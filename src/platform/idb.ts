@@ -1,16 +1,25 @@
 // The app's one IndexedDB database: the copy of each space kept per record, the outbox
 // in write order, and a little state per space. Writes commit before their promise
 // resolves; a refused transaction (quota, storage gone) rejects.
+//
+// A collection's copy is a whole text written now and then, with the records changed since
+// kept one by one beside it: a new sale is one small write, and an opening reads one value
+// and a few records rather than every record one by one, which costs seconds at 100 000.
+// Once enough records have gathered, they are folded into the text in one transaction.
 
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import type { EcritureBoite, EntreeBoite, Magasin } from './stockage';
 
 export const NOM_BASE = 'tirelune';
-const VERSION = 1;
+const VERSION = 2;
+/** Records kept one by one beside a collection's text before they are folded into it. */
+export const JOURNAL = 1000;
 
 interface Schema extends DBSchema {
-  /** Records by [space, collection, id]. */
+  /** Records by [space, collection, id], changed since the collection's text; null for one removed. */
   fiches: { key: [string, string, string]; value: unknown };
+  /** A collection's records as one JSON text, by [space, collection]. */
+  textes: { key: [string, string]; value: string };
   /** Collections whose copy is whole, by [space, collection]. */
   completes: { key: [string, string]; value: number };
   /** Outbox entries; the key gives the order. */
@@ -27,16 +36,20 @@ const plage = (e: string, c: string) => IDBKeyRange.bound([e, c, ''], [e, c, FIN
 const plageEspace = (e: string) => IDBKeyRange.bound([e], [e, []]);
 
 /** Opens the database; null when the browser has none or refuses it within `ms`. */
-export async function ouvrirIdb(ms = 4000): Promise<Magasin | null> {
+export async function ouvrirIdb(ms = 4000, journal = JOURNAL): Promise<Magasin | null> {
   if (typeof indexedDB === 'undefined') return null;
   let minuterie: ReturnType<typeof setTimeout> | undefined;
   try {
     const ouverture = openDB<Schema>(NOM_BASE, VERSION, {
+      // Each store that is missing, whatever the version found (an empty database another
+      // page opened under this name counts as none).
       upgrade(db) {
-        db.createObjectStore('fiches');
-        db.createObjectStore('completes');
-        db.createObjectStore('boite', { autoIncrement: true }).createIndex('espace', 'e');
-        db.createObjectStore('etat');
+        const manque = (n: 'fiches' | 'completes' | 'textes' | 'boite' | 'etat') => !db.objectStoreNames.contains(n);
+        if (manque('fiches')) db.createObjectStore('fiches');
+        if (manque('completes')) db.createObjectStore('completes');
+        if (manque('textes')) db.createObjectStore('textes');
+        if (manque('boite')) db.createObjectStore('boite', { autoIncrement: true }).createIndex('espace', 'e');
+        if (manque('etat')) db.createObjectStore('etat');
       },
       // A newer version in another tab waits for this one to let go.
       blocking() {
@@ -55,7 +68,7 @@ export async function ouvrirIdb(ms = 4000): Promise<Magasin | null> {
       );
       return null;
     }
-    return magasinIdb(base);
+    return magasinIdb(base, journal);
   } catch {
     return null;
   } finally {
@@ -63,12 +76,53 @@ export async function ouvrirIdb(ms = 4000): Promise<Magasin | null> {
   }
 }
 
-function magasinIdb(db: Base): Magasin {
-  async function oublier(e: string, c: string, ids: string[]): Promise<void> {
+type Ecriture = IDBPTransaction<Schema, ('fiches' | 'completes' | 'textes')[], 'readwrite'>;
+
+const lireTexte = (t: string | undefined): Record<string, unknown> => {
+  if (!t) return {};
+  const v = JSON.parse(t);
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+};
+
+function magasinIdb(db: Base, journal: number): Magasin {
+  /** The collection's copy as stored: its text with the records kept since laid over it. */
+  async function lireCopie(
+    t: IDBPTransaction<Schema, ('fiches' | 'completes' | 'textes')[], IDBTransactionMode>,
+    e: string,
+    c: string,
+  ): Promise<{ complete: boolean; copie: Record<string, unknown>; changes: number }> {
+    const [complete, texte, cles, valeurs] = await Promise.all([
+      t.objectStore('completes').get([e, c]),
+      t.objectStore('textes').get([e, c]),
+      t.objectStore('fiches').getAllKeys(plage(e, c)),
+      t.objectStore('fiches').getAll(plage(e, c)),
+    ]);
+    const copie = lireTexte(texte);
+    let changes = 0;
+    for (let i = 0; i < cles.length; i++) {
+      const id = cles[i][2];
+      // A document listener may keep a nested path; it is no child of the collection.
+      if (id.includes('/')) continue;
+      changes++;
+      if (valeurs[i] == null) delete copie[id];
+      else copie[id] = valeurs[i];
+    }
+    return { complete: complete != null, copie, changes };
+  }
+
+  /** The collection's copy gone: its text, its records and its mark. */
+  function vider(t: Ecriture, e: string, c: string): Promise<unknown>[] {
+    return [
+      t.objectStore('completes').delete([e, c]),
+      t.objectStore('textes').delete([e, c]),
+      t.objectStore('fiches').delete(plage(e, c)),
+    ];
+  }
+
+  async function oublier(e: string, c: string): Promise<void> {
     try {
-      const t = db.transaction(['fiches', 'completes'], 'readwrite');
-      const s = t.objectStore('fiches');
-      await Promise.all([t.objectStore('completes').delete([e, c]), ...ids.map((id) => s.delete([e, c, id])), t.done]);
+      const t = db.transaction(['fiches', 'completes', 'textes'], 'readwrite');
+      await Promise.all([...vider(t, e, c), t.done]);
     } catch {
       /* nothing more to do */
     }
@@ -77,49 +131,56 @@ function magasinIdb(db: Base): Magasin {
   return {
     nom: 'idb',
     async collection(e, c) {
-      const t = db.transaction(['fiches', 'completes']);
-      const [complete, cles, valeurs] = await Promise.all([
-        t.objectStore('completes').get([e, c]),
-        t.objectStore('fiches').getAllKeys(plage(e, c)),
-        t.objectStore('fiches').getAll(plage(e, c)),
-        t.done,
-      ]);
-      if (complete == null) return null;
-      const out: Record<string, unknown> = {};
-      for (let i = 0; i < cles.length; i++) {
-        const id = cles[i][2];
-        // A document listener may keep a nested path; it is no child of the collection.
-        if (!id.includes('/')) out[id] = valeurs[i];
-      }
-      return out;
+      const t = db.transaction(['fiches', 'completes', 'textes']);
+      const [{ complete, copie }] = await Promise.all([lireCopie(t, e, c), t.done]);
+      return complete ? copie : null;
     },
     async document(e, c, id) {
-      return (await db.get('fiches', [e, c, id])) ?? null;
+      const t = db.transaction(['fiches', 'textes']);
+      const s = t.objectStore('fiches');
+      const [cle, v] = await Promise.all([s.getKey([e, c, id]), s.get([e, c, id])]);
+      if (cle !== undefined) return v ?? null;
+      // A record folded into its collection's text.
+      return id.includes('/') ? null : (lireTexte(await t.objectStore('textes').get([e, c]))[id] ?? null);
     },
     async poser(e, c, fiches, complete) {
       try {
-        const t = db.transaction(['fiches', 'completes'], 'readwrite');
+        const t = db.transaction(['fiches', 'completes', 'textes'], 'readwrite');
         const s = t.objectStore('fiches');
-        const faits: Promise<unknown>[] = fiches.map(([id, v]) =>
-          v == null ? s.delete([e, c, id]) : s.put(v, [e, c, id]),
-        );
-        if (complete) faits.push(t.objectStore('completes').put(Date.now(), [e, c]));
-        await Promise.all([...faits, t.done]);
+        const [marque, n] = await Promise.all([t.objectStore('completes').get([e, c]), s.count(plage(e, c))]);
+        const faits: Promise<unknown>[] = [t.done];
+        if (marque == null) {
+          // No whole copy to keep up to date until a whole value comes; then it starts
+          // afresh, for records left from before would pass for current.
+          if (!complete) return await t.done;
+          faits.push(...vider(t, e, c));
+          const copie: Record<string, unknown> = {};
+          for (const [id, v] of fiches) if (v != null) copie[id] = v;
+          faits.push(t.objectStore('textes').put(JSON.stringify(copie), [e, c]));
+        } else if (n + fiches.length > journal) {
+          const { copie } = await lireCopie(t, e, c);
+          for (const [id, v] of fiches) {
+            if (v == null) delete copie[id];
+            else copie[id] = v;
+          }
+          faits.push(s.delete(plage(e, c)), t.objectStore('textes').put(JSON.stringify(copie), [e, c]));
+        } else {
+          for (const [id, v] of fiches) faits.push(s.put(v ?? null, [e, c, id]));
+        }
+        if (marque == null) faits.push(t.objectStore('completes').put(Date.now(), [e, c]));
+        await Promise.all(faits);
       } catch (err) {
         // An older copy left in place would later pass for the current one.
-        await oublier(
-          e,
-          c,
-          fiches.map(([id]) => id),
-        );
+        await oublier(e, c);
         throw err;
       }
     },
     async poserDocument(e, c, id, v) {
       try {
-        await (v == null ? db.delete('fiches', [e, c, id]) : db.put('fiches', v, [e, c, id]));
+        // A removal is kept as null: the collection's text may still hold the record.
+        await db.put('fiches', v ?? null, [e, c, id]);
       } catch (err) {
-        await db.delete('fiches', [e, c, id]).catch(() => {});
+        await oublier(e, c);
         throw err;
       }
     },
@@ -154,18 +215,15 @@ function magasinIdb(db: Base): Magasin {
       return [...new Set([...a.map((k) => k[0]), ...b.map((x) => x.e)])];
     },
     async effacer(e) {
-      const t = db.transaction(['fiches', 'completes', 'boite', 'etat'], 'readwrite');
+      const magasins = ['fiches', 'completes', 'textes', 'boite', 'etat'] as const;
+      const t = db.transaction(magasins, 'readwrite');
       const b = t.objectStore('boite');
-      const r = e == null ? null : plageEspace(e);
       const faits: Promise<unknown>[] = [t.done];
-      if (e == null || r == null) {
-        for (const s of ['fiches', 'completes', 'boite', 'etat'] as const) faits.push(t.objectStore(s).clear());
+      if (e == null) {
+        for (const s of magasins) faits.push(t.objectStore(s).clear());
       } else {
-        faits.push(
-          t.objectStore('fiches').delete(r),
-          t.objectStore('completes').delete(r),
-          t.objectStore('etat').delete(r),
-        );
+        const r = plageEspace(e);
+        for (const s of ['fiches', 'completes', 'textes', 'etat'] as const) faits.push(t.objectStore(s).delete(r));
         faits.push(
           b
             .index('espace')

@@ -42,7 +42,7 @@ function sonde() {
     __cible?: string;
     __accueil?: number;
     __appels: { t: number; ms: number }[];
-    __transactions: { debut: number; fin: number }[];
+    __transactions: { debut: number; fin: number; quoi: string }[];
   };
   w.__appels = [];
   w.__transactions = [];
@@ -70,8 +70,8 @@ function sonde() {
     const t = transaction.apply(this, a);
     if (this.name === 'tirelune') {
       w.__appels.push({ t: debut, ms: performance.now() - debut });
-      if (a[1] === 'readwrite')
-        t.addEventListener('complete', () => w.__transactions.push({ debut, fin: performance.now() }));
+      const quoi = `${a[1] ?? 'readonly'} ${[a[0]].flat().join('+')}`;
+      t.addEventListener('complete', () => w.__transactions.push({ debut, fin: performance.now(), quoi }));
     }
     return t;
   } as typeof transaction;
@@ -149,23 +149,27 @@ async function connecter(page: Page, url: string): Promise<{ uid: string; cle: s
   });
 }
 
-/** Records the app keeps in IndexedDB for the space. */
-function fichesGardees(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const r = indexedDB.open('tirelune');
-        r.onsuccess = () => {
-          const db = r.result;
-          const c = db.transaction('fiches').objectStore('fiches').count();
-          c.onsuccess = () => {
-            db.close();
-            ok(c.result);
-          };
+/** The sales of the space in the copy the app keeps in IndexedDB (its text and the records beside it). */
+function ventesGardees(page: Page, cle: string): Promise<number> {
+  return page.evaluate(async (e) => {
+    // Opening a database that does not exist would make an empty one under the app's name.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tirelune')) return 0;
+    return new Promise<number>((ok) => {
+      const r = indexedDB.open('tirelune');
+      r.onerror = () => ok(0);
+      r.onsuccess = () => {
+        const db = r.result;
+        if (!db.objectStoreNames.contains('textes')) return ok(0);
+        const t = db.transaction(['textes', 'fiches']);
+        const texte = t.objectStore('textes').get([e, 'ventes']);
+        const fiches = t.objectStore('fiches').count(IDBKeyRange.bound([e, 'ventes', ''], [e, 'ventes', '\uffff']));
+        t.oncomplete = () => {
+          db.close();
+          ok((texte.result ? Object.keys(JSON.parse(texte.result)).length : 0) + fiches.result);
         };
-        r.onerror = () => ok(0);
-      }),
-  );
+      };
+    });
+  }, cle);
 }
 
 async function accueilDessine(page: Page, ms = 120000): Promise<number> {
@@ -205,16 +209,14 @@ export async function mesurerStockage(tailles: string[], essais: number): Promis
       // The shop, written as the service itself: the phone gets it as any server value.
       const d = generee(n, m);
       const fiches: Record<string, unknown> = {};
-      let total = 0;
       for (const [c, l] of Object.entries(d)) {
         if (c === 'config') continue;
         const col: Record<string, unknown> = {};
         for (const [id, f] of l) col[id] = c === 'ventes' ? { ...f, vendeur: uid } : f;
         fiches[c] = col;
-        total += l.size;
       }
       await pile.base.poser(`boutique/espaces/${cle}`, fiches);
-      for (let k = 0; (await fichesGardees(page)) < total; k++) {
+      for (let k = 0; (await ventesGardees(page, cle)) < m; k++) {
         if (k > 600) throw new Error('la copie ne se garde pas sur le téléphone');
         await calme(page, 500);
       }
@@ -259,6 +261,33 @@ export async function mesurerStockage(tailles: string[], essais: number): Promis
         const { profile } = await t.cdp.send('Profiler.stop');
         writeFileSync(resolve(process.env.BENCH_PROFIL, `ouverture-${taille}.cpuprofile`), JSON.stringify(profile));
       }
+      if (process.env.BENCH_DETAIL) {
+        // What one offline opening waits for, in order.
+        await ouvrir();
+        const etapes = await page.evaluate(() => {
+          const w = window as unknown as {
+            __transactions: { debut: number; fin: number; quoi: string }[];
+            __accueil: number;
+          };
+          const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+          const l: [number, number, string][] = [
+            ...performance
+              .getEntriesByType('resource')
+              .map((e): [number, number, string] => [
+                e.startTime,
+                (e as PerformanceResourceTiming).responseEnd,
+                e.name.split('/').pop() ?? '',
+              ]),
+            ...w.__transactions.map((x): [number, number, string] => [x.debut, x.fin, x.quoi]),
+            [0, n.domContentLoadedEventEnd, 'DOMContentLoaded'],
+            [0, w.__accueil, 'accueil'],
+          ];
+          return l
+            .sort((a, b) => a[0] - b[0])
+            .map(([d, f, q]) => `${d.toFixed(0).padStart(6)} → ${f.toFixed(0).padStart(6)}  ${q}`);
+        });
+        process.stderr.write(etapes.join('\n') + '\n');
+      }
       const ouverture: number[] = [];
       for (let i = 0; i < essais; i++) ouverture.push(await ouvrir());
       await t.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -284,11 +313,13 @@ export async function mesurerStockage(tailles: string[], essais: number): Promis
         const [travail, attente] = await page.evaluate((t0) => {
           const w = window as unknown as {
             __appels: { t: number; ms: number }[];
-            __transactions: { debut: number; fin: number }[];
+            __transactions: { debut: number; fin: number; quoi: string }[];
           };
           return [
             w.__appels.filter((x) => x.t >= t0).reduce((s, x) => s + x.ms, 0),
-            w.__transactions.filter((x) => x.debut >= t0).reduce((s, x) => s + (x.fin - x.debut), 0),
+            w.__transactions
+              .filter((x) => x.debut >= t0 && x.quoi.startsWith('readwrite'))
+              .reduce((s, x) => s + (x.fin - x.debut), 0),
           ];
         }, debut);
         // The first one warms the code; it is not counted.

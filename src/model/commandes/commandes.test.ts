@@ -497,6 +497,30 @@ describe('commands list the writes to make', () => {
       '',
     ],
     [
+      'the company name, trimmed',
+      () => lancer('enregistrerEntreprise', { entreprise: ' Élan Boutique ' }),
+      [
+        [
+          'config/main',
+          {
+            taux: 2,
+            deviseAchat: 'F CFA',
+            deviseVente: 'GNF',
+            unite: 'paire',
+            partAssocie: 10,
+            entreprise: 'Élan Boutique',
+          },
+        ],
+      ],
+      'Entreprise enregistrée',
+    ],
+    [
+      'the unit',
+      () => lancer('enregistrerUnite', { unite: 'carton' }),
+      [['config/main', { taux: 2, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'carton', partAssocie: 10 }]],
+      'Unité enregistrée',
+    ],
+    [
       'the currencies and rate',
       () => lancer('enregistrerTaux', { taux: 20, deviseAchat: ' F CFA ', deviseVente: 'GNF' }),
       [['config/main', { taux: 20, deviseAchat: 'F CFA', deviseVente: 'GNF', unite: 'paire', partAssocie: 10 }]],
