@@ -105,6 +105,8 @@ describe('the shop online', () => {
     await expect.poll(() => toast(b.page).textContent()).toBe('La connexion demande Internet. Réessaie en ligne.');
     expect(fenetres).toEqual([]);
     await b.contexte.setOffline(false);
+    // The rest of the app, still being brought in when the phone went offline, could not come.
+    b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
   });
 
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {

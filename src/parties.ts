@@ -45,7 +45,19 @@ export function avec<M>(partie: () => Promise<M>, f: (m: M) => unknown): void {
   partie().then(f, () => toast(t('partie.echec')));
 }
 
-/** Brings every part in, one after the other, so that a tap finds its screen ready. */
+/**
+ * Brings every part in, one after the other, so that a tap finds its screen ready. Offline
+ * (the worker not yet keeping them), it waits for the network, and stops at the first that
+ * cannot come, to go on when the network is back.
+ */
 export async function prechargerParties(): Promise<void> {
-  for (const charger of Object.values(PARTIES)) await charger().catch(() => {});
+  const plusTard = () => addEventListener('online', () => void prechargerParties(), { once: true });
+  if (navigator.onLine === false) return plusTard();
+  for (const charger of Object.values(PARTIES)) {
+    try {
+      await charger();
+    } catch {
+      return plusTard();
+    }
+  }
 }
