@@ -76,6 +76,37 @@ describe('the shop online', () => {
     expect(fiche.val()).toEqual({ code: await cleEspace(a.page), nom: 'Awa Diop' });
   });
 
+  it('opens Google again at once after its window was closed, and offline says so instead', async () => {
+    const a = await nouvel();
+    const p = a.page;
+    const taper = async () => {
+      if (!(await p.locator('#inviteGoogle').isVisible())) await p.click('#banniereBtn');
+      await p.click('#inviteGoogle');
+    };
+    const [premiere] = await Promise.all([p.waitForEvent('popup'), taper()]);
+    await premiere.waitForLoadState();
+    await premiere.close();
+    // The SDK notices the closed window only seconds later: the next tap must not wait for it.
+    await choisirCompteGoogle(p, 'Awa Diop', 'awa.encore@exemple.sn', taper);
+    await expect.poll(() => barre(p).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique d'Awa/);
+
+    // Once asked for, the sign-in code is on the phone, and would open a window offline too.
+    const b = await nouvel();
+    const [fenetre] = await Promise.all([
+      b.page.waitForEvent('popup'),
+      b.page.evaluate(() => void window.boutiqueConnexion?.()),
+    ]);
+    await fenetre.close();
+    const fenetres: unknown[] = [];
+    b.page.on('popup', (f) => fenetres.push(f));
+    await b.contexte.setOffline(true);
+    await b.page.click('#banniereBtn');
+    await b.page.click('#inviteGoogle');
+    await expect.poll(() => toast(b.page).textContent()).toBe('La connexion demande Internet. Réessaie en ligne.');
+    expect(fenetres).toEqual([]);
+    await b.contexte.setOffline(false);
+  });
+
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
     const o = await onglet({
       heure: HEURE,
