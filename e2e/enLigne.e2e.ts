@@ -221,7 +221,7 @@ describe('the shop online', () => {
 
     await b.retablir();
     await expect.poll(async () => (await surTelephone(p)).boite).toBe(0);
-    expect((await surTelephone(p)).fiches).toBeGreaterThan(0);
+    expect((await surTelephone(p)).textes).toBeGreaterThan(0);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
     p.once('dialog', (d) => {
       questions.push(d.message());
@@ -233,7 +233,7 @@ describe('the shop online', () => {
     const cles = await p.evaluate(() => Object.keys(localStorage));
     expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
     // Nothing of the space stays in the phone's database either.
-    expect(await surTelephone(p)).toEqual({ fiches: 0, completes: 0, boite: 0, etat: 0 });
+    expect(await surTelephone(p)).toEqual({ fiches: 0, textes: 0, completes: 0, boite: 0, etat: 0 });
     expect(cles).toContain('tl_langue');
     expect(cles.some((k) => k.startsWith('firebase:authUser:'))).toBe(false);
   });
