@@ -9,9 +9,7 @@ import { openDrawer } from './shell/menu';
 const ROLES: Role[] = ['proprio', 'vendeur', 'lecture'];
 const jour = '2026-10-15T10:00:00.000Z';
 
-// The screens in chunks of their own are drawn like the others.
-beforeAll(() => chargerEcrans());
-
+beforeAll(chargerEcrans);
 beforeEach(() => {
   reinitialiserEtat();
   document.body.innerHTML = '<button id="burger"></button><nav id="drawer" hidden></nav><div id="dscrim" hidden></div>';

@@ -44,6 +44,8 @@ export function render(): void {
   } catch {
     /* the screen is drawn all the same */
   }
+  // A redraw of the bar keeps the keyboard's focus on its tab (a screen that arrives later redraws it).
+  const tabFocus = document.activeElement?.closest?.('#tabs [data-tab]')?.getAttribute('data-tab');
   poser(
     $('tabs'),
     html`${tabsDef().map(
@@ -51,6 +53,7 @@ export function render(): void {
         html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}" tabindex="${S.tab === k || (k === 'reglages' && !tabsDef().some(([t]) => t === S.tab)) ? '0' : '-1'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
     )}`,
   );
+  if (tabFocus) $('tabs')?.querySelector<HTMLElement>(`[data-tab="${tabFocus}"]`)?.focus();
   const p = profil();
   const sub = $('tbSub');
   if (sub) sub.textContent = p.entreprise + ' · ' + p.code;
@@ -69,6 +72,7 @@ export function render(): void {
     setTimeout(() => f(main), 0);
   }
   const garde = champActif(main);
+  main.removeAttribute('aria-busy');
   poser(main, ecran.vue());
   arrangerFenetres(main);
   rendreFocus(garde);

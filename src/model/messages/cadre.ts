@@ -3,6 +3,7 @@
 export const fr = {
   'cadre.titre': 'Gérer ma boutique',
   'cadre.ouvrirMenu': 'Ouvrir le menu',
+  'partie.echec': "Cette partie de l'app n'a pas pu se charger. Vérifie ta connexion et réessaie.",
   'onglet.accueil': 'Accueil',
   'onglet.stock': 'Stock',
   'onglet.ventes': 'Ventes',
