@@ -26,6 +26,7 @@ import { annulerVente } from './screens/ventes';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
 import { crochets } from './shell/crochets';
+import { aLaDemande } from './shell/aLaDemande';
 import { closeSheet } from './shell/feuille';
 import { choisirPhoto, closeDrawer, openDrawer } from './shell/menu';
 import { basculerLangue, render } from './shell/render';
@@ -34,11 +35,12 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
 // Only the owner enters purchases and edits products: those sheets stay out of the first load.
-const arrivage = () => import('./screens/arrivage');
-const produit = () => import('./screens/produit');
+const arrivage = aLaDemande(() => import('./screens/arrivage'));
+const produit = aLaDemande(() => import('./screens/produit'));
 /** An action of the export and backup block, whose module loads on the first tap. */
+const donneesFichiers = aLaDemande(() => import('./screens/donneesFichiers'));
 const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
-  void import('./screens/donneesFichiers').then((m) => m[nom](v));
+  donneesFichiers((m) => m[nom](v));
 
 const PROPRIO: readonly Role[] = ['proprio'];
 const MEMBRES: readonly Role[] = ['proprio', 'vendeur'];
@@ -65,7 +67,7 @@ export const ACTIONS: TableActions = {
   go: {
     roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
-    faire: (v) => (v === 'arrivage' ? void arrivage().then((m) => m.sheetArrivage()) : allerA(v)),
+    faire: (v) => (v === 'arrivage' ? arrivage((m) => m.sheetArrivage()) : allerA(v)),
   },
   menu: {
     faire: (v) => {
@@ -107,17 +109,17 @@ export const ACTIONS: TableActions = {
   // Stock, sales and purchases
   sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: sheetVente },
   cancel: { roles: PROPRIO, faire: (id) => void annulerVente(id) },
-  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: (id) => void produit().then((m) => m.sheetProduit(id)) },
-  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: (id) => void arrivage().then((m) => m.sheetEnvoi(id)) },
+  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: (id) => produit((m) => m.sheetProduit(id)) },
+  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: (id) => arrivage((m) => m.sheetEnvoi(id)) },
   '#addEnv': {
     roles: PROPRIO,
     mur: quoi('quoi.achatNouveau'),
-    faire: () => void arrivage().then((m) => m.sheetArrivage()),
+    faire: () => arrivage((m) => m.sheetArrivage()),
   },
   ajoutnom: {
     roles: PROPRIO,
     mur: quoi('quoi.achatNouveau'),
-    faire: (nom) => void arrivage().then((m) => m.sheetArrivage(nom)),
+    faire: (nom) => arrivage((m) => m.sheetArrivage(nom)),
   },
   tri: { faire: choisirTri },
   effacer: { faire: effacerRecherche },
