@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { stock, toast, toastAction, vente } from './pages';
+import { stock, toast, toastAction, vente, aller } from './pages';
 
 const produit = (nom: string, qte: number, plancher = 1000, affiche = 1500) => ({
   nom,
@@ -75,7 +75,7 @@ describe('search and order on Stock', () => {
         .set({ nom: 'Cirage brun', qte: 3, plancher: 1000, affiche: 1500, envoiId: '' }),
     );
     await expect.poll(() => s.noms()).toEqual(['Cirage brun', 'Cirage noir', 'Crème cirage']);
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await s.ouvrir();
     expect(await page.locator('#rch-stock').inputValue()).toBe('CIRAGE');
     expect((await s.noms()).length).toBe(3);
@@ -163,6 +163,7 @@ describe('a basket of several products', () => {
     expect(o.erreurs.every((e) => /ERR_FAILED/.test(e))).toBe(true);
     o.erreurs.length = 0;
 
+    // The browser keeps the failed module until the page loads again: the toast's reload.
     bloque = false;
     await toastAction(page).click();
     await page.locator('#main .carte').first().waitFor();
@@ -297,7 +298,7 @@ describe('the receipt', () => {
     ].join('\n');
     await expect.poll(() => partages(o)).toEqual([{ text: recu }]);
 
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await page.locator('.vt-vente').first().locator('[data-recu]').click();
     await expect.poll(() => partages(o)).toEqual([{ text: recu }, { text: recu }]);
   });
@@ -318,7 +319,7 @@ describe('the receipt', () => {
       },
     });
     const { page } = o;
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await page.click('[data-fv="semaine"]');
     await page.locator('.vt-vente').first().locator('[data-recu]').click();
     const lire = () => page.evaluate(() => (window as unknown as { __ouvertes: string[] }).__ouvertes);

@@ -105,6 +105,8 @@ describe('the shop online', () => {
     await expect.poll(() => toast(b.page).textContent()).toBe('La connexion demande Internet. Réessaie en ligne.');
     expect(fenetres).toEqual([]);
     await b.contexte.setOffline(false);
+    // The rest of the app, still being brought in when the phone went offline, could not come.
+    b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
   });
 
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
@@ -219,7 +221,7 @@ describe('the shop online', () => {
 
     await b.retablir();
     await expect.poll(async () => (await surTelephone(p)).boite).toBe(0);
-    expect((await surTelephone(p)).fiches).toBeGreaterThan(0);
+    expect((await surTelephone(p)).textes).toBeGreaterThan(0);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
     p.once('dialog', (d) => {
       questions.push(d.message());
@@ -231,7 +233,7 @@ describe('the shop online', () => {
     const cles = await p.evaluate(() => Object.keys(localStorage));
     expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
     // Nothing of the space stays in the phone's database either.
-    expect(await surTelephone(p)).toEqual({ fiches: 0, completes: 0, boite: 0, etat: 0 });
+    expect(await surTelephone(p)).toEqual({ fiches: 0, textes: 0, completes: 0, boite: 0, etat: 0 });
     expect(cles).toContain('tl_langue');
     expect(cles.some((k) => k.startsWith('firebase:authUser:'))).toBe(false);
   });
@@ -278,24 +280,43 @@ describe('the shop online', () => {
     const poids = (urls: string[]) =>
       urls.reduce((s, u) => s + gzipSync(readFileSync(new URL(u.slice(inject('pile').url.length), dossier))).length, 0);
     const a = await nouvel();
+    // The first load is what the page asks for before it is first drawn (the rest of the app
+    // comes in after, on its own), and for an account, the online side and its SDK.
+    let dessinee = false;
+    await a.page.exposeBinding('__dessinee', () => {
+      dessinee = true;
+    });
+    await a.page.addInitScript(() => {
+      new MutationObserver((_, o) => {
+        if (!document.getElementById('main')?.firstElementChild) return;
+        o.disconnect();
+        (window as unknown as { __dessinee(): void }).__dessinee();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const charges: string[] = [];
+    const premiers: string[] = [];
     a.page.on('request', (r) => {
-      if (/\.(js|css)$/.test(r.url()) && r.url().startsWith(inject('pile').url)) charges.push(r.url());
+      if (!/\.(js|css)$/.test(r.url()) || !r.url().startsWith(inject('pile').url)) return;
+      charges.push(r.url());
+      if (!dessinee || /\/(sdk|coteEnLigne)-/.test(r.url())) premiers.push(r.url());
     });
     await a.page.reload();
     await a.page.locator('#banniere').waitFor();
     await a.page.waitForTimeout(300);
     const decouverte = [...charges];
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
-    const kDecouverte = poids(decouverte) / 1024;
+    const kDecouverte = poids(premiers) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
     charges.length = 0;
+    premiers.length = 0;
+    dessinee = false;
     await a.page.reload();
     await expect.poll(() => barre(a.page).sousTitre()).toMatch(/^Boutique d'Awa/);
     const enLigne = [...new Set(charges)];
     expect(enLigne.some((u) => /sdk-/.test(u))).toBe(true);
-    const kEnLigne = poids(enLigne) / 1024;
+    expect(premiers.some((u) => /coteEnLigne-/.test(u))).toBe(true);
+    const kEnLigne = poids([...new Set(premiers)]) / 1024;
     console.log(`first load, gzip JS+CSS: discovery ${kDecouverte.toFixed(1)} KB, online ${kEnLigne.toFixed(1)} KB`);
     expect(kDecouverte).toBeLessThan(60);
     expect(kEnLigne).toBeLessThan(150);

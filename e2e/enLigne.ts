@@ -98,9 +98,11 @@ export async function uidDe(page: Page): Promise<string> {
 }
 
 /** What the app keeps in IndexedDB, counted by store; all zero when it has no database yet. */
-export function surTelephone(page: Page): Promise<Record<'fiches' | 'completes' | 'boite' | 'etat', number>> {
+export function surTelephone(
+  page: Page,
+): Promise<Record<'fiches' | 'textes' | 'completes' | 'boite' | 'etat', number>> {
   return page.evaluate(async () => {
-    const out = { fiches: 0, completes: 0, boite: 0, etat: 0 };
+    const out = { fiches: 0, textes: 0, completes: 0, boite: 0, etat: 0 };
     // Opening a database that does not exist would make an empty one under the app's name.
     if (!(await indexedDB.databases()).some((d) => d.name === 'tirelune')) return out;
     const db = await new Promise<IDBDatabase>((ok, ko) => {

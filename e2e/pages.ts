@@ -1,6 +1,15 @@
 // Small page models: each screen knows its own controls.
 import type { Page } from 'playwright-core';
 
+/** Waits for the screen just chosen: one whose part of the app is still coming says it is busy. */
+export const ecranPret = (page: Page) => page.locator('#main:not([aria-busy])').waitFor();
+
+/** Taps a screen's tab or menu entry, and waits for it to be drawn. */
+export async function aller(page: Page, selecteur: string): Promise<void> {
+  await page.click(selecteur);
+  await ecranPret(page);
+}
+
 export const barre = (page: Page) => ({
   sousTitre: () => page.locator('#tbSub').textContent(),
   titre: () => page.locator('#tbTitre').textContent(),
@@ -11,7 +20,7 @@ export const barre = (page: Page) => ({
 
 export const stock = (page: Page) => ({
   async ouvrir() {
-    await page.click('#tabs [data-tab="stock"]');
+    await aller(page, '#tabs [data-tab="stock"]');
   },
   noms: () => page.locator('#main .produit .produit-nom').allTextContents(),
   /** The names of the whole list, read by scrolling it to its end as a user would. */
@@ -88,7 +97,7 @@ export const toast = (page: Page) => page.locator('#toast > span');
 export const toastAction = (page: Page) => page.locator('#toast .toast-action');
 
 export const ventes = (page: Page) => ({
-  ouvrir: () => page.click('#tabs [data-tab="ventes"]'),
+  ouvrir: () => aller(page, '#tabs [data-tab="ventes"]'),
   filtre: (cle: string) => page.click(`#main [data-fv="${cle}"]`),
   filtreChoisi: () => page.locator('#main [data-fv][aria-selected="true"]').getAttribute('data-fv'),
   total: page.locator('#main .vt-total'),
@@ -161,7 +170,7 @@ export const achat = (page: Page) => {
 };
 
 export const reglages = (page: Page) => ({
-  ouvrir: () => page.click('#tabs [data-tab="reglages"]'),
+  ouvrir: () => aller(page, '#tabs [data-tab="reglages"]'),
   rubrique: (id: string) => page.locator(`#main details[data-rub="${id}"]`),
   deplier: (id: string) => page.click(`#main details[data-rub="${id}"] > summary`),
   ouvertes: () =>
@@ -173,7 +182,7 @@ export const reglages = (page: Page) => ({
 export const contacts = (page: Page) => ({
   async ouvrir() {
     await page.click('#burger');
-    await page.click('#drawer [data-menu="contacts"]');
+    await aller(page, '#drawer [data-menu="contacts"]');
   },
   cartes: page.locator('#main .ct-carte'),
   carte: (nom: string) => page.locator('#main .ct-carte', { has: page.locator('b', { hasText: nom }) }),

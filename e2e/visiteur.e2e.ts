@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { barre, invite, menu, stock } from './pages';
+import { barre, invite, menu, stock, aller } from './pages';
 import { exempleAu } from './attendus';
 
 const HEURE = '2026-10-20T12:00:00';
@@ -127,7 +127,7 @@ describe('a visitor in the example shop', () => {
     await invite(page).explorer();
 
     await m.ouvrir();
-    await page.click('#drawer [data-menu="contacts"]');
+    await aller(page, '#drawer [data-menu="contacts"]');
     expect(await m.tiroir.isHidden()).toBe(true);
     expect(await page.locator('#tabs [aria-selected="true"]').count()).toBe(0);
     await m.ouvrir();

@@ -13,13 +13,12 @@ import { closeDrawer, majMenu } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { ecouterRubriques } from './screens/reglages';
 import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
-import { calcOutputs } from './calc/ecran';
 import { ACTIONS } from './actions';
 import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
+import { PARTIES, prechargerParties } from './parties';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj } from './update/maj';
@@ -64,9 +63,8 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
-ecouterRubriques();
 $('main')?.addEventListener('input', () => {
-  if (S.tab === 'calc') calcOutputs();
+  if (S.tab === 'calc') void PARTIES.calc().then((m) => m.calcOutputs());
 });
 document.addEventListener('input', surSaisieRecherche);
 document.addEventListener('change', (e) => {
@@ -94,7 +92,16 @@ void chargerLangue()
       sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
       ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
       hote: trouverHote,
-    }).then(apresDemarrage);
+    })
+      .then(apresDemarrage)
+      // The rest of the app once the home is drawn and the start has had the network first;
+      // the mark lets a profile (and the first-load check) tell the two loads apart.
+      .finally(() =>
+        setTimeout(() => {
+          performance.mark?.('parties');
+          void prechargerParties();
+        }, 0),
+      );
     // Phone app: the over-the-air check; browser: the service worker.
     demarrerMaj();
   });

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { baseLocaleDuFichier, compteTest, installerStockage, issue } from './essaiEnLigne';
 import { rtdbDB, avecDelai, attendre, DELAI_ECRITURE } from './enLigne';
-import { magasin, nombreEnAttente } from './magasin';
+import { magasin, nombreEnAttente, remplacerMagasin } from './magasin';
+import { ouvrirIdb } from '../platform/idb';
 import type { Magasin } from '../platform/stockage';
 import { contratCommun } from './contrat.suite';
 import type { BaseDB, ColSnap, DocSnap } from './instantanes';
@@ -31,6 +32,12 @@ function telephone(code: string, uid: string, refus: string[] = []) {
   const db = rtdbDB(code, { rtdb: c.rtdb, surRefus: () => refus.push('refus') });
   return { db, rtdb: c.rtdb, refus };
 }
+
+/** The phone's store folds its records into each collection's text every two: the randomised runs go through both. */
+async function replier(): Promise<void> {
+  remplacerMagasin((await ouvrirIdb(4000, 2))!);
+}
+afterEach(() => remplacerMagasin(null));
 
 const suivre = <T>(abonner: (f: (s: T) => void) => void) => {
   const recus: T[] = [];
@@ -123,6 +130,24 @@ describe('online base', () => {
     await attendre(60);
     expect(c2.map((s) => s.docs.length)).toEqual([0]);
     expect(d2).toEqual([]);
+  });
+
+  it('asks the browser to keep the storage once the space is open online, once per page', async () => {
+    const persist = vi.fn(async () => true);
+    vi.stubGlobal('navigator', { storage: { persist } });
+    try {
+      const { code, proprio } = await espace();
+      const { db, rtdb } = telephone(code, proprio);
+      const ventes = suivre<ColSnap>((f) => db.collection('ventes').onSnapshot(f));
+      await expect.poll(() => persist.mock.calls.length).toBe(1);
+      rtdb.couper();
+      rtdb.retablir();
+      await db.collection('ventes').add(vente(2100, proprio));
+      await expect.poll(() => ventes.length).toBeGreaterThan(1);
+      expect(persist).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('releases an offline write after 1500 ms, shows it at once, and sends it when the network returns', async () => {
@@ -447,6 +472,7 @@ describe('durable outbox', () => {
       };
       const refus: string[] = [];
       const faites = new Set<string>();
+      await replier();
       let tel = telephone(code, vendeur, refus);
       try {
         for (let i = 0; i < 30; i++) {
@@ -492,6 +518,7 @@ describe('durable outbox', () => {
         return graine / 2147483648;
       };
       const attendu: Record<string, string> = {};
+      await replier();
       let tel = telephone(code, proprio);
       const autre = compteTest(local.base.url, local.base.port, proprio);
       for (let i = 0; i < 40; i++) {
@@ -523,9 +550,13 @@ describe('durable outbox', () => {
       };
       await expect.poll(noms).toEqual(attendu);
       const vus = suivre<ColSnap>((f) => rtdbDB(code, { rtdb: autre.rtdb }).collection('contacts').onSnapshot(f));
-      await expect
-        .poll(() => vus.length > 0 && Object.fromEntries(vus[vus.length - 1].docs.map((d) => [d.id, d.data()!.nom])))
-        .toEqual(attendu);
+      const noms2 = (s: ColSnap) => Object.fromEntries(s.docs.map((d) => [d.id, d.data()!.nom]));
+      await expect.poll(() => vus.length > 0 && noms2(vus[vus.length - 1])).toEqual(attendu);
+      // What the phone kept, read by a page that starts offline, is what the server holds.
+      const hors = telephone(code, proprio);
+      hors.rtdb.couper();
+      const copie = suivre<ColSnap>((f) => hors.db.collection('contacts').onSnapshot(f));
+      await expect.poll(() => copie.length > 0 && noms2(copie[0])).toEqual(attendu);
     },
   );
 });

@@ -4,7 +4,7 @@
 import '../styles/comptoir.css';
 import { S } from '../model/etat';
 import { t } from '../model/messages';
-import { correspond, filtrer } from '../model/recherche';
+import { filtrer } from '../model/recherche';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { html, type Markup } from '../shell/html';
@@ -47,17 +47,21 @@ export function rienTrouve(liste: ListeCherchee, offrirAjout: boolean): Markup {
   return html`${carteVide(t('recherche.rien'), t('recherche.rien.texte', { q }))}${ajout}`;
 }
 
-/** Rows of a list already in the page (the purchase entry's, whose fields hold what was typed) are hidden, not redrawn. */
+/**
+ * A list drawn outside the screens (the purchase entry's, which keeps what was typed in
+ * its rows) redraws itself on a search and says how many rows it shows.
+ */
+const redessins: Partial<Record<ListeCherchee, () => number>> = {};
+export function redessinerPourRecherche(liste: ListeCherchee, f: () => number): void {
+  redessins[liste] = f;
+}
+
 function filtrerLignes(liste: ListeCherchee): void {
   const champ = $<HTMLInputElement>('rch-' + liste);
   const zone = champ?.closest('[data-zone-recherche]');
-  if (!zone) return;
-  let n = 0;
-  for (const l of zone.querySelectorAll<HTMLElement>('[data-nom-recherche]')) {
-    const voir = correspond(l.dataset.nomRecherche, requete(liste));
-    l.hidden = !voir;
-    if (voir) n++;
-  }
+  const redessiner = redessins[liste];
+  if (!zone || !redessiner) return;
+  const n = redessiner();
   const q = requete(liste).trim();
   const compteur = $('rch-n-' + liste);
   if (compteur) compteur.textContent = q ? compte(n) : '';

@@ -79,7 +79,8 @@ export async function exporter(cle: string): Promise<void> {
   try {
     const [{ tableau }, { versCsv }] = await Promise.all([import('../model/exports'), import('../model/csv')]);
     const tab = tableau(c, periodeExport(S.exportPer));
-    const r = await donnerFichier(tab.nom + '.csv', 'text/csv;charset=utf-8', versCsv(tab));
+    // The bare type, which the share sheet's list of file types knows; the byte-order mark tells UTF-8.
+    const r = await donnerFichier(tab.nom + '.csv', 'text/csv', versCsv(tab));
     if (r !== 'annule') toast(t(TOAST_EXPORT[r]));
   } catch {
     toast(t('donnees.exportEchec'));

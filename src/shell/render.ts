@@ -37,6 +37,7 @@ export function render(): void {
     setTimeout(() => f(main), 0);
   }
   const garde = champActif(main);
+  main.removeAttribute('aria-busy');
   poser(main, ecran.vue());
   arrangerFenetres(main);
   rendreFocus(garde);

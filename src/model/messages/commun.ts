@@ -5,8 +5,6 @@ export const fr = {
   'commun.fermer': 'Fermer',
   'commun.continuer': 'Continuer',
   'commun.reessayer': 'Réessayer',
-  'commun.pasCharge': "Cette partie de l'app n'a pas pu se charger. Vérifie ta connexion, puis recharge l'app.",
-  'commun.recharger': 'Recharger',
   'commun.continuerGoogle': 'Continuer avec Google',
   'commun.sansCentimes': '{quoi} : pas de centimes en {devise}, indique un nombre entier.',
   'commun.quoi.prixVente': 'Prix de vente',

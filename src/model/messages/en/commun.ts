@@ -7,8 +7,6 @@ export const en: Record<keyof typeof fr, string> = {
   'commun.fermer': 'Close',
   'commun.continuer': 'Continue',
   'commun.reessayer': 'Try again',
-  'commun.pasCharge': 'This part of the app could not load. Check your connection, then reload the app.',
-  'commun.recharger': 'Reload',
   'commun.continuerGoogle': 'Continue with Google',
   'commun.sansCentimes': '{quoi}: no cents in {devise}, enter a whole number.',
   'commun.quoi.prixVente': 'Sale price',
