@@ -10,6 +10,8 @@ import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
 import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
+import { chargerClavier, ecouterCouches, ecranCourant } from './shell/couches';
+import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
@@ -33,7 +35,7 @@ const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
 
-brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
+brancherAffichage({ render, toast, recharger: () => recharger(), majMenu, demander });
 
 brancher({
   exigerConnexion,
@@ -45,6 +47,7 @@ brancher({
 brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
+ecouterCouches();
 suivreDefilement();
 // Only a press and its release both on the backdrop close the sheet: a drag out of it
 // (selecting text, a slipping thumb) must not lose what was typed.
@@ -82,6 +85,8 @@ void chargerLangue()
       /* ignored, as at every render */
     }
     render();
+    ecranCourant(S.tab);
+    chargerClavier();
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({
