@@ -8,7 +8,6 @@ import { majCloche } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
-import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
@@ -45,7 +44,6 @@ brancher({
 brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
-suivreDefilement();
 // Only a press and its release both on the backdrop close the sheet: a drag out of it
 // (selecting text, a slipping thumb) must not lose what was typed.
 let appuiFond = false;

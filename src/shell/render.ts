@@ -2,7 +2,6 @@ import { S, profil } from '../model/etat';
 import { chargerLangue, langue, t } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
-import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
@@ -39,9 +38,10 @@ export function render(): void {
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
   poser(main, ecran.vue());
-  arrangerFenetres(main);
-  rendreFocus(garde);
+  // The screen's own work on what it drew (its windowed lists' rows, widths set from code)
+  // comes before the focus is given back.
   ecran.dessiner?.(main);
+  rendreFocus(garde);
 }
 
 interface ChampActif {
