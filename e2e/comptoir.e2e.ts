@@ -140,6 +140,41 @@ describe('search and order on Stock', () => {
 });
 
 describe('a basket of several products', () => {
+  it('says so when the basket sheet cannot be fetched, and opens it after the reload offered', async () => {
+    let bloque = true;
+    o = await ouvrir({
+      hote: { role: 'vendeur', uid: 'u7', donnees: PETITE },
+      heure: '2026-10-20T12:00:00',
+      // The worker's own copy is refused too, as on a phone that never kept it.
+      preparer: async (_page, contexte) => {
+        await contexte.route(/feuillePanier-[^/]*\.js$/, (r) => (bloque ? r.abort() : r.continue()));
+      },
+    });
+    const { page } = o;
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await page.click('#vAutre');
+    await page.click('#main [data-encaisser]');
+    await expect
+      .poll(() => toast(page).textContent())
+      .toBe("Cette partie de l'app n'a pas pu se charger. Vérifie ta connexion, puis recharge l'app.");
+    expect(await page.locator('#pnCorps').count()).toBe(0);
+    // Only the refused fetch itself is on the console.
+    expect(o.erreurs.every((e) => /ERR_FAILED/.test(e))).toBe(true);
+    o.erreurs.length = 0;
+
+    // The browser keeps the failed module until the page loads again: the toast's reload.
+    bloque = false;
+    await toastAction(page).click();
+    await page.locator('#main .carte').first().waitFor();
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await page.click('#vAutre');
+    await page.click('#main [data-encaisser]');
+    await page.locator('#pnCorps').waitFor();
+    expect(await page.locator('#sheet .pn-nom').allTextContents()).toEqual(['Crocs']);
+  });
+
   it('saves three lines as three sales, reports a refused one, and never writes a line twice', async () => {
     o = await ouvrir({ hote: { role: 'vendeur', uid: 'u7', donnees: PETITE }, heure: '2026-10-20T12:00:00' });
     const { page } = o;

@@ -5,9 +5,7 @@ import type { Ecran } from './shell/crochets';
 import { html } from './shell/html';
 import { render } from './shell/render';
 import { ecranAccueil } from './screens/accueil';
-import { PARTIES } from './parties';
-import { toast } from './shell/toast';
-import { t } from './model/messages';
+import { PARTIES, partieAbsente } from './parties';
 
 /** A screen whose module loads on demand: nothing is drawn until it is there, then it draws. */
 function plusTard<M>(charger: () => Promise<M>, choisir: (m: M) => Ecran): Ecran & { charger(): Promise<void> } {
@@ -29,7 +27,7 @@ function plusTard<M>(charger: () => Promise<M>, choisir: (m: M) => Ecran): Ecran
         charge()
           .then(render, () => {
             main?.removeAttribute('aria-busy');
-            toast(t('partie.echec'));
+            partieAbsente();
           })
           .finally(() => {
             attendu = false;

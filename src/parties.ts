@@ -40,9 +40,17 @@ export const PARTIES = {
   partage: une(() => import('./screens/partage')),
 };
 
+/**
+ * Says that a part could not come. The browser keeps a module whose fetch failed as failed
+ * until the page loads again, so another tap would fail the same way: the toast offers the reload.
+ */
+export function partieAbsente(): void {
+  toast(t('partie.echec'), { libelle: t('partie.recharger'), faire: () => location.reload() });
+}
+
 /** Runs `f` with the part once it is there; a part that cannot come says so. */
 export function avec<M>(partie: () => Promise<M>, f: (m: M) => unknown): void {
-  partie().then(f, () => toast(t('partie.echec')));
+  partie().then(f, partieAbsente);
 }
 
 /**
