@@ -97,7 +97,8 @@ describe('the web app', () => {
     expect(await page.locator('#scrim').isVisible()).toBe(true);
 
     const depart = Date.now();
-    const rechargee = page.waitForEvent('framenavigated');
+    // A real reload, not the history step of the closed sheet.
+    const rechargee = page.waitForEvent('load');
     await cloche(page).fermer();
     await rechargee;
     const ecoule = Date.now() - depart;

@@ -94,7 +94,9 @@ export const cloche = (page: Page) => ({
 
 /** The toast's message; its button, when it has one, is `toastAction`. */
 export const toast = (page: Page) => page.locator('#toast > span');
-export const toastAction = (page: Page) => page.locator('#toast .toast-action');
+/** The toast's button of that name; without a name, its last one (undo comes first). */
+export const toastAction = (page: Page, libelle?: string) =>
+  libelle ? page.locator('#toast .toast-action', { hasText: libelle }) : page.locator('#toast .toast-action').last();
 
 export const ventes = (page: Page) => ({
   ouvrir: () => aller(page, '#tabs [data-tab="ventes"]'),
@@ -194,14 +196,48 @@ export const contacts = (page: Page) => ({
   enregistrer: page.locator('#cOk'),
 });
 
-/** Answers the next yes/no questions, and keeps what they asked. */
+/** The app's yes/no question, read and answered in the page. */
+export const question = (page: Page) => ({
+  boite: page.locator('#qscrim:not([hidden]) #question'),
+  titre: () => page.locator('#questionTitre').textContent(),
+  boutons: () => page.locator('#question button').allTextContents(),
+  oui: () => page.click('#questionOui'),
+  non: () => page.click('#questionNon'),
+});
+
+const reponses = new WeakMap<Page, { oui: boolean; questions: string[] }>();
+
+/** Answers the next in-app yes/no questions, and keeps what they asked. */
 export function repondre(page: Page, oui: boolean): string[] {
   const questions: string[] = [];
-  page.removeAllListeners('dialog');
-  page.on('dialog', (d) => {
-    questions.push(d.message());
-    void (oui ? d.accept() : d.dismiss());
-  });
+  const deja = reponses.has(page);
+  reponses.set(page, { oui, questions });
+  if (!deja) {
+    const installer = () => {
+      const w = window as unknown as { __question(t: string): Promise<boolean> };
+      const voir = () => {
+        const f = document.getElementById('qscrim');
+        // The title is drawn anew for each question.
+        const q = document.getElementById('questionTitre');
+        if (!f || f.hidden || !q || q.dataset.vu) return;
+        q.dataset.vu = '1';
+        void w.__question(q.textContent ?? '').then((r) => {
+          document.getElementById(r ? 'questionOui' : 'questionNon')?.click();
+        });
+      };
+      const suivre = () =>
+        new MutationObserver(voir).observe(document.body, { subtree: true, childList: true, attributes: true });
+      if (document.body) suivre();
+      else addEventListener('DOMContentLoaded', suivre);
+    };
+    void page.exposeFunction('__question', (titre: string) => {
+      const r = reponses.get(page)!;
+      r.questions.push(titre);
+      return r.oui;
+    });
+    void page.addInitScript(installer);
+    void page.evaluate(installer);
+  }
   return questions;
 }
 

@@ -81,7 +81,7 @@ describe('sales history', () => {
     await ventes(page).ouvrir();
     let questions = repondre(page, false);
     await ventes(page).ligne('Crocs adulte').locator('[data-cancel]').click();
-    expect(questions).toEqual(['Annuler cette vente ? La quantité reviendra dans le stock.']);
+    await expect.poll(() => questions).toEqual(['Annuler cette vente ? La quantité reviendra dans le stock.']);
     expect(await h.ecritures()).toEqual([]);
 
     await h.refuser();

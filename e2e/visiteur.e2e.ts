@@ -16,7 +16,7 @@ describe('a visitor in the example shop', () => {
     const { page } = o;
     const b = barre(page);
     await expect.poll(() => b.sousTitre()).toBe('Boutique exemple · EX 1000');
-    expect(await b.pastille().textContent()).toBe('4');
+    expect(await b.pastille().getAttribute('data-n')).toBe('4');
     expect(await page.locator('#cloche').getAttribute('aria-label')).toBe('4 alertes de stock');
     expect(await page.locator('#banniere').textContent()).toContain(
       'Mode découverte — ceci est un exemple. Connectez-vous pour créer votre espace.',

@@ -9,6 +9,8 @@ import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
 import { closeDrawer, majMenu } from './shell/menu';
+import { chargerClavier, ecouterCouches, ecranCourant } from './shell/couches';
+import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
@@ -32,7 +34,7 @@ const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
 
-brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
+brancherAffichage({ render, toast, recharger: () => recharger(), majMenu, demander });
 
 brancher({
   exigerConnexion,
@@ -44,6 +46,7 @@ brancher({
 brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
+ecouterCouches();
 // Only a press and its release both on the backdrop close the sheet: a drag out of it
 // (selecting text, a slipping thumb) must not lose what was typed.
 let appuiFond = false;
@@ -80,6 +83,8 @@ void chargerLangue()
       /* ignored, as at every render */
     }
     render();
+    ecranCourant(S.tab);
+    chargerClavier();
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({

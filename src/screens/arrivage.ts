@@ -156,7 +156,7 @@ function resumer(form: HTMLElement): void {
   poser(
     element('aResume'),
     r.unites > 0
-      ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: fmtAchat(r.marchandise), transport: fmtAchat(r.transport) })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: fmtAchat(r.parUnite), unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
+      ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: html`<span class="nb">${fmtAchat(r.marchandise)}</span>`, transport: html`<span class="nb">${fmtAchat(r.transport)}</span>` })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: html`<span class="nb">${fmtAchat(r.parUnite)}</span>`, unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
       : html`${t('achat.rien')}`,
   );
   element<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);

@@ -30,7 +30,8 @@ function compte(n: number): string {
 export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Markup | '' = ''): Markup {
   const q = requete(liste);
   const etiquette = t('recherche.chercher');
-  return html`<div class="rch-ligne"><div class="recherche" role="search">
+  // A sheet's search is no landmark of the page: the screen's own is.
+  return html`<div class="rch-ligne"><div class="recherche" ${liste === 'achat' ? '' : html`role="search"`}>
       <span class="rch-loupe" aria-hidden="true">🔍</span>
       <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${t('recherche.indice')}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
       <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${t('recherche.effacer')}" ${q ? '' : html`hidden`}>✕</button>
