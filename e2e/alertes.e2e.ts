@@ -78,7 +78,7 @@ describe('stock notifications', () => {
   it('notify each product once as it runs low, and not again after a restart', async () => {
     o = await ouvrir({ hote: { role: 'proprio', donnees: DONNEES } });
     const { page, contexte } = o;
-    await expect.poll(() => barre(page).pastille().textContent()).toBe('2');
+    await expect.poll(() => barre(page).pastille().getAttribute('data-n')).toBe('2');
 
     // The app's own service worker gives the page the registration that shows notifications.
     await page.evaluate(async () => {
@@ -87,7 +87,7 @@ describe('stock notifications', () => {
     await contexte.grantPermissions(['notifications']);
     await page.addInitScript(noterNotifications);
     await page.reload();
-    await expect.poll(() => barre(page).pastille().textContent()).toBe('2');
+    await expect.poll(() => barre(page).pastille().getAttribute('data-n')).toBe('2');
 
     // The alerts already known before the restart are not notified again.
     await page.click('#cloche');
@@ -101,7 +101,7 @@ describe('stock notifications', () => {
     await vente(page).plus();
     await vente(page).plus();
     await vente(page).enregistrer.click();
-    await expect.poll(() => barre(page).pastille().textContent()).toBe('3');
+    await expect.poll(() => barre(page).pastille().getAttribute('data-n')).toBe('3');
     await expect
       .poll(() => notifs(page))
       .toEqual([{ titre: 'Un produit commence à manquer', body: 'Sandales : 3 restants', tag: 'stock' }]);

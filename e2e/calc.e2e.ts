@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { toast } from './pages';
+import { aller, toast } from './pages';
 import { allerA, calc } from './pages-comptes';
 
 let o: Onglet;
@@ -52,7 +52,7 @@ describe('the calculator', () => {
     expect(await c.ex()).toBe('200+10%');
     expect(await c.hist()).toHaveLength(3);
 
-    await page.click('#tabs [data-tab="stock"]');
+    await aller(page, '#tabs [data-tab="stock"]');
     await allerA(page, 'calc');
     expect(await c.ex()).toBe('200+10%');
     expect(await c.hist()).toHaveLength(3);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { invite, toast } from './pages';
+import { invite, repondre, toast } from './pages';
 import { BOUTIQUE, hote } from './boutique';
 import { allerA, analyse, caisse, plat } from './pages-comptes';
 import { avecExemple } from './attendus';
@@ -89,11 +89,9 @@ describe('the example shop’s accounts', () => {
     expect(await toast(page).textContent()).toBe('Enregistrement impossible');
     await invite(page).explorer();
 
-    page.once('dialog', (d) => {
-      expect(d.message()).toBe('Annuler ce versement ?');
-      void d.accept();
-    });
+    const questions = repondre(page, true);
     await page.locator('#main [data-delvers]').first().click();
+    await expect.poll(() => questions).toEqual(['Annuler ce versement ?']);
     await expect.poll(() => toast(page).textContent()).toBe('Annulation impossible');
     expect(await invite(page).boite.count()).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { stock, toast, toastAction, vente } from './pages';
+import { stock, toast, toastAction, vente, aller } from './pages';
 
 const produit = (nom: string, qte: number, plancher = 1000, affiche = 1500) => ({
   nom,
@@ -75,7 +75,7 @@ describe('search and order on Stock', () => {
         .set({ nom: 'Cirage brun', qte: 3, plancher: 1000, affiche: 1500, envoiId: '' }),
     );
     await expect.poll(() => s.noms()).toEqual(['Cirage brun', 'Cirage noir', 'Crème cirage']);
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await s.ouvrir();
     expect(await page.locator('#rch-stock').inputValue()).toBe('CIRAGE');
     expect((await s.noms()).length).toBe(3);
@@ -140,6 +140,41 @@ describe('search and order on Stock', () => {
 });
 
 describe('a basket of several products', () => {
+  it('says so when the basket sheet cannot be fetched, and opens it after the reload offered', async () => {
+    let bloque = true;
+    o = await ouvrir({
+      hote: { role: 'vendeur', uid: 'u7', donnees: PETITE },
+      heure: '2026-10-20T12:00:00',
+      // The worker's own copy is refused too, as on a phone that never kept it.
+      preparer: async (_page, contexte) => {
+        await contexte.route(/feuillePanier-[^/]*\.js$/, (r) => (bloque ? r.abort() : r.continue()));
+      },
+    });
+    const { page } = o;
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await page.click('#vAutre');
+    await page.click('#main [data-encaisser]');
+    await expect
+      .poll(() => toast(page).textContent())
+      .toBe("Cette partie de l'app n'a pas pu se charger. Vérifie ta connexion, puis recharge l'app.");
+    expect(await page.locator('#pnCorps').count()).toBe(0);
+    // Only the refused fetch itself is on the console.
+    expect(o.erreurs.every((e) => /ERR_FAILED/.test(e))).toBe(true);
+    o.erreurs.length = 0;
+
+    // The browser keeps the failed module until the page loads again: the toast's reload.
+    bloque = false;
+    await toastAction(page).click();
+    await page.locator('#main .carte').first().waitFor();
+    await stock(page).ouvrir();
+    await stock(page).vendre('Crocs');
+    await page.click('#vAutre');
+    await page.click('#main [data-encaisser]');
+    await page.locator('#pnCorps').waitFor();
+    expect(await page.locator('#sheet .pn-nom').allTextContents()).toEqual(['Crocs']);
+  });
+
   it('saves three lines as three sales, reports a refused one, and never writes a line twice', async () => {
     o = await ouvrir({ hote: { role: 'vendeur', uid: 'u7', donnees: PETITE }, heure: '2026-10-20T12:00:00' });
     const { page } = o;
@@ -263,7 +298,7 @@ describe('the receipt', () => {
     ].join('\n');
     await expect.poll(() => partages(o)).toEqual([{ text: recu }]);
 
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await page.locator('.vt-vente').first().locator('[data-recu]').click();
     await expect.poll(() => partages(o)).toEqual([{ text: recu }, { text: recu }]);
   });
@@ -284,7 +319,7 @@ describe('the receipt', () => {
       },
     });
     const { page } = o;
-    await page.click('#tabs [data-tab="ventes"]');
+    await aller(page, '#tabs [data-tab="ventes"]');
     await page.click('[data-fv="semaine"]');
     await page.locator('.vt-vente').first().locator('[data-recu]').click();
     const lire = () => page.evaluate(() => (window as unknown as { __ouvertes: string[] }).__ouvertes);

@@ -109,7 +109,7 @@ describe('contacts', () => {
     await c.carte('Moussa').locator('[data-ctedit]').click();
     let questions = repondre(page, false);
     await page.click('#cSuppr');
-    expect(questions).toEqual(['Supprimer ce contact ?']);
+    await expect.poll(() => questions).toEqual(['Supprimer ce contact ?']);
     expect(await h.ecritures()).toEqual([]);
     await h.refuser();
     questions = repondre(page, true);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
 import { get, ref } from 'firebase/database';
-import { achat, barre, menu, reglages, stock, toast, vente } from './pages';
+import { achat, barre, menu, reglages, repondre, stock, toast, vente, ventes } from './pages';
 import {
   PHOTO_URL,
   choisirCompteGoogle,
@@ -105,6 +105,8 @@ describe('the shop online', () => {
     await expect.poll(() => toast(b.page).textContent()).toBe('La connexion demande Internet. Réessaie en ligne.');
     expect(fenetres).toEqual([]);
     await b.contexte.setOffline(false);
+    // The rest of the app, still being brought in when the phone went offline, could not come.
+    b.erreurs.splice(0, b.erreurs.length, ...b.erreurs.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED')));
   });
 
   it('goes to Google by redirect when the browser blocks popups, and comes back signed in', async () => {
@@ -161,6 +163,31 @@ describe('the shop online', () => {
     await expect.poll(async () => (await surTelephone(b.page)).boite).toBe(0);
   });
 
+  it('marks an offline sale as waiting on Stock, on Sales and in the top bar, until the server has it', async () => {
+    const { b } = await boutiqueADeux();
+    const etat = b.page.locator('#tbEtat');
+    const marque = (o: ReturnType<typeof stock> | ReturnType<typeof ventes>) =>
+      ('carte' in o ? o.carte('Tongs') : o.ligne('Tongs')).locator('[data-attente]');
+    await b.couper();
+    await expect.poll(() => etat.textContent(), { timeout: 8000 }).toBe('⏳ Hors ligne');
+    await vendre(b, 'Tongs', '2300');
+    expect(await toast(b.page).textContent()).toBe(
+      'Vente enregistrée sur le téléphone : 1 × Tongs — envoi dès que le réseau revient',
+    );
+    await expect.poll(() => etat.textContent()).toBe('⏳ Hors ligne · 1 en attente');
+    expect(await marque(stock(b.page)).textContent()).toBe('⏳ en attente');
+    await ventes(b.page).ouvrir();
+    expect(await marque(ventes(b.page)).count()).toBe(1);
+    expect(await etat.textContent()).toBe('⏳ Hors ligne · 1 en attente');
+
+    await b.retablir();
+    await expect.poll(() => etat.isHidden(), { timeout: 10000 }).toBe(true);
+    expect(await marque(ventes(b.page)).count()).toBe(0);
+    expect(await ventes(b.page).ligne('Tongs').locator('.vt-nom').textContent()).toMatch(/^✅/);
+    await stock(b.page).ouvrir();
+    expect(await marque(stock(b.page)).count()).toBe(0);
+  });
+
   it('tells when the server refuses a sale below the minimum that the screen let through', async () => {
     const { b, cle, proprio, produit } = await boutiqueADeux();
     await b.couper();
@@ -171,7 +198,7 @@ describe('the shop online', () => {
     await b.retablir();
     await expect
       .poll(() => toast(b.page).textContent(), { timeout: 10000 })
-      .toBe('Le serveur a refusé cette modification. Réessaie.');
+      .toBe('Vente refusée par le serveur : 1 × Tongs');
     await expect.poll(reste(b, 'Tongs')).toBe('40 en stock');
   });
 
@@ -204,13 +231,9 @@ describe('the shop online', () => {
       if (!(await p.locator('#deconnexion').isVisible())) await reglages(p).deplier('aide');
       await p.click('#deconnexion');
     };
-    const questions: string[] = [];
     await b.couper();
     await vendre(b, 'Tongs', '2300');
-    p.once('dialog', (d) => {
-      questions.push(d.message());
-      void d.dismiss();
-    });
+    let questions = repondre(p, false);
     await bouton();
     await expect
       .poll(() => questions)
@@ -221,13 +244,10 @@ describe('the shop online', () => {
     await expect.poll(async () => (await surTelephone(p)).boite).toBe(0);
     expect((await surTelephone(p)).textes).toBeGreaterThan(0);
     await p.evaluate(() => localStorage.setItem('tl_langue', 'fr'));
-    p.once('dialog', (d) => {
-      questions.push(d.message());
-      void d.accept();
-    });
+    questions = repondre(p, true);
     await bouton();
     await expect.poll(() => barre(p).sousTitre(), { timeout: 10000 }).toBe('Boutique exemple · EX 1000');
-    expect(questions[1]).toBe('Se déconnecter de ce téléphone ?');
+    expect(questions).toEqual(['Se déconnecter de ce téléphone ?']);
     const cles = await p.evaluate(() => Object.keys(localStorage));
     expect(cles.filter((k) => /^tl_(cache|code|role|fiche|envois)_/.test(k))).toEqual([]);
     // Nothing of the space stays in the phone's database either.
@@ -278,24 +298,43 @@ describe('the shop online', () => {
     const poids = (urls: string[]) =>
       urls.reduce((s, u) => s + gzipSync(readFileSync(new URL(u.slice(inject('pile').url.length), dossier))).length, 0);
     const a = await nouvel();
+    // The first load is what the page asks for before it is first drawn (the rest of the app
+    // comes in after, on its own), and for an account, the online side and its SDK.
+    let dessinee = false;
+    await a.page.exposeBinding('__dessinee', () => {
+      dessinee = true;
+    });
+    await a.page.addInitScript(() => {
+      new MutationObserver((_, o) => {
+        if (!document.getElementById('main')?.firstElementChild) return;
+        o.disconnect();
+        (window as unknown as { __dessinee(): void }).__dessinee();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const charges: string[] = [];
+    const premiers: string[] = [];
     a.page.on('request', (r) => {
-      if (/\.(js|css)$/.test(r.url()) && r.url().startsWith(inject('pile').url)) charges.push(r.url());
+      if (!/\.(js|css)$/.test(r.url()) || !r.url().startsWith(inject('pile').url)) return;
+      charges.push(r.url());
+      if (!dessinee || /\/(sdk|coteEnLigne)-/.test(r.url())) premiers.push(r.url());
     });
     await a.page.reload();
     await a.page.locator('#banniere').waitFor();
     await a.page.waitForTimeout(300);
     const decouverte = [...charges];
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
-    const kDecouverte = poids(decouverte) / 1024;
+    const kDecouverte = poids(premiers) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
     charges.length = 0;
+    premiers.length = 0;
+    dessinee = false;
     await a.page.reload();
     await expect.poll(() => barre(a.page).sousTitre()).toMatch(/^Boutique d'Awa/);
     const enLigne = [...new Set(charges)];
     expect(enLigne.some((u) => /sdk-/.test(u))).toBe(true);
-    const kEnLigne = poids(enLigne) / 1024;
+    expect(premiers.some((u) => /coteEnLigne-/.test(u))).toBe(true);
+    const kEnLigne = poids([...new Set(premiers)]) / 1024;
     console.log(`first load, gzip JS+CSS: discovery ${kDecouverte.toFixed(1)} KB, online ${kEnLigne.toFixed(1)} KB`);
     expect(kDecouverte).toBeLessThan(60);
     expect(kEnLigne).toBeLessThan(150);

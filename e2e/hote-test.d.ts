@@ -6,6 +6,8 @@ declare global {
     donnees?: Record<string, Record<string, unknown>>;
     noms?: Record<string, string>;
     sansUtilisateur?: boolean;
+    /** Milliseconds before each listener's first answer. */
+    premierDelai?: number;
   }) => {
     services: { db: import('../src/model/contrat').BaseDB; user: unknown };
     donnees: Record<string, Record<string, unknown>>;

@@ -43,7 +43,8 @@
     const ecouter = (c, id, f) => {
       const e = { c, id, f };
       ecouteurs.push(e);
-      setTimeout(() => f(id ? snapDoc(c, id) : snapCol(c)), 0);
+      // A slow network: the first answer of each listener comes late.
+      setTimeout(() => f(id ? snapDoc(c, id) : snapCol(c)), opts.premierDelai || 0);
       return () => ecouteurs.splice(ecouteurs.indexOf(e) >>> 0, 1);
     };
     const docRef = (c, id) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { ventes } from './pages';
+import { achat, hoteDe, stock, toast, ventes } from './pages';
 
 /** 2 500 sales in October (up to the 28th) and 2 500 in September, oldest first by id. */
 function boutiqueDeVentes(): Record<string, Record<string, unknown>> {
@@ -87,5 +87,77 @@ describe('a long sales history', () => {
     expect(await page.locator('#main .vt-liste > li').count()).toBeLessThan(100);
     // What is shown there is September's.
     expect(await page.locator('#main .vt-vente small').first().textContent()).toContain('sept.');
+  }, 90000);
+});
+
+/** 2 000 products, named in the order of their ids. */
+function boutiqueDeProduits(): Record<string, Record<string, unknown>> {
+  const d: Record<string, Record<string, unknown>> = {
+    'config/main': { entreprise: 'Chez Awa', code: 'CA 1234', unite: 'paire', nom: 'Awa' },
+  };
+  for (let i = 0; i < 2000; i++) {
+    const n = String(i).padStart(4, '0');
+    d[`produits/p${n}`] = { nom: `Article ${n}`, qte: 10, plancher: 1000, affiche: 1500, envoiId: '' };
+  }
+  return d;
+}
+
+describe('a purchase entry over 2 000 products', () => {
+  it('keeps few lines in the sheet, keeps what is typed in lines scrolled away or searched away, and saves them', async () => {
+    o = await ouvrir({ hote: { role: 'proprio', donnees: boutiqueDeProduits() }, heure: '2026-10-28T18:00:00' });
+    const { page } = o;
+    const a = achat(page);
+    await stock(page).ouvrir();
+    await page.click('#main [data-go="arrivage"]');
+    await a.acheter('Article 0001', '3', '900');
+    const lignes = page.locator('#aForm .ar-ligne[data-pid]');
+    expect(await lignes.count()).toBeLessThan(100);
+
+    // Down to the end of the sheet as a user would, reading every line on the way.
+    const vus = await page.evaluate(async () => {
+      const sheet = document.getElementById('sheet')!;
+      const image = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      const noms = new Set<string>();
+      let max = 0;
+      for (;;) {
+        const ls = document.querySelectorAll('#aForm .ar-ligne[data-pid] .ar-tete b');
+        max = Math.max(max, ls.length);
+        for (const b of ls) noms.add(b.textContent!);
+        const y = sheet.scrollTop;
+        sheet.scrollBy(0, sheet.clientHeight);
+        await image();
+        if (sheet.scrollTop === y) break;
+      }
+      return { n: noms.size, max, dernier: [...noms].sort().at(-1) };
+    });
+    expect(vus).toEqual({ n: 2000, max: expect.any(Number), dernier: 'Article 1999' });
+    expect(vus.max).toBeLessThan(100);
+    await a.acheter('Article 1999', '2', '700');
+    expect(await a.connue('Article 1999').getAttribute('class')).toContain('choisie');
+
+    // Back at the top, the first line holds what was typed in it.
+    await page.evaluate(() => document.getElementById('sheet')!.scrollTo(0, 0));
+    await expect.poll(() => a.connue('Article 0001').locator('.ar-qte').inputValue()).toBe('3');
+    expect(await a.connue('Article 0001').getAttribute('class')).toContain('choisie');
+
+    await page.fill('#rch-achat', '1999');
+    expect(await page.locator('#aForm .ar-ligne[data-pid] .ar-tete b').allTextContents()).toEqual(['Article 1999']);
+    expect(await page.locator('#rch-n-achat').textContent()).toBe('1 produit trouvé');
+    expect(await a.connue('Article 1999').locator('.ar-achat').inputValue()).toBe('700');
+    await page.fill('#rch-achat', 'zzz');
+    expect(await lignes.count()).toBe(0);
+    expect(await page.locator('#aForm [data-rien-trouve]').isVisible()).toBe(true);
+    await page.fill('#rch-achat', '');
+    expect(await page.locator('#aForm [data-rien-trouve]').isHidden()).toBe(true);
+
+    await a.continuer.click();
+    expect(await a.resume()).toContain('5 paires · marchandise 4 100 F CFA');
+    await a.enregistrer.click();
+    await expect.poll(() => toast(page).textContent()).toBe('Achat enregistré : 2 produits complétés, 0 nouveau');
+    const produits = (await hoteDe(page).ecritures()).filter((e) => e.chemin.startsWith('produits/'));
+    expect(produits.map((e) => [e.chemin, e.fiche?.qte])).toEqual([
+      ['produits/p0001', 13],
+      ['produits/p1999', 12],
+    ]);
   }, 90000);
 });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { chromium } from 'playwright-core';
 import { cheminChromium, ouvrir, type Onglet } from './navigateur';
-import { barre, cloche, menu } from './pages';
+import { barre, cloche, menu, aller } from './pages';
 import { servirVersions, VERSIONS, type ServeurVersions } from './serveur';
 
 let o: Onglet | undefined;
@@ -53,7 +53,7 @@ describe('the web app', () => {
     await page.locator('#main .carte').first().waitFor();
     await expect.poll(() => barre(page).sousTitre()).toBe('Boutique exemple · EX 1000');
     expect(await page.locator('#banniere').count()).toBe(1);
-    await page.click('#tabs [data-tab="stock"]');
+    await aller(page, '#tabs [data-tab="stock"]');
     expect(await page.locator('#main .produit').count()).toBe(28);
     await o.contexte.setOffline(false);
   });
@@ -97,7 +97,8 @@ describe('the web app', () => {
     expect(await page.locator('#scrim').isVisible()).toBe(true);
 
     const depart = Date.now();
-    const rechargee = page.waitForEvent('framenavigated');
+    // A real reload, not the history step of the closed sheet.
+    const rechargee = page.waitForEvent('load');
     await cloche(page).fermer();
     await rechargee;
     const ecoule = Date.now() - depart;

@@ -1,9 +1,10 @@
 // Page models of the account screens, the calculator and the bell.
 import type { Page } from 'playwright-core';
+import { aller } from './pages';
 
 export async function allerA(page: Page, ecran: string): Promise<void> {
   await page.click('#burger');
-  await page.click(`#drawer [data-menu="${ecran}"]`);
+  await aller(page, `#drawer [data-menu="${ecran}"]`);
 }
 
 /** Texts as read, with the markup's line breaks and indentation folded to single spaces. */

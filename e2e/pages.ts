@@ -1,6 +1,15 @@
 // Small page models: each screen knows its own controls.
 import type { Page } from 'playwright-core';
 
+/** Waits for the screen just chosen: one whose part of the app is still coming says it is busy. */
+export const ecranPret = (page: Page) => page.locator('#main:not([aria-busy])').waitFor();
+
+/** Taps a screen's tab or menu entry, and waits for it to be drawn. */
+export async function aller(page: Page, selecteur: string): Promise<void> {
+  await page.click(selecteur);
+  await ecranPret(page);
+}
+
 export const barre = (page: Page) => ({
   sousTitre: () => page.locator('#tbSub').textContent(),
   titre: () => page.locator('#tbTitre').textContent(),
@@ -11,7 +20,7 @@ export const barre = (page: Page) => ({
 
 export const stock = (page: Page) => ({
   async ouvrir() {
-    await page.click('#tabs [data-tab="stock"]');
+    await aller(page, '#tabs [data-tab="stock"]');
   },
   noms: () => page.locator('#main .produit .produit-nom').allTextContents(),
   /** The names of the whole list, read by scrolling it to its end as a user would. */
@@ -85,10 +94,12 @@ export const cloche = (page: Page) => ({
 
 /** The toast's message; its button, when it has one, is `toastAction`. */
 export const toast = (page: Page) => page.locator('#toast > span');
-export const toastAction = (page: Page) => page.locator('#toast .toast-action');
+/** The toast's button of that name; without a name, its last one (undo comes first). */
+export const toastAction = (page: Page, libelle?: string) =>
+  libelle ? page.locator('#toast .toast-action', { hasText: libelle }) : page.locator('#toast .toast-action').last();
 
 export const ventes = (page: Page) => ({
-  ouvrir: () => page.click('#tabs [data-tab="ventes"]'),
+  ouvrir: () => aller(page, '#tabs [data-tab="ventes"]'),
   filtre: (cle: string) => page.click(`#main [data-fv="${cle}"]`),
   filtreChoisi: () => page.locator('#main [data-fv][aria-selected="true"]').getAttribute('data-fv'),
   total: page.locator('#main .vt-total'),
@@ -161,7 +172,7 @@ export const achat = (page: Page) => {
 };
 
 export const reglages = (page: Page) => ({
-  ouvrir: () => page.click('#tabs [data-tab="reglages"]'),
+  ouvrir: () => aller(page, '#tabs [data-tab="reglages"]'),
   rubrique: (id: string) => page.locator(`#main details[data-rub="${id}"]`),
   deplier: (id: string) => page.click(`#main details[data-rub="${id}"] > summary`),
   ouvertes: () =>
@@ -173,7 +184,7 @@ export const reglages = (page: Page) => ({
 export const contacts = (page: Page) => ({
   async ouvrir() {
     await page.click('#burger');
-    await page.click('#drawer [data-menu="contacts"]');
+    await aller(page, '#drawer [data-menu="contacts"]');
   },
   cartes: page.locator('#main .ct-carte'),
   carte: (nom: string) => page.locator('#main .ct-carte', { has: page.locator('b', { hasText: nom }) }),
@@ -185,14 +196,48 @@ export const contacts = (page: Page) => ({
   enregistrer: page.locator('#cOk'),
 });
 
-/** Answers the next yes/no questions, and keeps what they asked. */
+/** The app's yes/no question, read and answered in the page. */
+export const question = (page: Page) => ({
+  boite: page.locator('#qscrim:not([hidden]) #question'),
+  titre: () => page.locator('#questionTitre').textContent(),
+  boutons: () => page.locator('#question button').allTextContents(),
+  oui: () => page.click('#questionOui'),
+  non: () => page.click('#questionNon'),
+});
+
+const reponses = new WeakMap<Page, { oui: boolean; questions: string[] }>();
+
+/** Answers the next in-app yes/no questions, and keeps what they asked. */
 export function repondre(page: Page, oui: boolean): string[] {
   const questions: string[] = [];
-  page.removeAllListeners('dialog');
-  page.on('dialog', (d) => {
-    questions.push(d.message());
-    void (oui ? d.accept() : d.dismiss());
-  });
+  const deja = reponses.has(page);
+  reponses.set(page, { oui, questions });
+  if (!deja) {
+    const installer = () => {
+      const w = window as unknown as { __question(t: string): Promise<boolean> };
+      const voir = () => {
+        const f = document.getElementById('qscrim');
+        // The title is drawn anew for each question.
+        const q = document.getElementById('questionTitre');
+        if (!f || f.hidden || !q || q.dataset.vu) return;
+        q.dataset.vu = '1';
+        void w.__question(q.textContent ?? '').then((r) => {
+          document.getElementById(r ? 'questionOui' : 'questionNon')?.click();
+        });
+      };
+      const suivre = () =>
+        new MutationObserver(voir).observe(document.body, { subtree: true, childList: true, attributes: true });
+      if (document.body) suivre();
+      else addEventListener('DOMContentLoaded', suivre);
+    };
+    void page.exposeFunction('__question', (titre: string) => {
+      const r = reponses.get(page)!;
+      r.questions.push(titre);
+      return r.oui;
+    });
+    void page.addInitScript(installer);
+    void page.evaluate(installer);
+  }
   return questions;
 }
 

@@ -146,7 +146,9 @@ describe('bringing the partner in', () => {
     const questions = repondre(a.page, true);
     await a.page.click(`#main [data-membreretirer="${uidB}"]`);
     await expect.poll(() => toast(a.page).textContent()).toBe("Moussa Camara n'a plus accès à la boutique");
-    expect(questions).toEqual(["Retirer Moussa Camara de la boutique ? Il n'aura plus accès à ses données."]);
+    await expect
+      .poll(() => questions)
+      .toEqual(["Retirer Moussa Camara de la boutique ? Il n'aura plus accès à ses données."]);
     await expect.poll(() => valeur(uidA, `boutique/espaces/${cle}/membres/${uidB}`)).toBeNull();
 
     await b.page.reload();

@@ -163,7 +163,7 @@ describe('product form', () => {
     const { page, f, h } = await ouvrirProduit('Crocs adulte');
     let questions = repondre(page, false);
     await f.supprimer();
-    expect(questions).toEqual(['Ce produit a déjà des ventes. Le supprimer quand même ?']);
+    await expect.poll(() => questions).toEqual(['Ce produit a déjà des ventes. Le supprimer quand même ?']);
     expect(await h.ecritures()).toEqual([]);
 
     await h.refuser();
@@ -190,6 +190,6 @@ describe('product form', () => {
     const { page, f } = await ouvrirProduit('Sandales');
     const questions = repondre(page, false);
     await f.supprimer();
-    expect(questions).toEqual(['Supprimer ce produit ?']);
+    await expect.poll(() => questions).toEqual(['Supprimer ce produit ?']);
   });
 });

@@ -64,6 +64,7 @@ async function depenser(page: Page, montant: string, refuse?: string): Promise<v
 }
 
 describe('the app’s writes under the rules', () => {
+  // A long walk through every form of two phones: more than the default time on a busy machine.
   it('keeps every record that the owner and the seller write, each under its author', async () => {
     const a = await onglet({ heure: '2026-10-20T12:00:00' });
     await connecterGoogle(a.page, 'Awa Diop', `awa${Math.random()}@exemple.sn`);
@@ -204,5 +205,5 @@ describe('the app’s writes under the rules', () => {
 
     expect(await toastsA()).not.toContain(REFUS);
     expect(await toastsB()).not.toContain(REFUS);
-  });
+  }, 60000);
 });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ouvrir, type Onglet } from './navigateur';
-import { toast } from './pages';
+import { repondre as repondreEtNoter, toast } from './pages';
 import { allerA, caisse, feuille, plat } from './pages-comptes';
 
 const HEURE = '2026-10-20T12:00:00';
@@ -53,12 +53,10 @@ afterEach(async () => {
   await o.contexte.close();
 });
 
-/** Answers the next yes/no question, and keeps its text. */
-const repondre = (page: Page, oui: boolean) =>
-  page.once('dialog', (d) => {
-    dialogues.push(d.message());
-    void (oui ? d.accept() : d.dismiss());
-  });
+/** Answers the next in-app questions, and keeps their text. */
+const repondre = (page: Page, oui: boolean) => {
+  dialogues = repondreEtNoter(page, oui);
+};
 
 describe('a payment from the partner', () => {
   it('refuses an amount of 0 or text, asks before an over-due amount, then records it', async () => {
@@ -92,7 +90,10 @@ describe('a payment from the partner', () => {
     await page.fill('#versMontant', '5000');
     repondre(page, false);
     await ok.click();
-    expect(dialogues).toEqual(["Ce montant dépasse ce qui est dû (4 648 GNF). L'enregistrer quand même ?"]);
+    await expect
+      .poll(() => dialogues)
+      .toEqual(["Ce montant dépasse ce qui est dû (4 648 GNF). L'enregistrer quand même ?"]);
+    await expect.poll(() => page.locator('#qscrim').isHidden()).toBe(true);
     expect(await f.scrim.isVisible()).toBe(true);
     expect(await ecritures(page)).toEqual([]);
 

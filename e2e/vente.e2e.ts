@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { stock, toast, vente } from './pages';
+import { question, stock, toast, vente } from './pages';
 
 const HOSTILE = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
 const produit = (nom: string, qte: number, plancher = 1000, affiche = 1500) => ({
@@ -206,17 +206,19 @@ describe('selling through a base that accepts writes', () => {
     await stock(page).vendre('Crocs');
     await v.prix('150.000');
     expect(await v.total()).toBe('Total : 150 000 F CFA');
-    const questions: string[] = [];
-    page.once('dialog', (d) => {
-      questions.push(d.message());
-      void d.dismiss();
-    });
+    const q = question(page);
     await v.enregistrer.click();
-    await expect.poll(() => questions).toEqual(['Prix très élevé : 150 000 F CFA. Confirmer ?']);
+    await q.boite.waitFor();
+    expect([await q.titre(), await q.boutons()]).toEqual([
+      'Prix très élevé : 150 000 F CFA. Confirmer ?',
+      ['Corriger le prix', 'Vendre à ce prix'],
+    ]);
+    await q.non();
     expect(await v.feuille.isVisible()).toBe(true);
     expect((await ecritures(o)).length).toBe(0);
-    page.once('dialog', (d) => void d.accept());
     await v.enregistrer.click();
+    await q.boite.waitFor();
+    await q.oui();
     await expect.poll(() => toast(page).textContent()).toBe('Vente enregistrée : 1 × Crocs');
     expect(await ecritures(o)).toMatchObject([{ fiche: { prix: 150000, qte: 1 } }]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { barre, hoteDe, invite, repondre, stock, toast, ventes } from './pages';
+import { barre, hoteDe, invite, repondre, stock, toast, ventes, aller } from './pages';
 import { HEURE, hote } from './boutique';
 
 let o: Onglet;
@@ -69,7 +69,7 @@ describe('sales history', () => {
     await page.locator('#main [data-fv="m0"]').dispatchEvent('click');
     expect(await ventes(page).filtreChoisi()).toBe('m0');
     expect(await page.evaluate(() => window.scrollY)).toBe(y);
-    await page.click('#main [data-menu="analyse"]');
+    await aller(page, '#main [data-menu="analyse"]');
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(await page.locator('#tabs [aria-selected="true"]').count()).toBe(0);
   });
@@ -81,7 +81,7 @@ describe('sales history', () => {
     await ventes(page).ouvrir();
     let questions = repondre(page, false);
     await ventes(page).ligne('Crocs adulte').locator('[data-cancel]').click();
-    expect(questions).toEqual(['Annuler cette vente ? La quantité reviendra dans le stock.']);
+    await expect.poll(() => questions).toEqual(['Annuler cette vente ? La quantité reviendra dans le stock.']);
     expect(await h.ecritures()).toEqual([]);
 
     await h.refuser();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ouvrir, type Onglet } from './navigateur';
-import { barre, invite, menu, stock } from './pages';
+import { barre, invite, menu, stock, aller } from './pages';
 import { exempleAu } from './attendus';
 
 const HEURE = '2026-10-20T12:00:00';
@@ -16,7 +16,7 @@ describe('a visitor in the example shop', () => {
     const { page } = o;
     const b = barre(page);
     await expect.poll(() => b.sousTitre()).toBe('Boutique exemple · EX 1000');
-    expect(await b.pastille().textContent()).toBe('4');
+    expect(await b.pastille().getAttribute('data-n')).toBe('4');
     expect(await page.locator('#cloche').getAttribute('aria-label')).toBe('4 alertes de stock');
     expect(await page.locator('#banniere').textContent()).toContain(
       'Mode découverte — ceci est un exemple. Connectez-vous pour créer votre espace.',
@@ -127,7 +127,7 @@ describe('a visitor in the example shop', () => {
     await invite(page).explorer();
 
     await m.ouvrir();
-    await page.click('#drawer [data-menu="contacts"]');
+    await aller(page, '#drawer [data-menu="contacts"]');
     expect(await m.tiroir.isHidden()).toBe(true);
     expect(await page.locator('#tabs [aria-selected="true"]').count()).toBe(0);
     await m.ouvrir();

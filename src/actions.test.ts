@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACTIONS } from './actions';
-import { ECRANS } from './ecrans';
+import { chargerEcrans, ECRANS } from './ecrans';
 import { reinitialiserEtat, S } from './model/etat';
 import type { Role } from './model/types';
 import { openDrawer } from './shell/menu';
@@ -9,6 +9,7 @@ import { openDrawer } from './shell/menu';
 const ROLES: Role[] = ['proprio', 'vendeur', 'lecture'];
 const jour = '2026-10-15T10:00:00.000Z';
 
+beforeAll(chargerEcrans);
 beforeEach(() => {
   reinitialiserEtat();
   document.body.innerHTML = '<button id="burger"></button><nav id="drawer" hidden></nav><div id="dscrim" hidden></div>';

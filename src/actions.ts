@@ -3,26 +3,11 @@
 // guards and the wiring of the boot all come from here: a new button is one entry.
 
 import { ouvrirNotifications } from './alerts/cloche';
-import { calcKey } from './calc/ecran';
 import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
-import { delDepense, sheetDepense } from './screens/analyse';
-import { delVersement, savePart, sheetVersement } from './screens/caisse';
-import { sheetContact } from './screens/contacts';
-import {
-  copierInvitation,
-  inviter,
-  partagerInvitation,
-  rejoindreBoutique,
-  retirerInvitation,
-  retirerMembre,
-} from './screens/partage';
-import { saveProfil, saveTaux, saveUnite } from './screens/reglages';
-import { choisirTri, sheetVente } from './screens/stock';
 import { effacerRecherche } from './screens/champRecherche';
-import { envoyerRecu, sheetPanier } from './screens/barrePanier';
-import { annulerVente } from './screens/ventes';
+import { avec, PARTIES } from './parties';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
 import { crochets } from './shell/crochets';
@@ -33,9 +18,13 @@ import { allerA, type Action, type TableActions } from './shell/routeur';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
-// Only the owner enters purchases and edits products: those sheets stay out of the first load.
-const arrivage = () => import('./screens/arrivage');
-const produit = () => import('./screens/produit');
+
+/** An action run by a part that may not be there yet (see parties.ts). */
+const de =
+  <M>(partie: () => Promise<M>, f: (m: M, v: string) => unknown): Action['faire'] =>
+  (v) =>
+    avec(partie, (m) => f(m, v));
+const { analyse, arrivage, caisse, calc, contacts, panier, partage, produit, reglages, stock, ventes } = PARTIES;
 /** An action of the export and backup block, whose module loads on the first tap. */
 const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
   void import('./screens/donneesFichiers').then((m) => m[nom](v));
@@ -65,7 +54,7 @@ export const ACTIONS: TableActions = {
   go: {
     roles: (v) => (v === 'arrivage' ? PROPRIO : undefined),
     mur: (v) => (v === 'arrivage' ? t('quoi.achatNouveau') : null),
-    faire: (v) => (v === 'arrivage' ? void arrivage().then((m) => m.sheetArrivage()) : allerA(v)),
+    faire: (v) => (v === 'arrivage' ? avec(arrivage, (m) => m.sheetArrivage()) : allerA(v)),
   },
   menu: {
     faire: (v) => {
@@ -105,40 +94,32 @@ export const ACTIONS: TableActions = {
   '#deconnexion': { faire: () => void enLigne().then((m) => m.deconnexion()) },
 
   // Stock, sales and purchases
-  sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: sheetVente },
-  cancel: { roles: PROPRIO, faire: (id) => void annulerVente(id) },
-  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: (id) => void produit().then((m) => m.sheetProduit(id)) },
-  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: (id) => void arrivage().then((m) => m.sheetEnvoi(id)) },
-  '#addEnv': {
-    roles: PROPRIO,
-    mur: quoi('quoi.achatNouveau'),
-    faire: () => void arrivage().then((m) => m.sheetArrivage()),
-  },
-  ajoutnom: {
-    roles: PROPRIO,
-    mur: quoi('quoi.achatNouveau'),
-    faire: (nom) => void arrivage().then((m) => m.sheetArrivage(nom)),
-  },
-  tri: { faire: choisirTri },
+  sell: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: de(stock, (m, id) => m.sheetVente(id)) },
+  cancel: { roles: PROPRIO, faire: de(ventes, (m, id) => m.annulerVente(id)) },
+  edit: { roles: PROPRIO, mur: quoi('quoi.produit'), faire: de(produit, (m, id) => m.sheetProduit(id)) },
+  envedit: { roles: PROPRIO, mur: quoi('quoi.achat'), faire: de(arrivage, (m, id) => m.sheetEnvoi(id)) },
+  '#addEnv': { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: de(arrivage, (m) => m.sheetArrivage()) },
+  ajoutnom: { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: de(arrivage, (m, nom) => m.sheetArrivage(nom)) },
+  tri: { faire: de(stock, (m, v) => m.choisirTri(v)) },
   effacer: { faire: effacerRecherche },
-  encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: () => sheetPanier() },
-  recu: { faire: envoyerRecu },
+  encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: de(panier, (m) => m.sheetPanier()) },
+  recu: { faire: de(panier, (m, id) => m.envoyerRecu(id)) },
 
   // Money
-  '#addVers': { roles: MEMBRES, mur: quoi('quoi.versement'), faire: () => sheetVersement() },
-  delvers: { roles: PROPRIO, faire: (id) => void delVersement(id) },
-  '#savePart': { roles: PROPRIO, faire: () => void savePart() },
-  '#addDep': { roles: MEMBRES, mur: quoi('quoi.depense'), faire: () => sheetDepense() },
-  deldep: { roles: PROPRIO, faire: (id) => void delDepense(id) },
+  '#addVers': { roles: MEMBRES, mur: quoi('quoi.versement'), faire: de(caisse, (m) => m.sheetVersement()) },
+  delvers: { roles: PROPRIO, faire: de(caisse, (m, id) => m.delVersement(id)) },
+  '#savePart': { roles: PROPRIO, faire: de(caisse, (m) => m.savePart()) },
+  '#addDep': { roles: MEMBRES, mur: quoi('quoi.depense'), faire: de(analyse, (m) => m.sheetDepense()) },
+  deldep: { roles: PROPRIO, faire: de(analyse, (m, id) => m.delDepense(id)) },
 
   // Contacts
-  '#addCt': { roles: PROPRIO, mur: quoi('quoi.contact'), faire: () => sheetContact() },
-  ctedit: { roles: PROPRIO, mur: quoi('quoi.contact'), faire: (id) => sheetContact(id) },
+  '#addCt': { roles: PROPRIO, mur: quoi('quoi.contact'), faire: de(contacts, (m) => m.sheetContact()) },
+  ctedit: { roles: PROPRIO, mur: quoi('quoi.contact'), faire: de(contacts, (m, id) => m.sheetContact(id)) },
 
   // Settings
-  '#saveProfil': { roles: PROPRIO, faire: () => void saveProfil() },
-  '#saveUnite': { roles: PROPRIO, faire: () => void saveUnite() },
-  '#saveTaux': { roles: PROPRIO, faire: () => void saveTaux() },
+  '#saveProfil': { roles: PROPRIO, faire: de(reglages, (m) => m.saveProfil()) },
+  '#saveUnite': { roles: PROPRIO, faire: de(reglages, (m) => m.saveUnite()) },
+  '#saveTaux': { roles: PROPRIO, faire: de(reglages, (m) => m.saveTaux()) },
 
   // Taking the data out
   expper: { faire: fichiers('choisirPeriodeExport') },
@@ -147,15 +128,15 @@ export const ACTIONS: TableActions = {
   '#restaurerBoutique': { roles: PROPRIO, mur: quoi('quoi.restaurer'), faire: fichiers('restaurerBoutique') },
 
   // Sharing the shop
-  inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: (r) => void inviter(r) },
-  invwa: { roles: PROPRIO, faire: partagerInvitation },
-  invcopie: { roles: PROPRIO, faire: (c) => void copierInvitation(c) },
-  invretirer: { roles: PROPRIO, faire: (c) => void retirerInvitation(c) },
-  membreretirer: { roles: PROPRIO, faire: (u) => void retirerMembre(u) },
-  '#rejoindreBtn': { faire: () => rejoindreBoutique() },
+  inviter: { roles: PROPRIO, mur: quoi('quoi.inviter'), faire: de(partage, (m, r) => m.inviter(r)) },
+  invwa: { roles: PROPRIO, faire: de(partage, (m, c) => m.partagerInvitation(c)) },
+  invcopie: { roles: PROPRIO, faire: de(partage, (m, c) => m.copierInvitation(c)) },
+  invretirer: { roles: PROPRIO, faire: de(partage, (m, c) => m.retirerInvitation(c)) },
+  membreretirer: { roles: PROPRIO, faire: de(partage, (m, u) => m.retirerMembre(u)) },
+  '#rejoindreBtn': { faire: de(partage, (m) => m.rejoindreBoutique()) },
 
   // Calculator
-  key: { faire: calcKey },
+  key: { faire: de(calc, (m, k) => m.calcKey(k)) },
   cmode: { faire: vue((v) => (S.calc.mode = v)) },
   hist: {
     faire: vue((v) => {

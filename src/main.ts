@@ -10,16 +10,17 @@ import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
 import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
+import { chargerClavier, ecouterCouches, ecranCourant } from './shell/couches';
+import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { ecouterRubriques } from './screens/reglages';
 import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
-import { calcOutputs } from './calc/ecran';
 import { ACTIONS } from './actions';
 import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
+import { PARTIES, prechargerParties } from './parties';
 import { S } from './model/etat';
 import { ecouterReseau } from './screens/reseau';
 import { demarrerMaj } from './update/maj';
@@ -34,7 +35,7 @@ const compteConnu = !!projetEnLigne() && traceDeCompte();
 if (compteConnu) void chargerSdk();
 if (projetEnLigne()) window.boutiqueConnexion = async () => (await enLigne()).boutiqueConnexion();
 
-brancherAffichage({ render, toast, recharger: () => recharger(), majMenu });
+brancherAffichage({ render, toast, recharger: () => recharger(), majMenu, demander });
 
 brancher({
   exigerConnexion,
@@ -46,6 +47,7 @@ brancher({
 brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
+ecouterCouches();
 suivreDefilement();
 // Only a press and its release both on the backdrop close the sheet: a drag out of it
 // (selecting text, a slipping thumb) must not lose what was typed.
@@ -64,9 +66,8 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
-ecouterRubriques();
 $('main')?.addEventListener('input', () => {
-  if (S.tab === 'calc') calcOutputs();
+  if (S.tab === 'calc') void PARTIES.calc().then((m) => m.calcOutputs());
 });
 document.addEventListener('input', surSaisieRecherche);
 document.addEventListener('change', (e) => {
@@ -84,6 +85,8 @@ void chargerLangue()
       /* ignored, as at every render */
     }
     render();
+    ecranCourant(S.tab);
+    chargerClavier();
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({
@@ -94,7 +97,16 @@ void chargerLangue()
       sessionEnLigne: async () => (compteConnu ? (await enLigne()).sessionEnLigne() : null),
       ecouterReseau: () => ecouterReseau((rappel) => void enLigne().then((m) => m.signalConnexion(rappel))),
       hote: trouverHote,
-    }).then(apresDemarrage);
+    })
+      .then(apresDemarrage)
+      // The rest of the app once the home is drawn and the start has had the network first;
+      // the mark lets a profile (and the first-load check) tell the two loads apart.
+      .finally(() =>
+        setTimeout(() => {
+          performance.mark?.('parties');
+          void prechargerParties();
+        }, 0),
+      );
     // Phone app: the over-the-air check; browser: the service worker.
     demarrerMaj();
   });

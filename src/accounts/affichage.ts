@@ -9,6 +9,8 @@ export const affichage = {
   recharger: (): void => {},
   /** Redraws the side menu when it is open (a new photo). */
   majMenu: (): void => {},
+  /** Asks in the app's own question sheet; true only for the action's button. */
+  demander: async (_q: { titre: string; oui: string; non: string; danger?: boolean }): Promise<boolean> => false,
 };
 
 export function brancherAffichage(a: Partial<typeof affichage>): void {

@@ -4,14 +4,13 @@ import { remplacerServices } from '../base/enLigne';
 import { magasin, nombreEnAttente } from '../base/magasin';
 import type { ClientAuth, ClientBase, Clients } from '../platform/firebase';
 
-vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
-import { confirmer } from '../platform/dialogue';
 import { brancherAffichage } from './affichage';
 import { boutiqueConnexion, deconnexion, questionDeconnexion } from './connexion';
 
 const toast = vi.fn();
 const recharger = vi.fn();
-brancherAffichage({ toast, recharger });
+const demander = vi.fn();
+brancherAffichage({ toast, recharger, demander });
 
 let stock: Memoire;
 const erreur = (code: string) => Object.assign(new Error('Firebase: ' + code), { code });
@@ -36,7 +35,7 @@ beforeEach(() => {
   stock = installerStockage();
   toast.mockClear();
   recharger.mockClear();
-  vi.mocked(confirmer).mockReset();
+  demander.mockReset();
 });
 afterEach(() => {
   remplacerServices(null);
@@ -150,9 +149,9 @@ describe('sign-out', () => {
     garnir();
     const deco = vi.fn(async () => {});
     services({ deconnecter: deco });
-    vi.mocked(confirmer).mockReturnValue(false);
+    demander.mockResolvedValue(false);
     await deconnexion();
-    expect(vi.mocked(confirmer).mock.calls[0][0]).toBe('Se déconnecter de ce téléphone ?');
+    expect(demander.mock.calls[0][0].titre).toBe('Se déconnecter de ce téléphone ?');
     expect(deco).not.toHaveBeenCalled();
     // The copy an earlier version kept in local storage may have moved into the store: still there.
     const copie = stock.getItem('tl_cache_AB1234_ventes');
@@ -170,7 +169,7 @@ describe('sign-out', () => {
     await m.ajouter('AB1234', [[{ c: 'ventes/v2', v: { prix: 2 } }]]);
     await m.poserDocument('CD5678', 'config', 'main', { entreprise: 'Autre' });
     services({ deconnecter: async () => Promise.reject(new Error('hors ligne')) });
-    vi.mocked(confirmer).mockReturnValue(true);
+    demander.mockResolvedValue(true);
     await deconnexion();
     expect([...Array(stock.length).keys()].map((i) => stock.key(i)).sort()).toEqual([
       'autre',

@@ -4,7 +4,6 @@
 import { t } from '../model/messages';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, oublierEspace } from '../base/magasin';
-import { confirmer } from '../platform/dialogue';
 import { traceDeCompte } from '../platform/firebase';
 import { deconnexionNatif, estNatif } from '../platform/natif';
 import { cles, PREFIXE_BOITE, PREFIXE_ETAT, retirer } from '../platform/stockage';
@@ -83,7 +82,13 @@ export function questionDeconnexion(n: number): string {
 }
 
 export async function deconnexion(): Promise<void> {
-  if (!confirmer(questionDeconnexion(await nombreEnAttente()))) return;
+  const oui = await affichage.demander({
+    titre: questionDeconnexion(await nombreEnAttente()),
+    oui: t('choix.seDeconnecter'),
+    non: t('choix.resterConnecte'),
+    danger: true,
+  });
+  if (!oui) return;
   try {
     await deconnexionNatif();
   } catch {

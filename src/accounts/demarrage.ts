@@ -106,12 +106,37 @@ export async function start(b: Branchements): Promise<void> {
   abonner(S.db, b);
 }
 
+let redessin: ReturnType<typeof setTimeout> | undefined;
+
+/** Several changes of the outbox at once make one drawing. */
+function redessiner(render: () => void): void {
+  if (redessin) return;
+  redessin = setTimeout(() => {
+    redessin = undefined;
+    render();
+  }, 0);
+}
+
 function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
-  // The account section tells what waits for the server; redrawn only while it is open.
-  db.attente?.surChangement(() => {
-    if (S.tab === 'reglages' && S.rubOuverte === 'aide') b.render();
-  });
+  // A listener that fails has said all it will: the screens stop waiting for it.
+  const echec = (nom: string) => () => {
+    if (S._recus[nom]) return;
+    S._recus = { ...S._recus, [nom]: true };
+    b.render();
+  };
+  // What waits for the server is marked on every screen; the account section also tells when
+  // the phone last heard the server, so it is drawn again while open.
+  const attente = db.attente;
+  if (attente) {
+    S.attente = [...attente.chemins()];
+    attente.surChangement(() => {
+      const chemins = [...attente.chemins()];
+      const change = chemins.length !== S.attente.length || chemins.some((c, i) => c !== S.attente[i]);
+      S.attente = chemins;
+      if (change || (S.tab === 'reglages' && S.rubOuverte === 'aide')) redessiner(b.render);
+    });
+  }
   for (const nom of LISTES) {
     db.collection(nom).onSnapshot((snap: ColSnap) => {
       // Unchanged records stay the same objects: what follows the sales works by difference.
@@ -120,7 +145,7 @@ function abonner(db: BaseDB, b: Branchements): void {
       S._recus = { ...S._recus, [nom]: true };
       b.render();
       if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
-    }, rien);
+    }, echec(nom));
   }
   db.collection('couts').onSnapshot((snap: ColSnap) => {
     const couts: Record<string, unknown> = {};

@@ -5,8 +5,8 @@
 import type { Session } from './demarrage';
 import { S } from '../model/etat';
 import { tx, type Role } from '../model/types';
+import { texteRefus } from '../model/refus';
 import { boutiqueDe } from '../model/mots';
-import { t } from '../model/messages';
 import { attendre, avecDelai, chargerServices, ecrireCache, lireCache, rtdbDB, servicesEnLigne } from '../base/enLigne';
 import type { ClientBase, Clients, Compte } from '../platform/firebase';
 import { traceDeCompte } from '../platform/firebase';
@@ -26,9 +26,9 @@ const enFiche = (v: unknown): Record<string, unknown> =>
 const cheminFiche = (uid: string) => 'boutique/utilisateurs/' + uid;
 const cheminMembre = (cle: string, uid: string) => `boutique/espaces/${cle}/membres/${uid}`;
 
-/** The online base of a space, with the server's refusals told in a toast. */
+/** The online base of a space, with the server's refusals named in a toast. */
 export function baseEspace(cle: string): ReturnType<typeof rtdbDB> {
-  return rtdbDB(cle, { surRefus: () => affichage.toast(t('base.refus')) });
+  return rtdbDB(cle, { surRefus: (w) => affichage.toast(texteRefus(w)) });
 }
 
 async function compteSignale(s: Clients): Promise<Compte | null> {

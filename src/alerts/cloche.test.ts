@@ -146,7 +146,7 @@ describe('the bell', () => {
     majCloche();
     const p = document.getElementById('clochePastille')!;
     expect(p.hidden).toBe(pastille === null);
-    if (pastille) expect(p.textContent).toBe(pastille);
+    if (pastille) expect(p.dataset.n).toBe(pastille);
     expect(document.getElementById('cloche')!.getAttribute('aria-label')).toBe(label);
   });
 });

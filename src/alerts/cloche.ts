@@ -25,7 +25,7 @@ export function majCloche(): void {
   const pastille = $('clochePastille');
   if (pastille) {
     pastille.hidden = n === 0;
-    pastille.textContent = n > 9 ? '9+' : String(n);
+    pastille.dataset.n = n > 9 ? '9+' : String(n);
   }
   $('cloche')?.setAttribute(
     'aria-label',

@@ -4,35 +4,10 @@
 // each entry is a list of whole values (or removals) at fixed paths.
 
 import type { Attente } from '../model/contrat';
-import { t, type CleSimple } from '../model/messages';
 import type { EcritureBoite, EntreeBoite, Magasin } from '../platform/stockage';
 
 export type { EcritureBoite, EntreeBoite } from '../platform/stockage';
-
-/** The phone could not keep a write: nothing was written. Its message is for the user. */
-export class TelephonePlein extends Error {}
-
-const PLEINS = {
-  ventes: 'base.plein.ventes',
-  versements: 'base.plein.versements',
-  depenses: 'base.plein.depenses',
-  produits: 'base.plein.produits',
-  couts: 'base.plein.achats',
-  envois: 'base.plein.achats',
-  contacts: 'base.plein.contacts',
-  config: 'base.plein.config',
-} as const satisfies Record<string, CleSimple>;
-
-/** What the user is told when the phone cannot keep a write at `chemin`, by record type. */
-export function messagePlein(chemin: string): string {
-  const cle = PLEINS[chemin.split('/')[0] as keyof typeof PLEINS] ?? 'base.plein.autre';
-  return t(cle);
-}
-
-/** The message to show for a failed save: the phone's own words when it is full, else `sinon`. */
-export function messageEchec(e: unknown, sinon: string): string {
-  return e instanceof TelephonePlein ? e.message : sinon;
-}
+export { messageEchec, messagePlein, TelephonePlein } from './plein';
 
 export interface Boite extends Attente {
   /** The entries left by earlier page lives are loaded. */

@@ -53,8 +53,8 @@ export function signalConnexion(rappel: (connecte: boolean) => void): void {
 export interface OptionsBase {
   /** The database client; the page's own by default. */
   rtdb?: ClientBase;
-  /** Shown whenever the server refuses a write, however late. */
-  surRefus?: () => void;
+  /** Shown whenever the server refuses a write, however late; given the refused writes. */
+  surRefus?: (refusees: EcritureBoite[]) => void;
   /** Where the copy and the outbox live; the phone's own by default. */
   magasin?: Promise<Magasin>;
 }
@@ -144,7 +144,7 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
         const deja = await dejaSurServeur(e);
         boite.retirer(e.n);
         if (deja) return;
-        surRefus();
+        surRefus(e.w);
         throw err;
       },
     );

@@ -7,7 +7,7 @@ import { DA, DV, fmt, fmtVente, US } from '../model/mots';
 import { tx } from '../model/types';
 import type { Ecran } from '../shell/crochets';
 import { $ } from '../shell/dom';
-import { html, poser, type Markup } from '../shell/html';
+import { html, libelle, poser, type Markup } from '../shell/html';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { montantOu0, nombreDe } from '../model/saisie';
@@ -64,7 +64,7 @@ function vueCalcul(): Markup {
 
 function champ(cle: string, label: string, mode: 'decimal' | 'numeric', valeur: string, placeholder = ''): Markup {
   return html`<label class="champ">
-    <span class="champ-label">${label}</span>
+    <span class="champ-label">${libelle(label)}</span>
     <input id="${cle}" data-champ="${cle}" type="text" inputmode="${mode}" autocomplete="off" value="${valeur}" ${placeholder ? html`placeholder="${placeholder}"` : ''} />
   </label>`;
 }

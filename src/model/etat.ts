@@ -54,6 +54,8 @@ export interface Etat {
   invitations?: { code: string; role: string; cree: number }[];
   /** Collections whose first snapshot has arrived. */
   _recus: Record<string, true>;
+  /** Paths inside the space ("ventes/{id}") written on this phone and not yet confirmed by the server. */
+  attente: string[];
   /** What is typed in each list's search field, kept across redraws and tab changes. */
   recherche: Record<string, string>;
   /** Stock's order, as last chosen on this phone. */
@@ -86,6 +88,7 @@ export function etatInitial(): Etat {
     connecte: !horsLigneAuChargement(),
     calc: { ex: '', hist: [], mode: 'calc', sens: 1 },
     _recus: {},
+    attente: [],
     recherche: {},
     panier: [],
   };

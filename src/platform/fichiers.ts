@@ -2,7 +2,7 @@
 // picks to open.
 
 import type { Directory, Encoding } from '@capacitor/filesystem';
-import { plugin, type FichiersPlugin, type PartagePlugin } from './natif';
+import { estNatif, plugin, type FichiersPlugin, type PartagePlugin } from './natif';
 
 /** Where the file went: the share sheet, the browser's downloads, the phone's Documents; or nowhere (cancelled). */
 export type Envoi = 'partage' | 'telecharge' | 'enregistre' | 'annule';
@@ -75,7 +75,9 @@ export function choisirFichier(accepte: string): Promise<File | null> {
   return new Promise((ok) => {
     const entree = document.createElement('input');
     entree.type = 'file';
-    entree.accept = accepte;
+    // The phone app's picker filters by the type that the phone guesses, often none for a file
+    // that came through a messaging app: there any file may be picked, its content is checked.
+    if (!estNatif()) entree.accept = accepte;
     entree.hidden = true;
     let fini = false;
     const finir = (f: File | null) => {

@@ -15,7 +15,7 @@ import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
-import { carteVide, navMois } from './blocs';
+import { carteVide, marqueAttente, navMois } from './blocs';
 import { erreur, fermePar, montantChamp, texteChamp } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
@@ -36,7 +36,7 @@ export function signe(v: number, texte = fmt(v)): Markup {
 
 function rangeeDepense(d: Depense, i: number): Markup {
   return html`<div class="rangee${i === 0 ? ' rangee-premiere' : ''}">
-    <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}</small></div>
+    <div class="rangee-txt"><b>${libelleChoix(tx(d.motif), MOTIFS) || t('analyse.depense')}</b><small>${fmtDate(d.date)}${tx(d.note) ? ' · ' + tx(d.note) : ''}${marqueAttente('depenses/' + d.id)}</small></div>
     <b class="rangee-montant">${fmt(d.montant)}</b>
     ${peut('deldep') ? html`<button type="button" class="croix" data-deldep="${d.id}" aria-label="${t('analyse.annulerDepense')}">✕</button>` : ''}
   </div>`;

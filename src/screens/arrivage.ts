@@ -5,7 +5,7 @@ import '../styles/fiches.css';
 import { S } from '../model/etat';
 import { lastAchat, resumeEnvoi, type LigneConnue, type LigneNouvelle } from '../model/envois';
 import { restant } from '../model/derives';
-import { barreRecherche, oublierRecherche } from './champRecherche';
+import { barreRecherche, filtrerProduits, oublierRecherche, redessinerPourRecherche } from './champRecherche';
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, locale, un, UP, US } from '../model/mots';
 import type { CleSimple } from '../model/messages';
@@ -14,10 +14,11 @@ import { tm } from '../shell/textes';
 import { nb, tx, type Produit } from '../model/types';
 import { executer } from '../shell/commande';
 import { openSheet } from '../shell/feuille';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { element, erreur, fermePar, montantSaisi, quantiteSaisie } from './formulaire';
-import { ecrireNombre } from '../model/saisie';
+import { ecrireNombre, lireEntier, lireMontant } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, saisieNombre, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';
 
@@ -34,13 +35,55 @@ function caseSansTransport(): Markup {
   return html`<label class="ar-ht"><input type="checkbox" class="ar-sans" /> <span>${t('arrivage.sansTransport')}</span></label>`;
 }
 
-function ligneConnue(p: Produit): Markup {
+/** What is typed in a known product's line. The list shows only the lines in view, so
+ * what they hold lives here, for the lines scrolled away or hidden by the search. */
+interface SaisieConnue {
+  qte: string;
+  achat: string;
+  ht: boolean;
+}
+let connus: Produit[] = [];
+const saisies = new Map<string, SaisieConnue>();
+
+function saisieDe(p: Produit): SaisieConnue {
+  const s = saisies.get(p.id);
+  if (s) return s;
   const a = lastAchat(p);
-  return html`<div class="ar-ligne" data-pid="${p.id}" data-nom-recherche="${p.nom}">
+  return { qte: '', achat: a === '' ? '' : ecrireNombre(a), ht: false };
+}
+
+function ligneConnue(p: Produit): Markup {
+  const s = saisieDe(p);
+  return html`<div class="ar-ligne${lireEntier(s.qte) > 0 ? ' choisie' : ''}" data-pid="${p.id}">
     <div class="ar-tete"><b>${p.nom}</b><small>${t('stock.enStock', { n: restant(p) })}</small></div>
-    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), '', '0')}${nombre('ar-achat', libelleAchat(), a === '' ? '' : ecrireNombre(a))}</div>
-    ${caseSansTransport()}
+    <div class="fi-duo">${nombre('ar-qte', libelleAchetes(), s.qte, '0')}${nombre('ar-achat', libelleAchat(), s.achat)}</div>
+    <label class="ar-ht"><input type="checkbox" class="ar-sans" ${s.ht ? html`checked` : ''} /> <span>${t('arrivage.sansTransport')}</span></label>
   </div>`;
+}
+
+function listeConnus(): Markup {
+  const lignes = filtrerProduits('achat', connus, (p) => p.nom);
+  return fenetre(
+    { nom: 'achat', lignes, cle: (p) => p.id, estimation: 190, ligne: ligneConnue, defile: 'sheet' },
+    'div',
+    'ar-lignes',
+  );
+}
+
+/** The known products' lines again, for what the search now finds; how many. */
+function redessinerConnus(): number {
+  const zone = document.getElementById('aConnus');
+  if (!zone) return 0;
+  poser(zone, listeConnus());
+  arrangerFenetres(zone);
+  return filtrerProduits('achat', connus, (p) => p.nom).length;
+}
+
+/** Keeps what was just typed in a known product's line. */
+function noterLigne(l: HTMLElement): void {
+  const qte = dans(l, 'ar-qte')!.value;
+  saisies.set(l.dataset.pid!, { qte, achat: dans(l, 'ar-achat')!.value, ht: dans(l, 'ar-sans')!.checked });
+  l.classList.toggle('choisie', lireEntier(qte) > 0);
 }
 
 function ligneNouvelle(): Markup {
@@ -56,7 +99,6 @@ function ligneNouvelle(): Markup {
 const LIGNE_ETAPE: CleSimple[] = ['arrivage.etape1', 'arrivage.etape2'];
 
 function vueArrivage(): Markup {
-  const connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
   return html`<div id="aForm">
     <h2>${t('arrivage.titre')} <span class="ar-marque" id="aMarque">1/2</span></h2>
     <p class="sous-titre" id="aLigne">${t(LIGNE_ETAPE[0])}</p>
@@ -67,7 +109,7 @@ function vueArrivage(): Markup {
       <p class="section-titre">${t('arrivage.connus')}</p>
       <div data-zone-recherche>
         ${connus.length > 1 ? barreRecherche('achat', connus.length) : ''}
-        <div class="ar-lignes">${connus.length ? connus.map(ligneConnue) : html`<p class="muet">${t('arrivage.aucun')}</p>`}</div>
+        <div id="aConnus">${connus.length ? listeConnus() : html`<p class="muet">${t('arrivage.aucun')}</p>`}</div>
         <p class="muet" data-rien-trouve hidden>${t('arrivage.rienTrouve')}</p>
       </div>
       ${boutonsFeuille({ id: 'aAnnuler', texte: t('commun.annuler') }, { id: 'aContinuer', texte: t('commun.continuer') }, { desactive: true, classe: 'ar-boutons' })}
@@ -86,14 +128,12 @@ function vueArrivage(): Markup {
 
 const dans = (l: Element, c: string) => l.querySelector<HTMLInputElement>('.' + c);
 
-/** The known products' lines as typed (every one, bought or not). */
-function lireConnues(form: HTMLElement): LigneConnue[] {
-  return [...form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]')].map((l) => ({
-    id: l.dataset.pid!,
-    qte: quantiteSaisie(dans(l, 'ar-qte')),
-    achat: montantSaisi(dans(l, 'ar-achat'), DA()),
-    ht: dans(l, 'ar-sans')!.checked,
-  }));
+/** The known products' lines as typed (every one with something typed, shown or not). */
+function lireConnues(): LigneConnue[] {
+  return connus.flatMap((p) => {
+    const s = saisies.get(p.id);
+    return s ? [{ id: p.id, qte: lireEntier(s.qte), achat: lireMontant(s.achat, DA()), ht: s.ht }] : [];
+  });
 }
 
 function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
@@ -109,16 +149,14 @@ function lireNouvelles(form: HTMLElement): LigneNouvelle[] {
 
 /** The running total under the lines; both steps' buttons wait for at least one unit. */
 function resumer(form: HTMLElement): void {
-  for (const l of form.querySelectorAll<HTMLElement>('.ar-ligne[data-pid]'))
-    l.classList.toggle('choisie', quantiteSaisie(dans(l, 'ar-qte')) > 0);
   const r = resumeEnvoi(
-    [...lireConnues(form), ...lireNouvelles(form)],
+    [...lireConnues(), ...lireNouvelles(form)],
     montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
   );
   poser(
     element('aResume'),
     r.unites > 0
-      ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: fmtAchat(r.marchandise), transport: fmtAchat(r.transport) })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: fmtAchat(r.parUnite), unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
+      ? html`${tm('arrivage.resume', { unites: html`<b>${un(r.unites)}</b>`, marchandise: html`<span class="nb">${fmtAchat(r.marchandise)}</span>`, transport: html`<span class="nb">${fmtAchat(r.transport)}</span>` })}<br />${tm('arrivage.resumeTotal', { total: html`<b>${fmtAchat(r.total)}</b>`, parUnite: html`<span class="nb">${fmtAchat(r.parUnite)}</span>`, unite: US() })}${r.sansTransport ? t('arrivage.horsSansTransport') : ''}`
       : html`${t('achat.rien')}`,
   );
   element<HTMLButtonElement>('aContinuer').disabled = !(r.unites > 0);
@@ -161,8 +199,13 @@ function ajouterLigne(form: HTMLElement): void {
 /** The purchase entry; a name typed in a search that found nothing starts its new product line. */
 export function sheetArrivage(nomNouveau = ''): void {
   oublierRecherche('achat');
+  connus = [...S.produits].sort((a, b) => collation.compare(tx(a.nom), tx(b.nom)));
+  saisies.clear();
   openSheet(vueArrivage());
   const form = element('aForm');
+  if (!form) return;
+  arrangerFenetres(form);
+  redessinerPourRecherche('achat', redessinerConnus);
   element('aNouveau').addEventListener('click', () => ajouterLigne(form));
   element('aAutre').addEventListener('click', () => ajouterLigne(form));
   if (nomNouveau) {
@@ -173,15 +216,20 @@ export function sheetArrivage(nomNouveau = ''): void {
   element('aContinuer').addEventListener('click', () => etape(form, true));
   element('aRetour').addEventListener('click', () => etape(form, false));
   fermePar('aAnnuler');
-  form.addEventListener('input', () => resumer(form));
-  form.addEventListener('change', () => resumer(form));
+  const surSaisie = (ev: Event) => {
+    const l = (ev.target as Element).closest<HTMLElement>('.ar-ligne[data-pid]');
+    if (l) noterLigne(l);
+    resumer(form);
+  };
+  form.addEventListener('input', surSaisie);
+  form.addEventListener('change', surSaisie);
 
   const ok = element<HTMLButtonElement>('aOk');
   ok.addEventListener('click', () => {
     const saisie = {
       nom: element<HTMLInputElement>('aNom').value,
       transport: montantSaisi(element<HTMLInputElement>('aTransport'), DA()),
-      connues: lireConnues(form),
+      connues: lireConnues(),
       nouvelles: lireNouvelles(form),
     };
     void executer('enregistrerEnvoi', saisie, { bouton: ok, feuille: true, erreur: (m) => erreur('aErr', m) });

@@ -11,16 +11,16 @@ import { nb, type Vente } from '../model/types';
 import type { Ecriture } from '../model/contrat';
 import { html, type Markup } from '../shell/html';
 import type { ActionToast } from '../shell/toast';
+import { avec, PARTIES } from '../parties';
 
-const feuille = () => import('./feuillePanier');
-const recu = () => import('./recuVente');
+const { feuillePanier: feuille, recu } = PARTIES;
 
 export function sheetPanier(): void {
-  void feuille().then((m) => m.sheetPanier());
+  avec(feuille, (m) => m.sheetPanier());
 }
 
 export function envoyerRecu(id: string): void {
-  void recu().then((m) => m.envoyerRecu(id));
+  avec(recu, (m) => m.envoyerRecu(id));
 }
 
 /** Puts a line in the basket if it passes the single sale's checks; else its message. */
@@ -46,7 +46,7 @@ export function barrePanier(): Markup {
 export function actionRecu(ventes: readonly Vente[]): ActionToast | undefined {
   if (ventes.length === 0) return undefined;
   const lot = [...ventes];
-  return { libelle: t('ventes.recu'), faire: () => void recu().then((m) => m.partagerRecu(m.texteRecuDe(lot))) };
+  return { libelle: t('ventes.recu'), faire: () => avec(recu, (m) => m.partagerRecu(m.texteRecuDe(lot))) };
 }
 
 /** The sales among a command's writes, as the state will hold them. */

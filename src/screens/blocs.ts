@@ -4,6 +4,8 @@ import { S } from '../model/etat';
 import { t } from '../model/messages';
 import type { InfoMois } from '../model/derives';
 import { html, type Markup } from '../shell/html';
+import { majEtatEnvoi } from '../shell/render';
+import { enAttente } from '../model/attente';
 
 export function badgeLive(): Markup {
   if (S.connecte) return html`<span class="badge-live" data-live>LIVE</span>`;
@@ -12,6 +14,7 @@ export function badgeLive(): Markup {
 
 /** Replaces every live badge in place, without a render. */
 export function majBadgeLive(): void {
+  majEtatEnvoi();
   const neuf = badgeLive().texte;
   document.querySelectorAll('[data-live]').forEach((el) => {
     el.outerHTML = neuf;
@@ -29,4 +32,9 @@ export function navMois(m: InfoMois, cle: 'mois' | 'moisana'): Markup {
 
 export function carteVide(titre: string, texte: string): Markup {
   return html`<div class="carte vide"><p class="vide-titre">${titre}</p><p class="muet">${texte}</p></div>`;
+}
+
+/** The mark of a record this phone wrote and the server has not confirmed yet. */
+export function marqueAttente(chemin: string, attend = enAttente(chemin)): Markup {
+  return attend ? html` <span class="attente" data-attente>${t('attente.marque')}</span>` : html``;
 }

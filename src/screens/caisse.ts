@@ -14,7 +14,7 @@ import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
-import { carteVide } from './blocs';
+import { carteVide, marqueAttente } from './blocs';
 import { erreur, fermePar, lireNombre, montantChamp, texteChamp } from './formulaire';
 import { montantOu0 } from '../model/saisie';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieNombre, saisieTexte } from './pieces';
@@ -44,7 +44,7 @@ function rangeeVersement(v: Versement): Markup {
   return html`<div class="rangee">
     <div class="rangee-txt">
       <b>💸 ${libelleChoix(tx(v.moyen), MOYENS) || t('caisse.versement')}</b>
-      <small>${fmtDate(v.date)}</small>
+      <small>${fmtDate(v.date)}${marqueAttente('versements/' + v.id)}</small>
       ${tx(v.note) ? html`<small class="note">${tx(v.note)}</small>` : ''}
       ${nom ? html`<small>${t('caisse.par', { nom })}</small>` : ''}
     </div>
@@ -77,7 +77,7 @@ export function viewCaisse(): Markup {
     ${
       proprio
         ? html`<section class="carte bloc-part" id="blocPart">
-          <h3>${t('caisse.partTitre')}</h3>
+          <h2>${t('caisse.partTitre')}</h2>
           <p class="muet">${t('caisse.partAide')}</p>
           <div class="part-saisie">
             <label class="champ"><span class="champ-label">${t('caisse.partChamp')}</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>

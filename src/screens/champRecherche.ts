@@ -4,7 +4,7 @@
 import '../styles/comptoir.css';
 import { S } from '../model/etat';
 import { t } from '../model/messages';
-import { correspond, filtrer } from '../model/recherche';
+import { filtrer } from '../model/recherche';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';
 import { html, type Markup } from '../shell/html';
@@ -30,7 +30,8 @@ function compte(n: number): string {
 export function barreRecherche(liste: ListeCherchee, trouves: number, aCote: Markup | '' = ''): Markup {
   const q = requete(liste);
   const etiquette = t('recherche.chercher');
-  return html`<div class="rch-ligne"><div class="recherche" role="search">
+  // A sheet's search is no landmark of the page: the screen's own is.
+  return html`<div class="rch-ligne"><div class="recherche" ${liste === 'achat' ? '' : html`role="search"`}>
       <span class="rch-loupe" aria-hidden="true">🔍</span>
       <input id="rch-${liste}" type="search" data-cherche="${liste}" value="${q}" placeholder="${t('recherche.indice')}" aria-label="${etiquette}" autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
       <button type="button" class="rch-effacer" data-effacer="${liste}" aria-label="${t('recherche.effacer')}" ${q ? '' : html`hidden`}>✕</button>
@@ -47,17 +48,21 @@ export function rienTrouve(liste: ListeCherchee, offrirAjout: boolean): Markup {
   return html`${carteVide(t('recherche.rien'), t('recherche.rien.texte', { q }))}${ajout}`;
 }
 
-/** Rows of a list already in the page (the purchase entry's, whose fields hold what was typed) are hidden, not redrawn. */
+/**
+ * A list drawn outside the screens (the purchase entry's, which keeps what was typed in
+ * its rows) redraws itself on a search and says how many rows it shows.
+ */
+const redessins: Partial<Record<ListeCherchee, () => number>> = {};
+export function redessinerPourRecherche(liste: ListeCherchee, f: () => number): void {
+  redessins[liste] = f;
+}
+
 function filtrerLignes(liste: ListeCherchee): void {
   const champ = $<HTMLInputElement>('rch-' + liste);
   const zone = champ?.closest('[data-zone-recherche]');
-  if (!zone) return;
-  let n = 0;
-  for (const l of zone.querySelectorAll<HTMLElement>('[data-nom-recherche]')) {
-    const voir = correspond(l.dataset.nomRecherche, requete(liste));
-    l.hidden = !voir;
-    if (voir) n++;
-  }
+  const redessiner = redessins[liste];
+  if (!zone || !redessiner) return;
+  const n = redessiner();
   const q = requete(liste).trim();
   const compteur = $('rch-n-' + liste);
   if (compteur) compteur.textContent = q ? compte(n) : '';

@@ -19,6 +19,7 @@ import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
+import { marqueAttente } from './blocs';
 import { t } from '../model/messages';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
@@ -37,7 +38,7 @@ function carte(c: Contact): Markup {
       <span class="ct-ico" aria-hidden="true">${r.ico}</span>
       <div class="ct-id">
         <b>${tx(c.nom).trim() || t(r.label)}</b>
-        <small>${t(r.label)}</small>
+        <small>${t(r.label)}${marqueAttente('contacts/' + c.id)}</small>
         <span class="ct-tel">${prettyTel(tel)}</span>
       </div>
     </div>

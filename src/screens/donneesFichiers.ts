@@ -8,9 +8,9 @@ import { PERIODES_EXPORT, periodeExport, TABLEAUX, tableauxPermis, type CleTable
 import { maintenant } from '../model/horloge';
 import { t } from '../model/messages/fichiers';
 import { ecrire } from '../base/ecrivain';
-import { confirmer } from '../platform/dialogue';
 import { choisirFichier, donnerFichier } from '../platform/fichiers';
 import { html, type Markup } from '../shell/html';
+import { demander } from '../shell/question';
 import { render } from '../shell/render';
 import { peut } from '../shell/routeur';
 import { toast } from '../shell/toast';
@@ -141,7 +141,8 @@ async function restaurerDepuis(f: File): Promise<void> {
   if ('erreur' in lu) return etat(t('restauration.rien', { raison: lu.erreur }));
   const plan = m.planRestauration(S, lu.sauvegarde);
   if ('erreur' in plan) return etat(plan.erreur);
-  if (!confirmer(plan.question)) return etat('');
+  if (!(await demander({ titre: plan.question, oui: t('restauration.oui'), non: t('restauration.non') })))
+    return etat('');
   const { groupes } = plan;
   const s = lu.sauvegarde;
   const total = groupes.reduce((n, g) => n + g.length, 0);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // Every screen, sheet and dialog in English holds no French, and in French no English.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Role } from '../model/types';
-import { ECRANS } from '../ecrans';
+import { chargerEcrans, ECRANS } from '../ecrans';
 import { exigerConnexion, banniereDecouverte } from '../shell/invite';
 import { ouvrirNotifications } from '../alerts/cloche';
 import { openDrawer } from '../shell/menu';
@@ -148,6 +148,9 @@ function vues(): [string, () => Element][] {
     ['the discovery banner', () => (banniereDecouverte(), dans('banniere')())],
   ];
 }
+
+// The screens in chunks of their own are drawn like the others.
+beforeAll(() => chargerEcrans());
 
 beforeEach(() => {
   document.body.innerHTML =

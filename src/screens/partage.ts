@@ -7,7 +7,8 @@ import { S, profil } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { grouperCode } from '../accounts/code';
 import { rejoindreAvecCode } from './rejoindre';
-import { confirmer, copierTexte } from '../platform/dialogue';
+import { copierTexte } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { estNatif } from '../platform/natif';
 import { REGLAGES, ouvrirDehors, projetEnLigne } from '../platform/deploiement';
 import { executer } from '../shell/commande';
@@ -184,7 +185,13 @@ export async function copierInvitation(code: string): Promise<void> {
 }
 
 export async function retirerInvitation(code: string): Promise<void> {
-  if (!confirmer(t('partage.retirerQuestion', { code: grouperCode(code) }))) return;
+  const oui = await demander({
+    titre: t('partage.retirerQuestion', { code: grouperCode(code) }),
+    oui: t('choix.retirerInvitation'),
+    non: t('choix.garderInvitation'),
+    danger: true,
+  });
+  if (!oui) return;
   try {
     await (await enLigne()).retirerInvitation(code);
     toast(t('partage.retiree'));

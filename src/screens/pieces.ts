@@ -1,13 +1,13 @@
 // The small pieces every sheet is built from: a labelled field, the inputs, a stepper, the
 // error line and the line of buttons. A sheet is these pieces and the reading of its inputs.
 
-import { html, type Markup } from '../shell/html';
+import { html, libelle, type Markup } from '../shell/html';
 import { t } from '../model/messages';
 import { LONGUEUR } from '../model/longueurs';
 
 /** A field: its label above the control, an optional help line under it. */
 export function champ(label: Markup | string, controle: Markup, aide?: Markup | string): Markup {
-  return html`<label class="champ"><span class="champ-label">${label}</span>${controle}${aide ? html`<small class="aide">${aide}</small>` : ''}</label>`;
+  return html`<label class="champ"><span class="champ-label">${libelle(label)}</span>${controle}${aide ? html`<small class="aide">${aide}</small>` : ''}</label>`;
 }
 
 /** An amount or a quantity: text with the phone's number keypad, so that "2 500" and "12,5" read. */
@@ -40,7 +40,7 @@ export function stepper(p: string, label: string, valeur: number): Markup {
       <span class="champ-label" id="${p}QteLabel">${label}</span>
       <div class="stepper" role="group" aria-labelledby="${p}QteLabel">
         <button type="button" class="step" id="${p}Moins" aria-label="${t('vente.moins')}">−</button>
-        <output id="${p}Qte" aria-live="polite">${valeur}</output>
+        <output id="${p}Qte" aria-live="polite" data-saisie="${valeur}">${valeur}</output>
         <button type="button" class="step" id="${p}Plus" aria-label="${t('vente.plus')}">+</button>
       </div>
     </div>`;

@@ -14,6 +14,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
+import { marqueAttente } from './blocs';
 import { tm } from '../shell/textes';
 import { watchDirty } from '../shell/watchDirty';
 import { nombreSaisi } from './formulaire';
@@ -88,7 +89,7 @@ function achats(): Markup {
       S.envois.length
         ? html`<ul class="rg-achats">${S.envois.map(
             (e) => html`<li>
-            <span class="rg-achat-txt"><b>${e.nom}</b><small>${t('reglages.achat', { unites: un(unitesEnvoi(e.id)), transport: fmtAchat(e.transport) })}</small></span>
+            <span class="rg-achat-txt"><b>${e.nom}</b><small>${t('reglages.achat', { unites: un(unitesEnvoi(e.id)), transport: fmtAchat(e.transport) })}${marqueAttente('envois/' + e.id)}</small></span>
             ${peut('envedit') ? html`<button type="button" class="btn btn-second btn-petit" data-envedit="${e.id}">${t('reglages.modifier')}</button>` : ''}
           </li>`,
           )}</ul>`
@@ -137,7 +138,7 @@ export function viewReglages(): Markup {
   const proprio = S.role === 'proprio';
   const n = S.envois.length;
   return html`<header class="rg-tete">
-      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${t('reglages.changerLangue')}">${t('menu.langue')}</button>
+      <button type="button" class="chip rg-langue" data-langue="1" aria-label="${t('menu.langue')} · ${t('reglages.changerLangue')}">${t('menu.langue')}</button>
       <img class="rg-photo" src="${S.photo || './favicon.svg'}" alt="" width="72" height="72" />
       <h2 class="rg-nom-ent">${p.entreprise} <span class="rg-id">${t('reglages.id', { code: p.code })}</span></h2>
       <p class="muet">${t('reglages.slogan')} 🌍</p>

@@ -6,7 +6,7 @@ import { S } from '../model/etat';
 import { LISTES } from '../model/types';
 import { t, type CleSimple } from '../model/messages';
 import { ecrireCache, lireCache } from '../base/outils';
-import { confirmer } from '../platform/dialogue';
+import { demander } from '../shell/question';
 import { projetEnLigne } from '../platform/deploiement';
 import { retirer } from '../platform/stockage';
 import { fermerModale, ouvrirModale, sur } from '../shell/modale';
@@ -55,7 +55,7 @@ function lireAdresse(): void {
     if (code) ecrireCache(CLE_EN_ATTENTE, code);
     else lienIncomplet = true;
     const reste = location.search.replace(/[?&]rejoindre=[^&#]*/, '').replace(/^&/, '?');
-    history.replaceState(null, '', location.pathname + reste);
+    history.replaceState(history.state, '', location.pathname + reste);
   } catch {
     /* an address that cannot be read or rewritten: no invitation */
   }
@@ -188,7 +188,12 @@ function vueInvitation(inv: Invitation): void {
         if (espaceRempli()) {
           const mien = nomBoutique(S.config.entreprise || 'Tirelune');
           const question = t('rejoindre.quitter', { mien, boutique });
-          if (!confirmer(question)) return;
+          const oui = await demander({
+            titre: question,
+            oui: t('choix.quitterRejoindre'),
+            non: t('choix.resterBoutique'),
+          });
+          if (!oui) return;
         }
         bouton.disabled = true;
         try {

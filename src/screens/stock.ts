@@ -17,7 +17,8 @@ import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
-import { carteVide } from './blocs';
+import { carteVide, marqueAttente } from './blocs';
+import { produitEnAttente } from '../model/attente';
 import { element, fermePar, montantChamp } from './formulaire';
 import { ecrireNombre } from '../model/saisie';
 import { boutonsFeuille, brancherStepper, champ, ligneErreur, saisieNombre, stepper } from './pieces';
@@ -40,6 +41,7 @@ function carte(p: Produit, r: number): Markup {
       ${peut('edit') ? html`<button type="button" class="produit-nom lien" data-edit="${p.id}" title="${t('stock.modifier')}">${p.nom}</button>` : html`<span class="produit-nom">${p.nom}</span>`}
       ${badge}
     </div>
+    ${produitEnAttente(p.id) ? html`<p class="produit-attente">${marqueAttente('', true)}</p>` : ''}
     <div class="prix-chips">
       <span class="chip-prix">${t('stock.affiche', { prix: fmt(p.affiche) })}</span>
       <span class="chip-prix chip-min">${t('stock.minimum', { prix: fmt(p.plancher) })}</span>
@@ -180,7 +182,13 @@ export function sheetVente(id: string): void {
     void executer(
       'vendre',
       { produitId: p.id, qte: qte(), prix: lirePrix() },
-      { bouton: ok, feuille: true, action: (w) => actionRecu(ventesEcrites(w)), erreur },
+      {
+        bouton: ok,
+        feuille: true,
+        annulable: t('attente.venteAnnulee'),
+        action: (w) => actionRecu(ventesEcrites(w)),
+        erreur,
+      },
     );
   });
   rafraichir();

@@ -12,7 +12,8 @@ import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
-import { carteVide } from './blocs';
+import { carteVide, marqueAttente } from './blocs';
+import { enAttente } from '../model/attente';
 
 type Rang = { jour: string } | { v: Vente };
 
@@ -24,10 +25,11 @@ function ligne(v: Vente): Markup {
   const cout = p ? coutReel(p.id) : null;
   const qui = v.vendeur ? S.names[tx(v.vendeur)] : undefined;
   const gain = cout == null ? null : (prix - cout) * q;
+  const attend = enAttente('ventes/' + v.id);
   return html`<li class="vt-vente">
     <div class="vt-g">
-      <p class="vt-nom">✅ ${nom}${q > 1 ? ' ×' + q : ''}</p>
-      <small>${fmtDate(v.date)}</small>
+      <p class="vt-nom">${attend ? '⏳' : '✅'} ${nom}${q > 1 ? ' ×' + q : ''}</p>
+      <small>${fmtDate(v.date)}</small>${marqueAttente('', attend)}
       ${qui ? html`<small class="vt-qui">${t('ventes.venduPar', { qui })}</small>` : ''}
     </div>
     <div class="vt-d">
@@ -96,8 +98,7 @@ export function viewVentes(): Markup {
               cle: (r) => ('v' in r ? 'v:' + r.v.id : 'jour:' + r.jour),
               sorte: (r) => ('v' in r ? 'vente' : 'jour'),
               estimation: (r) => ('v' in r ? 140 : 34),
-              ligne: (r) =>
-                'v' in r ? ligne(r.v) : html`<li class="vt-jour" role="presentation"><span>${r.jour}</span></li>`,
+              ligne: (r) => ('v' in r ? ligne(r.v) : html`<li class="vt-jour"><span>${r.jour}</span></li>`),
             },
             'ul',
             'vt-liste',

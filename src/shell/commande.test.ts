@@ -6,8 +6,8 @@ import { executer } from './commande';
 import { feuilleOuverte, openSheet } from './feuille';
 import { html } from './html';
 
-vi.mock('../platform/dialogue', () => ({ confirmer: vi.fn() }));
-import { confirmer } from '../platform/dialogue';
+vi.mock('./question', () => ({ demander: vi.fn() }));
+import { demander } from './question';
 
 let ecrites: string[];
 let refuser = false;
@@ -46,7 +46,7 @@ beforeEach(() => {
   S.db = base();
   S.uid = 'u1';
   S.produits = [{ id: 'A', nom: 'Tongs', qte: 5, plancher: 1000, affiche: 1200, envoiId: '' }];
-  vi.mocked(confirmer).mockReset();
+  vi.mocked(demander).mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -85,16 +85,21 @@ describe('running a command', () => {
     [false, [], false],
     [true, ['tout produits/A couts/A'], true],
   ])('asks first; agreed %s writes %o', async (oui, attendu, fait) => {
-    vi.mocked(confirmer).mockReturnValue(oui);
+    vi.mocked(demander).mockResolvedValue(oui);
     expect(await executer('supprimerProduit', { id: 'A' })).toBe(fait);
-    expect(confirmer).toHaveBeenCalledWith('Supprimer ce produit ?');
+    expect(demander).toHaveBeenCalledWith({
+      titre: 'Supprimer ce produit ?',
+      oui: 'Supprimer le produit',
+      non: 'Garder le produit',
+      danger: true,
+    });
     expect(ecrites).toEqual(attendu);
     expect(toast().hidden).toBe(!fait);
   });
 
   it('tells a failed direct action in a toast', async () => {
     refuser = true;
-    vi.mocked(confirmer).mockReturnValue(true);
+    vi.mocked(demander).mockResolvedValue(true);
     await executer('annulerVente', { id: 'v1' });
     expect(toast().textContent).toBe('Annulation impossible');
   });

@@ -1,13 +1,15 @@
 // Runs a command of the model against the shop's base: asks its question, shows its refusal,
 // has the one writer carry out its writes, then tells the outcome.
 
-import { messageEchec } from '../base/boite';
+import { messageEchec } from '../base/plein';
 import { commande, ecrire } from '../base/ecrivain';
 import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
-import { confirmer } from '../platform/dialogue';
+import { surLeTelephone } from '../model/attente';
+import { t } from '../model/messages';
 import { closeSheet } from './feuille';
-import type { Ecriture } from '../model/contrat';
+import { demander } from './question';
+import type { BaseDB, Ecriture } from '../model/contrat';
 import { toast, type ActionToast } from './toast';
 
 export interface Issue {
@@ -19,6 +21,30 @@ export interface Issue {
   feuille?: boolean;
   /** What the done toast offers to do next with what was written (send a sale's receipt). */
   action?: (ecritures: Ecriture[]) => ActionToast | undefined;
+  /** The toast offers to undo the new records for a few seconds (to the owner, who may cancel them); the toast of the undo. */
+  annulable?: string;
+}
+
+/** Undoes the records a command just added: each of them removed. */
+function defaire(ecritures: Ecriture[], fait: string): void {
+  const inverse = ecritures.map((w) => ({ chemin: w.chemin, valeur: null }));
+  if (!S.db) return;
+  ecrire(S.db, inverse).then(
+    () => toast(fait),
+    () => toast(t('attente.annulationImpossible')),
+  );
+}
+
+/** Offline: settled once the outbox holds every path written, the phone keeping them. */
+function gardees(db: BaseDB, ecritures: Ecriture[], fin: Promise<unknown>): Promise<void> {
+  const a = db.attente;
+  if (!a) return new Promise(() => {});
+  return new Promise<void>((ok) => {
+    const stop = a.surChangement(() => {
+      if (ecritures.every((w) => a.chemins().has(w.chemin))) ok();
+    });
+    void fin.finally(stop).catch(() => {});
+  });
 }
 
 /** True when the writes were made. */
@@ -27,7 +53,7 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if (!db) return false;
   let r = commande(nom, saisie);
   if ('question' in r) {
-    if (!confirmer(r.question)) return false;
+    if (!(await demander({ titre: r.question, oui: r.oui, non: r.non, danger: r.danger }))) return false;
     r = commande(nom, saisie, true);
   }
   const dire = o.erreur ?? ((m: string) => m && toast(m));
@@ -38,8 +64,13 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
   if ('question' in r) return false;
   o.erreur?.('');
   if (o.bouton) o.bouton.disabled = true;
+  // Offline, the toast says the change is kept on the phone until the network returns.
+  const horsLigne = !S.demo && !S.connecte;
   try {
-    await ecrire(db, r.ecritures);
+    const envoi = ecrire(db, r.ecritures);
+    envoi.catch(() => {});
+    // Offline, no wait for a server that cannot answer: done once the phone keeps the writes.
+    await (horsLigne ? Promise.race([envoi, gardees(db, r.ecritures, envoi)]) : envoi);
   } catch (e) {
     // A phone that could not keep the writes says so; nothing of them was made.
     dire(messageEchec(e, r.echec));
@@ -47,6 +78,15 @@ export async function executer<N extends NomCommande>(nom: N, saisie: SaisieDe<N
     return false;
   }
   if (o.feuille) closeSheet();
-  toast(r.fait, o.action?.(r.ecritures));
+  const fait = horsLigne ? surLeTelephone(r.fait) : r.fait;
+  const ecrites = r.ecritures;
+  const actions: ActionToast[] = [];
+  if (o.annulable && S.role === 'proprio') {
+    const apres = o.annulable;
+    actions.push({ libelle: t('attente.annuler'), faire: () => defaire(ecrites, apres) });
+  }
+  const suite = o.action?.(ecrites);
+  if (suite) actions.push(suite);
+  toast(fait, actions);
   return true;
 }

@@ -1,7 +1,8 @@
 // Windowed lists: a long list keeps in the page only the rows in view and a margin, with
 // paddings for the rest so that the page has its real height and scrolls as before. Rows
 // are the list element's children, one per row, without vertical margins; their heights
-// are measured once shown and estimated before. The page scrolls as a whole (window).
+// are measured once shown and estimated before. The page scrolls as a whole (window),
+// or a sheet scrolls inside itself.
 //
 // Written here rather than taken from a virtual-list library: the screens are markup
 // strings put in place whole at each render, so what is needed is the range of rows for a
@@ -23,6 +24,8 @@ export interface DefFenetre<T> {
   ligne(t: T, i: number): Markup;
   /** Work on the rows once they are in the page (widths set from code). */
   dessiner?(el: HTMLElement): void;
+  /** Id of the element that scrolls the list, when it is not the window (a sheet). */
+  defile?: string;
 }
 
 interface EtatFenetre {
@@ -154,11 +157,33 @@ function lireVue(): { y: number; h: number } {
   return { y: window.scrollY, h: window.innerHeight || 800 };
 }
 
-function lignes(e: EtatFenetre): Markup {
+function lignes(e: EtatFenetre, de = e.de, a = e.a): Markup {
   const out: Markup[] = [];
   const l = e.def.lignes;
-  for (let i = e.de; i < e.a; i++) out.push(e.def.ligne(l[i], i));
+  for (let i = de; i < a; i++) out.push(e.def.ligne(l[i], i));
   return html`${out}`;
+}
+
+const conteneur = (e: EtatFenetre): HTMLElement | null => (e.def.defile ? document.getElementById(e.def.defile) : null);
+
+/**
+ * Puts rows [e.de, e.a) in the list, keeping in place those of [de0, a0) that stay: they
+ * keep their focus, what is being typed in them, and cost nothing to draw again.
+ */
+function changerLignes(e: EtatFenetre, el: HTMLElement, de0: number, a0: number): void {
+  if (e.a <= de0 || e.de >= a0) {
+    poser(el, lignes(e));
+    return;
+  }
+  for (let i = a0; i > e.a; i--) el.lastElementChild?.remove();
+  for (let i = de0; i < e.de; i++) el.firstElementChild?.remove();
+  const nouvelles = (de: number, a: number): Element[] => {
+    const tmp = document.createElement(el.tagName);
+    poser(tmp, lignes(e, de, a));
+    return [...tmp.children];
+  };
+  if (e.de < de0) el.prepend(...nouvelles(e.de, de0));
+  if (e.a > a0) el.append(...nouvelles(a0, e.a));
 }
 
 /**
@@ -173,8 +198,10 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
   } else {
-    const v = vue();
-    e.scrollAvant = v.y;
+    const c = conteneur(e);
+    // A sheet's list is drawn as the sheet opens: from its top.
+    const v = c ? { y: 0, h: c.clientHeight || 600 } : vue();
+    e.scrollAvant = c ? null : v.y;
     const y = v.y - (e.haut ?? 0);
     [e.de, e.a] = rangee(debuts(e, 0), y - MARGE, y + v.h + MARGE);
   }
@@ -245,14 +272,22 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
   for (let tour = 0; tour < 3; tour++) {
     mesurer(e, el);
     d = debuts(e, gap);
-    vueLue = lireVue();
-    const v = vueLue;
-    e.haut = el.getBoundingClientRect().top + v.y;
+    const c = conteneur(e);
+    let v: { y: number; h: number };
+    if (c) {
+      v = { y: c.scrollTop, h: c.clientHeight };
+      e.haut = el.getBoundingClientRect().top - c.getBoundingClientRect().top + v.y;
+    } else {
+      vueLue = lireVue();
+      v = vueLue;
+      e.haut = el.getBoundingClientRect().top + v.y;
+    }
     const y = v.y - e.haut;
     const [de, a] = rangee(d, y - MARGE_MIN, y + v.h + MARGE_MIN);
     const assez = de >= e.de && a <= e.a;
     if (assez && !(tour === 0 && e.a - e.de > 3 * (a - de) + 40)) break;
     const focus = focusDans(e, el);
+    const [de0, a0] = [e.de, e.a];
     [e.de, e.a] = rangee(d, y - MARGE, y + v.h + MARGE);
     // The focused row stays when it is near, so that moving through the list by keyboard goes on.
     if (focus) {
@@ -260,9 +295,9 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
       if (i >= 0 && i < e.de && e.de - i < 40) e.de = i;
       else if (i >= e.a && i - e.a < 40) e.a = i + 1;
     }
-    poser(el, lignes(e));
+    changerLignes(e, el, de0, a0);
     e.def.dessiner?.(el);
-    if (focus) rendreFocus(e, el, focus);
+    if (focus && !el.contains(document.activeElement)) rendreFocus(e, el, focus);
   }
   el.style.paddingTop = e.de > 0 ? d[e.de] + 'px' : '';
   el.style.paddingBottom = e.a < n ? d[n] - d[e.a] + 'px' : '';
@@ -280,7 +315,8 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
 export function arrangerFenetres(racine: ParentNode = document): void {
   for (const el of racine.querySelectorAll<HTMLElement>('[data-fenetre]')) {
     const e = etats.get(el.dataset.fenetre ?? '');
-    if (e?.def) arranger(e, el);
+    // A list out of the page's layout (a closed sheet's) waits until it is shown.
+    if (e?.def && (!e.def.defile || el.getClientRects().length > 0)) arranger(e, el);
   }
 }
 
@@ -296,8 +332,8 @@ function auDefilement(): void {
   });
 }
 
-/** Follows the scroll and the size of the window; once, at boot. */
+/** Follows the scroll of the page and of sheets, and the size of the window; once, at boot. */
 export function suivreDefilement(): void {
-  addEventListener('scroll', auDefilement, { passive: true });
+  addEventListener('scroll', auDefilement, { passive: true, capture: true });
   addEventListener('resize', auDefilement, { passive: true });
 }

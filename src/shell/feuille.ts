@@ -1,6 +1,7 @@
 // Sheets: modal forms at the bottom of the screen, behind the discovery wall.
 
 import { S } from '../model/etat';
+import { estOuverte, fermerCouche, ouvrirCouche } from './couches';
 import { t, type CleSimple } from '../model/messages';
 import { crochets } from './crochets';
 import { $ } from './dom';
@@ -33,6 +34,45 @@ export function quoiDepuis(contenu: Markup | string): string {
   return t('quoi.enregistrer');
 }
 
+type Champ = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** The fields' values as the sheet was opened (its own code may fill some right after). */
+let initiales = new Map<Element, string>();
+
+function valeur(c: Champ): string {
+  return c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio') ? String(c.checked) : c.value;
+}
+
+function valeurDeDepart(c: Champ): string {
+  if (c instanceof HTMLSelectElement) {
+    const o = [...c.options].find((x) => x.defaultSelected) ?? c.options[0];
+    return o?.value ?? '';
+  }
+  if (c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio')) return String(c.defaultChecked);
+  return c.defaultValue;
+}
+
+/** Something was typed or chosen since the sheet opened (counters marked `data-saisie` count too). */
+export function feuilleModifiee(sheet: Element): boolean {
+  for (const c of sheet.querySelectorAll<Champ>('input:not([type=hidden]):not([type=file]), select, textarea')) {
+    if (c.disabled || ('readOnly' in c && c.readOnly)) continue;
+    if (valeur(c) !== (initiales.get(c) ?? valeurDeDepart(c))) return true;
+  }
+  for (const e of sheet.querySelectorAll('[data-saisie]'))
+    if (e.textContent !== e.getAttribute('data-saisie')) return true;
+  return false;
+}
+
+function cacherFeuille(): void {
+  const scrim = $('scrim');
+  if (scrim) scrim.hidden = true;
+  document.body.classList.remove('feuille-ouverte');
+  if (attenteMaj.enAttente) {
+    attenteMaj.enAttente = false;
+    setTimeout(() => recharger(), DELAI_RECHARGE);
+  }
+}
+
 function ouvrir(contenu: Markup, focus: string): void {
   const sheet = $('sheet');
   const scrim = $('scrim');
@@ -46,10 +86,17 @@ function ouvrir(contenu: Markup, focus: string): void {
     h2.id = 'sheetTitre';
     sheet.setAttribute('aria-labelledby', 'sheetTitre');
   } else sheet.removeAttribute('aria-labelledby');
+  ouvrirCouche({ el: sheet, cacher: cacherFeuille, sale: () => feuilleModifiee(sheet) });
   scrim.hidden = false;
   document.body.classList.add('feuille-ouverte');
   sheet.scrollTop = 0;
   sheet.querySelector<HTMLElement>(focus)?.focus();
+  initiales = new Map();
+  setTimeout(() => {
+    initiales = new Map(
+      [...sheet.querySelectorAll<Champ>('input, select, textarea')].map((c) => [c as Element, valeur(c)]),
+    );
+  }, 0);
 }
 
 export function openSheet(contenu: Markup): void {
@@ -70,11 +117,7 @@ export function feuilleOuverte(): boolean {
 }
 
 export function closeSheet(): void {
-  const scrim = $('scrim');
-  if (scrim) scrim.hidden = true;
-  document.body.classList.remove('feuille-ouverte');
-  if (attenteMaj.enAttente) {
-    attenteMaj.enAttente = false;
-    setTimeout(() => recharger(), DELAI_RECHARGE);
-  }
+  const sheet = $('sheet');
+  if (estOuverte(sheet)) fermerCouche(sheet!);
+  else cacherFeuille();
 }

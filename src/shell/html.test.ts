@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html } from './html';
+import { html, libelle } from './html';
 import { tm } from './textes';
 
 const hostile = `<img src=x onerror=alert(1)> & "Ô'quotes"`;
@@ -28,5 +28,16 @@ describe('html', () => {
       'Ta boutique &lt;img src=x onerror=alert(1)&gt; &amp; &quot;Ô&#39;quotes&quot; contient déjà des produits ou des ventes. ' +
         'La quitter pour rejoindre <b>A&amp;B</b> ? Elle n&#39;est pas effacée.',
     );
+  });
+});
+
+describe('libelle', () => {
+  it.each([
+    ['Achat / paire (F CFA)', 'Achat / paire <span class="nw">(F CFA)</span>'],
+    ['Montant reçu (F CFA) — facultatif', 'Montant reçu <span class="nw">(F CFA)</span> — facultatif'],
+    ['Nom', 'Nom'],
+    ['<b> (x & y)', '&lt;b&gt; <span class="nw">(x &amp; y)</span>'],
+  ])('%s keeps its brackets whole', (texte, attendu) => {
+    expect(libelle(texte).texte).toBe(attendu);
   });
 });

@@ -40,3 +40,9 @@ export function sansCoupure(texte: string, morceau: string): Markup {
       .join(html`<span class="nw">${morceau}</span>`.texte),
   );
 }
+
+/** A field's label whose parts in brackets ("(F CFA)", "(%)") stay on one line. */
+export function libelle(texte: Markup | string): Markup {
+  if (typeof texte !== 'string') return texte;
+  return html`${texte.split(/(\([^()]*\))/).map((m, i) => (i % 2 ? html`<span class="nw">${m}</span>` : html`${m}`))}`;
+}

@@ -55,12 +55,13 @@ export function exigerConnexion(quoi: string): void {
 
 export function banniereDecouverte(): void {
   if (document.getElementById('banniere')) return;
-  const b = document.createElement('div');
+  const b = document.createElement('aside');
   b.id = 'banniere';
+  b.setAttribute('aria-label', t('banniere.titre'));
   b.className = 'banniere';
   poser(
     b,
-    html`<p><span aria-hidden="true">🔎</span> <b>${t('banniere.titre')}</b> — ${t('banniere.texte')}</p>
+    html`<p><span aria-hidden="true">🔎</span> <b>${t('banniere.titre')}</b><span class="banniere-plus"> — ${t('banniere.texte')}</span></p>
       <button type="button" class="btn btn-petit" id="banniereBtn">${t('banniere.bouton')}</button>`,
   );
   b.querySelector('#banniereBtn')?.addEventListener('click', () => exigerConnexion(t('quoi.espace')));

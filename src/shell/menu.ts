@@ -4,6 +4,7 @@ import { S, profil } from '../model/etat';
 import { chargerLangue, t, type CleSimple } from '../model/messages';
 import { dateBuild } from '../model/version';
 import { REGLAGES } from '../platform/deploiement';
+import { estOuverte, fermerCouche, ouvrirCouche } from './couches';
 import { $ } from './dom';
 import { html, poser } from './html';
 
@@ -34,13 +35,13 @@ function contenu() {
             ? html`<button type="button" class="chip chip-marque" id="drMarque" aria-label="${t('menu.ouvrirMarque', { site: REGLAGES.siteNom })}">${marque}</button>`
             : html`<span class="chip chip-marque">${marque}</span>`
         }
-        <button type="button" class="chip" id="drLangue" aria-label="${t('menu.changerLangue')}">
+        <button type="button" class="chip" id="drLangue" aria-label="${t('menu.langue')} · ${t('menu.changerLangue')}">
           <span aria-hidden="true">${t('menu.drapeau')}</span> ${t('menu.langue')}
         </button>
       </div>
       <button type="button" id="camBtn" class="avatar" aria-label="${t('menu.changerPhoto')}">
         ${S.photo ? html`<img src="${S.photo}" alt="" />` : html`<span aria-hidden="true">${initiale}</span>`}
-        <span class="avatar-badge" aria-hidden="true">📷</span>
+        <span class="avatar-badge" aria-hidden="true"></span>
       </button>
       <input type="file" id="photoIn" accept="image/*" hidden />
       <p class="dr-nom">${p.nom}${p.email ? html` <span class="muet">· ${p.email}</span>` : ''}</p>
@@ -68,6 +69,7 @@ export function openDrawer(): void {
   const d = $('drawer');
   if (!d) return;
   poser(d, contenu());
+  ouvrirCouche({ el: d, cacher: cacherTiroir });
   // The language chip is at hand: its texts come in now, so that a tap switches at once.
   void chargerLangue('en').catch(() => {});
   d.hidden = false;
@@ -78,6 +80,12 @@ export function openDrawer(): void {
 }
 
 export function closeDrawer(): void {
+  const d = $('drawer');
+  if (estOuverte(d)) fermerCouche(d!);
+  else cacherTiroir();
+}
+
+function cacherTiroir(): void {
   const d = $('drawer');
   if (!d) return;
   d.classList.remove('ouvert');

@@ -1,13 +1,18 @@
 // The modal dialog over everything (the sign-in prompt, the join dialogs): one at a time,
 // closed by a tap beside it. Sheets stay the way to forms; this is for short questions.
 
+import { estOuverte, fermerCouche, ouvrirCouche } from './couches';
 import { html, poser, type Markup } from './html';
 
 let ouverte: HTMLElement | null = null;
 
 export function fermerModale(): void {
-  ouverte?.remove();
-  ouverte = null;
+  const boite = ouverte?.querySelector<HTMLElement>('.invite-boite');
+  if (boite && estOuverte(boite)) fermerCouche(boite);
+  else {
+    ouverte?.remove();
+    ouverte = null;
+  }
 }
 
 /** Opens the dialog `id` in place of any other; `brancher` wires its buttons before it shows. */
@@ -33,6 +38,14 @@ export function ouvrirModale(
   brancher(fond);
   document.body.appendChild(fond);
   ouverte = fond;
+  // A layer: Back closes it, focus stays inside and returns to its opener.
+  ouvrirCouche({
+    el: fond.querySelector<HTMLElement>('.invite-boite')!,
+    cacher: () => {
+      fond.remove();
+      if (ouverte === fond) ouverte = null;
+    },
+  });
   fond.querySelector<HTMLElement>(focus)?.focus();
 }
 

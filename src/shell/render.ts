@@ -1,13 +1,40 @@
 import { S, profil } from '../model/etat';
 import { chargerLangue, langue, t } from '../model/messages';
+import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $ } from './dom';
 import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
+/** The top bar's line of what waits for the server, on every screen of a real space. */
+export function majEtatEnvoi(): void {
+  const el = $('tbEtat');
+  if (!el) return;
+  const ligne = S.demo ? '' : ligneEtat(S.connecte, new Set(S.attente).size);
+  const texte = ligne ? '⏳ ' + ligne : '';
+  if (el.textContent !== texte) el.textContent = texte;
+  el.hidden = !ligne;
+  document.body.classList.toggle('avec-etat', !!ligne);
+}
+
+/** The space's products and sales have come, from the phone's copy or from the server. */
+export function donneesArrivees(): boolean {
+  return !!S._recus.produits && !!S._recus.ventes;
+}
+
+function squelette() {
+  return html`<section class="squelette" aria-busy="true" aria-label="${t('chargement.titre')}">
+    <p class="squelette-texte">${t('chargement.donnees')}</p>
+    <div class="squelette-bloc squelette-grand"></div>
+    <div class="squelette-bloc"></div>
+    <div class="squelette-bloc"></div>
+  </section>`;
+}
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
+  majEtatEnvoi();
   document.documentElement.lang = langue();
   const titre = $('tbTitre');
   if (titre) titre.textContent = t('cadre.titre');
@@ -17,13 +44,16 @@ export function render(): void {
   } catch {
     /* the screen is drawn all the same */
   }
+  // A redraw of the bar keeps the keyboard's focus on its tab (a screen that arrives later redraws it).
+  const tabFocus = document.activeElement?.closest?.('#tabs [data-tab]')?.getAttribute('data-tab');
   poser(
     $('tabs'),
     html`${tabsDef().map(
       ([k, emoji, label]) =>
-        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
+        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}" tabindex="${S.tab === k || (k === 'reglages' && !tabsDef().some(([t]) => t === S.tab)) ? '0' : '-1'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
     )}`,
   );
+  if (tabFocus) $('tabs')?.querySelector<HTMLElement>(`[data-tab="${tabFocus}"]`)?.focus();
   const p = profil();
   const sub = $('tbSub');
   if (sub) sub.textContent = p.entreprise + ' · ' + p.code;
@@ -32,11 +62,17 @@ export function render(): void {
   const ecran = ecrans[S.tab] ?? ecrans.reglages;
   const main = $('main');
   if (!ecran || !main) return;
+  // Before the space's first records, figures would be false zeros: placeholders instead.
+  if (!donneesArrivees() && S.tab !== 'calc') {
+    poser(main, squelette());
+    return;
+  }
   if (ecran.differe) {
     const f = ecran.differe;
     setTimeout(() => f(main), 0);
   }
   const garde = champActif(main);
+  main.removeAttribute('aria-busy');
   poser(main, ecran.vue());
   arrangerFenetres(main);
   rendreFocus(garde);

@@ -4,6 +4,7 @@
 
 import { S } from '../model/etat';
 import type { Role } from '../model/types';
+import { ecranDeHistoire, nouvelEcran } from './couches';
 import { crochets } from './crochets';
 import { remonter } from './dom';
 import { closeDrawer } from './menu';
@@ -44,12 +45,18 @@ export function peut(cle: string, valeur = ''): boolean {
   return !!a && permis(a, valeur);
 }
 
-/** Shows a screen from the top. */
-export function allerA(tab: string): void {
+function montrer(tab: string): void {
   S.tab = tab;
   // To the top first: a long list is then drawn for the rows at the top.
   remonter();
   render();
+}
+ecranDeHistoire.aller = montrer;
+
+/** Shows a screen from the top; another screen gets its own history entry, so Back returns to this one. */
+export function allerA(tab: string): void {
+  if (tab !== S.tab) nouvelEcran(tab);
+  montrer(tab);
 }
 
 function trouver(b: Element): [Action, string] | null {

@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, poser } from './html';
-import { quoiDepuis, openSheet, closeSheet, attenteMaj, remplacerRecharge, feuilleOuverte } from './feuille';
+import {
+  quoiDepuis,
+  openSheet,
+  closeSheet,
+  attenteMaj,
+  remplacerRecharge,
+  feuilleOuverte,
+  feuilleModifiee,
+} from './feuille';
 import { watchDirty } from './watchDirty';
 import { toast } from './toast';
 import { brancher } from './crochets';
@@ -95,5 +103,35 @@ describe('toast', () => {
     expect(t.hidden).toBe(false);
     vi.advanceTimersByTime(1);
     expect(t.hidden).toBe(true);
+  });
+});
+
+describe('a sheet with typed input', () => {
+  const ouvrirFormulaire = () =>
+    openSheet(
+      html`<h2>Vendre</h2><input id="a" value="1500" /><select id="s"><option value="x">x</option><option value="y" selected>y</option></select><input id="c" type="checkbox" /><output id="q" data-saisie="1">1</output><div id="plus"></div>`,
+    );
+  const sheet = () => document.getElementById('sheet')!;
+
+  it.each<[string, () => void, boolean]>([
+    ['nothing changed', () => {}, false],
+    ['a typed value', () => ((document.getElementById('a') as HTMLInputElement).value = '1400'), true],
+    ['a value typed back as it was', () => ((document.getElementById('a') as HTMLInputElement).value = '1500'), false],
+    ['another choice', () => ((document.getElementById('s') as HTMLSelectElement).value = 'x'), true],
+    ['a ticked box', () => ((document.getElementById('c') as HTMLInputElement).checked = true), true],
+    ['a counter moved', () => (document.getElementById('q')!.textContent = '2'), true],
+    [
+      'a field added empty',
+      () => document.getElementById('plus')!.append(Object.assign(document.createElement('input'), { value: '' })),
+      false,
+    ],
+  ])('%s: %s', async (_quoi, faire, modifiee) => {
+    ouvrirFormulaire();
+    // The sheet's own code may fill fields right after it opens: that is no input.
+    (document.getElementById('a') as HTMLInputElement).value = '1500';
+    await new Promise((r) => setTimeout(r, 0));
+    faire();
+    expect(feuilleModifiee(sheet())).toBe(modifiee);
+    closeSheet();
   });
 });

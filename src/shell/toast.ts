@@ -11,14 +11,16 @@ export interface ActionToast {
 }
 
 /** One toast at a time: a new one replaces the text and gets its own full time. */
-export function toast(message: string, action?: ActionToast): void {
+export function toast(message: string, actions?: ActionToast | ActionToast[]): void {
   const t = $('toast');
   if (!t) return;
+  const liste = actions == null ? [] : Array.isArray(actions) ? actions : [actions];
   t.textContent = '';
   const texte = document.createElement('span');
   texte.textContent = message;
   t.append(texte);
-  if (action) {
+  t.classList.toggle('toast-avec', liste.length > 0);
+  for (const action of liste) {
     const b = document.createElement('button');
     b.type = 'button';
     b.className = 'toast-action';
@@ -36,6 +38,6 @@ export function toast(message: string, action?: ActionToast): void {
       t.hidden = true;
       cacher = undefined;
     },
-    action ? DUREE_TOAST_ACTION : DUREE_TOAST,
+    liste.length ? DUREE_TOAST_ACTION : DUREE_TOAST,
   );
 }

@@ -6,7 +6,7 @@ import type { Etat } from '../etat';
 import { DA, DV, fmtVente } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
-import { annulation, ecritures, poser, refus, sansId, type Contexte, type Resultat } from './resultat';
+import { annulation, ecritures, poser, question, refus, sansId, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieVersement {
   montant: number;
@@ -25,7 +25,12 @@ export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Conte
   const grand = montantTropGrand(Math.max(s.montant, recuAchat));
   if (grand) return refus(grand);
   const du = Math.max(0, caisse().solde);
-  if (s.montant > du && !ctx.confirme) return { question: t('versement.depasse', { du: fmtVente(du) }) };
+  if (s.montant > du && !ctx.confirme)
+    return question(
+      t('versement.depasse', { du: fmtVente(du) }),
+      t('choix.enregistrerQuandMeme'),
+      t('choix.corrigerMontant'),
+    );
   const fiche = {
     montant: s.montant,
     moyen: s.moyen,
@@ -42,7 +47,12 @@ export function enregistrerVersement(_etat: Etat, s: SaisieVersement, ctx: Conte
 }
 
 export function annulerVersement(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation('versements/' + s.id, t('versement.annuler'), t('versement.annule'), ctx.confirme === true);
+  return annulation(
+    'versements/' + s.id,
+    question(t('versement.annuler'), t('choix.annulerVersement'), t('choix.garderVersement'), true),
+    t('versement.annule'),
+    ctx.confirme === true,
+  );
 }
 
 export interface SaisieDepense {
@@ -61,7 +71,12 @@ export function enregistrerDepense(_etat: Etat, s: SaisieDepense, ctx: Contexte)
 }
 
 export function annulerDepense(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation('depenses/' + s.id, t('depense.annuler'), t('depense.annulee'), ctx.confirme === true);
+  return annulation(
+    'depenses/' + s.id,
+    question(t('depense.annuler'), t('choix.annulerDepense'), t('choix.garderDepense'), true),
+    t('depense.annulee'),
+    ctx.confirme === true,
+  );
 }
 
 /** The partner's share in percent; NaN when the field holds text. */

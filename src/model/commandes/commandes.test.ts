@@ -397,7 +397,7 @@ describe('commands ask before a removal or an unusual amount', () => {
       ['membres/m3', 'membresInfo/m3'],
     ],
   ])('%s %o asks, then removes once agreed', (nom, saisie, question, chemins) => {
-    expect(lancer(nom, saisie as never)).toEqual({ question });
+    expect(lancer(nom, saisie as never)).toMatchObject({ question });
     const r = lancer(nom, saisie as never, true);
     expect('ecritures' in r && r.ecritures).toEqual(chemins.map((chemin) => ({ chemin, valeur: null })));
   });

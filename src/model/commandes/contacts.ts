@@ -3,7 +3,7 @@
 import { telSaisi } from '../contacts';
 import type { Etat } from '../etat';
 import { t } from '../messages';
-import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './resultat';
+import { ecritures, poser, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieContact {
   /** Absent for a new contact. */
@@ -26,6 +26,7 @@ export function enregistrerContact(_etat: Etat, s: SaisieContact, ctx: Contexte)
 }
 
 export function supprimerContact(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  if (!ctx.confirme) return { question: t('contact.supprimerQuestion') };
+  if (!ctx.confirme)
+    return question(t('contact.supprimerQuestion'), t('choix.supprimerContact'), t('choix.garderContact'), true);
   return ecritures([retirer('contacts/' + s.id)], t('contact.supprime'), t('suppression.impossible'));
 }

@@ -2,7 +2,7 @@
 
 import type { Etat } from '../etat';
 import { t } from '../messages';
-import { ecritures, refus, retirer, type Contexte, type Resultat } from './resultat';
+import { ecritures, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 /** How the owner's screens name a member: the name, else the address, else "ce membre". */
 function nomMembre(etat: Etat, uid: string): string {
@@ -14,7 +14,13 @@ function nomMembre(etat: Etat, uid: string): string {
 export function retirerMembre(etat: Etat, s: { uid: string }, ctx: Contexte): Resultat {
   if (!s.uid || s.uid === ctx.uid) return refus('');
   const nom = nomMembre(etat, s.uid);
-  if (!ctx.confirme) return { question: t('partage.retirerMembre', { nom }) };
+  if (!ctx.confirme)
+    return question(
+      t('partage.retirerMembre', { nom }),
+      t('choix.retirerMembre', { nom }),
+      t('choix.garderMembre'),
+      true,
+    );
   return ecritures(
     [retirer('membres/' + s.uid), retirer('membresInfo/' + s.uid)],
     t('partage.membreRetire', { nom }),

@@ -8,7 +8,7 @@ import { montantPermis, sansCentimes } from '../saisie';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
-import { ecritures, poser, refus, retirer, type Contexte, type Resultat } from './resultat';
+import { ecritures, poser, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieProduit {
   id: string;
@@ -85,9 +85,12 @@ export function enregistrerProduit(_etat: Etat, s: SaisieProduit, ctx: Contexte)
 
 export function supprimerProduit(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
   if (!ctx.confirme)
-    return {
-      question: t(vendu(s.id) > 0 ? 'produit.aDesVentes' : 'produit.supprimerQuestion'),
-    };
+    return question(
+      t(vendu(s.id) > 0 ? 'produit.aDesVentes' : 'produit.supprimerQuestion'),
+      t('choix.supprimerProduit'),
+      t('choix.garderProduit'),
+      true,
+    );
   return ecritures(
     [retirer('produits/' + s.id), retirer('couts/' + s.id)],
     t('produit.supprime'),

@@ -28,7 +28,17 @@ export interface Refus {
 export interface Question {
   /** Asked before anything is written; the command runs again with `confirme` in its context once agreed. */
   question: string;
+  /** The words of the action's button. */
+  oui: string;
+  /** The words of the safe choice's button. */
+  non: string;
+  /** The action destroys something. */
+  danger?: boolean;
 }
+
+/** A question whose buttons say what they do. */
+export const question = (texte: string, oui: string, non: string, danger = false): Question =>
+  danger ? { question: texte, oui, non, danger } : { question: texte, oui, non };
 
 export interface Ecritures {
   ecritures: Ecriture[];
@@ -61,11 +71,11 @@ export function sansId<T extends { id?: unknown }>(fiche: T): Omit<T, 'id'> {
 /** Cancels a record after a question: the cancel buttons of the lists. */
 export function annulation(
   chemin: string,
-  question: string,
+  q: Question,
   fait: string,
   confirme: boolean,
   echec = t('annulation.echec'),
 ): Question | Ecritures {
-  if (!confirme) return { question };
+  if (!confirme) return q;
   return ecritures([retirer(chemin)], fait, echec);
 }

@@ -8,7 +8,7 @@ import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
 import { avecIds, lignesAEcrire, nbProduits, venteDeLigne, verifierPanier, type LignePanier } from '../panier';
 import { nb, tx, type Produit } from '../types';
-import { annulation, ecritures, poser, refus, type Contexte, type Resultat } from './resultat';
+import { annulation, ecritures, poser, question, refus, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieVente {
   produitId: string;
@@ -55,7 +55,11 @@ export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
   if (s.qte > avant) return refus(plusQue(avant));
   const affiche = nb(p.affiche);
   if (affiche > 0 && s.prix > FACTEUR_PRIX_ELEVE * affiche && !ctx.confirme)
-    return { question: t('vente.prixEleve', { montant: fmtVente(s.prix) }) };
+    return question(
+      t('vente.prixEleve', { montant: fmtVente(s.prix) }),
+      t('choix.vendreQuandMeme'),
+      t('choix.corrigerPrix'),
+    );
   const nom = tx(p.nom);
   const vente = { produitId: p.id, nom, prix: s.prix, qte: s.qte, date: ctx.maintenant, vendeur: ctx.uid };
   return ecritures(
@@ -66,7 +70,12 @@ export function vendre(_etat: Etat, s: SaisieVente, ctx: Contexte): Resultat {
 }
 
 export function annulerVente(_etat: Etat, s: { id: string }, ctx: Contexte): Resultat {
-  return annulation('ventes/' + s.id, t('vente.annuler'), t('vente.annulee'), ctx.confirme === true);
+  return annulation(
+    'ventes/' + s.id,
+    question(t('vente.annuler'), t('choix.annulerVente'), t('choix.garderVente'), true),
+    t('vente.annulee'),
+    ctx.confirme === true,
+  );
 }
 
 export interface SaisiePanier {

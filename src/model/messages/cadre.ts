@@ -3,6 +3,8 @@
 export const fr = {
   'cadre.titre': 'Gérer ma boutique',
   'cadre.ouvrirMenu': 'Ouvrir le menu',
+  'partie.echec': "Cette partie de l'app n'a pas pu se charger. Vérifie ta connexion, puis recharge l'app.",
+  'partie.recharger': 'Recharger',
   'onglet.accueil': 'Accueil',
   'onglet.stock': 'Stock',
   'onglet.ventes': 'Ventes',

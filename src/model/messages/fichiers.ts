@@ -124,6 +124,8 @@ export const fr = {
     'Cette boutique contient déjà des données : une sauvegarde se restaure seulement dans une boutique vide.',
   'restauration.horsLigne': 'Connecte-toi à internet pour restaurer.',
   'restauration.question': 'Restaurer la sauvegarde du {date} ? Elle écrira {resume} dans cette boutique.',
+  'restauration.oui': 'Restaurer la sauvegarde',
+  'restauration.non': 'Ne pas restaurer',
   'restauration.auteurs': "Ce qu'un autre compte a vendu, versé ou dépensé sera à ton nom.",
   'restauration.produitSupprime': 'Produit supprimé',
   'restauration.progres': 'Restauration… {pct} %',

@@ -10,6 +10,7 @@ import * as accueil from './accueil';
 import * as achats from './achats';
 import * as argent from './argent';
 import * as cadre from './cadre';
+import * as habitudes from './habitudes';
 import * as commun from './commun';
 import * as comptes from './comptes';
 import * as comptoir from './comptoir';
@@ -28,6 +29,7 @@ const SECTIONS_ = {
   achats,
   argent,
   cadre,
+  habitudes,
   commun,
   comptes,
   comptoir,

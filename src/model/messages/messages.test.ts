@@ -8,9 +8,7 @@ import { fr as fichiers } from './fichiers';
 const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 // Every section, those whose French loads on demand too.
 const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, feuilles, fichiers };
-const sections = Object.entries(FR).map(
-  ([n, fr]) => [n, fr, (SECTIONS_EN as Record<string, Record<string, string>>)[n]] as const,
-);
+const sections = Object.entries(FR).map(([n, fr]) => [n, fr, SECTIONS_EN[n]] as const);
 const cles = sections.flatMap(([, fr]) => Object.keys(fr));
 
 afterEach(() => localStorage.removeItem('tl_langue'));

@@ -5,6 +5,8 @@ import type { fr } from '../cadre';
 export const en: Record<keyof typeof fr, string> = {
   'cadre.titre': 'Manage my shop',
   'cadre.ouvrirMenu': 'Open the menu',
+  'partie.echec': 'This part of the app could not load. Check the connection, then reload the app.',
+  'partie.recharger': 'Reload',
   'onglet.accueil': 'Home',
   'onglet.stock': 'Stock',
   'onglet.ventes': 'Sales',

@@ -113,6 +113,8 @@ export const en: Record<keyof typeof fr, string> = {
   'restauration.pasVide': 'This shop already holds data: a backup can only be restored into an empty shop.',
   'restauration.horsLigne': 'Connect to the internet to restore.',
   'restauration.question': 'Restore the backup of {date}? It will write {resume} into this shop.',
+  'restauration.oui': 'Restore the backup',
+  'restauration.non': "Don't restore",
   'restauration.auteurs': 'What another account sold, paid or spent will be in your name.',
   'restauration.produitSupprime': 'Deleted product',
   'restauration.progres': 'Restoring… {pct}%',

@@ -1,0 +1,58 @@
+// The phone's habits: the question sheet and its choices, what waits for the server, the
+// placeholders while a space loads.
+
+export const fr = {
+  'question.abandonner': 'Abandonner cette saisie ?',
+  'question.abandonnerTexte': 'Ce que vous avez tapé dans ce formulaire sera perdu.',
+  'question.abandonnerOui': 'Oui, abandonner',
+  'question.abandonnerNon': 'Non, continuer',
+  'question.indisponible':
+    "Impossible de demander confirmation hors ligne pour l'instant : rien n'a été fait. Réessaie une fois connecté.",
+
+  'choix.annulerVente': 'Annuler la vente',
+  'choix.garderVente': 'Garder la vente',
+  'choix.annulerVersement': 'Annuler le versement',
+  'choix.garderVersement': 'Garder le versement',
+  'choix.annulerDepense': 'Annuler la dépense',
+  'choix.garderDepense': 'Garder la dépense',
+  'choix.supprimerProduit': 'Supprimer le produit',
+  'choix.garderProduit': 'Garder le produit',
+  'choix.supprimerContact': 'Supprimer le contact',
+  'choix.garderContact': 'Garder le contact',
+  'choix.enregistrerQuandMeme': 'Enregistrer quand même',
+  'choix.corrigerMontant': 'Corriger le montant',
+  'choix.vendreQuandMeme': 'Vendre à ce prix',
+  'choix.corrigerPrix': 'Corriger le prix',
+  'choix.retirerMembre': 'Retirer {nom}',
+  'choix.garderMembre': 'Garder son accès',
+  'choix.retirerInvitation': "Retirer l'invitation",
+  'choix.garderInvitation': "Garder l'invitation",
+  'choix.seDeconnecter': 'Se déconnecter',
+  'choix.resterConnecte': 'Rester connecté',
+  'choix.quitterRejoindre': 'La quitter et rejoindre',
+  'choix.resterBoutique': 'Rester dans ma boutique',
+
+  'attente.marque': '⏳ en attente',
+  'attente.horsLigne': 'Hors ligne',
+  'attente.horsLigneN': 'Hors ligne · {n} en attente',
+  'attente.n': "{n} en attente d'envoi",
+  'attente.telephone': '{fait} sur le téléphone{reste} — envoi dès que le réseau revient',
+  'attente.telephoneAlerte': '{fait} sur le téléphone — envoi dès que le réseau revient{reste}',
+  'attente.annuler': 'Annuler',
+  'attente.venteAnnulee': 'Vente annulée',
+  'attente.annulationImpossible': 'Annulation impossible',
+
+  'refus.vente': 'Vente refusée par le serveur',
+  'refus.versement': 'Versement refusé par le serveur',
+  'refus.depense': 'Dépense refusée par le serveur',
+  'refus.produit': 'Produit refusé par le serveur',
+  'refus.contact': 'Contact refusé par le serveur',
+  'refus.achat': 'Achat refusé par le serveur',
+  'refus.reglage': 'Réglage refusé par le serveur',
+  'refus.autre': 'Modification refusée par le serveur',
+  'refus.suppression': 'Suppression refusée par le serveur',
+  'refus.detail': '{refus} : {quoi}',
+
+  'chargement.titre': 'Chargement',
+  'chargement.donnees': 'Chargement des données de la boutique…',
+};

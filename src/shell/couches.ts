@@ -1,0 +1,180 @@
+// What is open over the screen (a sheet, the menu, the sign-in prompt, a question), as a
+// stack tied to the browser history, so that the phone's Back closes the top layer first and
+// then goes back through the screens. Focus returns to the button that opened a layer (the
+// keyboard's module keeps it inside the top one).
+
+export interface Couche {
+  /** The element that holds the layer (focus is kept inside it). */
+  el: HTMLElement;
+  /** Hides the layer; the history is handled here. */
+  cacher(): void;
+  /** True when closing would lose something typed: Back asks first. */
+  sale?(): boolean;
+}
+
+interface Ouverte {
+  c: Couche;
+  ouvreur: HTMLElement | null;
+  cle: string;
+}
+
+const pile: Ouverte[] = [];
+
+/** Back steps asked of the history and not yet seen as popstate. */
+let retoursEnCours = 0;
+/** Entries to add once those steps are done (a push now would be undone by them). */
+const aPousser: unknown[] = [];
+let retoursDemandes = 0;
+
+/** How the screen asks whether to drop what was typed; the question sheet plugs itself in. */
+export const questions = {
+  abandonner: async (): Promise<boolean> => true,
+};
+
+/** How the screens follow the history; the router plugs itself in. */
+export const ecranDeHistoire = {
+  aller: (_tab: string): void => {},
+};
+
+function cleDe(e: Element | null): string {
+  if (!(e instanceof HTMLElement)) return '';
+  if (e.id) return '#' + CSS.escape(e.id);
+  for (const a of e.attributes)
+    if (a.name.startsWith('data-')) return `${e.tagName.toLowerCase()}[${a.name}="${CSS.escape(a.value)}"]`;
+  return '';
+}
+
+function pousser(etat: unknown): void {
+  if (retoursDemandes > 0 || retoursEnCours > 0) aPousser.push(etat);
+  else history.pushState(etat, '');
+}
+
+/** A new screen: one history entry, so Back returns to the screen before. */
+export function nouvelEcran(tab: string): void {
+  pousser({ tab });
+}
+
+/** The screen of the current entry (at start, and after a reload). */
+export function ecranCourant(tab: string): void {
+  history.replaceState({ tab }, '');
+}
+
+function reculer(): void {
+  retoursDemandes++;
+  if (retoursDemandes > 1) return;
+  queueMicrotask(() => {
+    const n = retoursDemandes;
+    retoursDemandes = 0;
+    retoursEnCours++;
+    history.go(-n);
+  });
+}
+
+export function estOuverte(el: HTMLElement | null | undefined): boolean {
+  return !!el && pile.some((x) => x.c.el === el);
+}
+
+export function coucheDuHaut(): HTMLElement | undefined {
+  return pile.at(-1)?.c.el;
+}
+
+/** A layer is shown: remember who opened it and give it a history entry. Opened again, it stays as it is. */
+export function ouvrirCouche(c: Couche): void {
+  if (estOuverte(c.el)) return;
+  const ouvreur = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  pile.push({ c, ouvreur, cle: cleDe(ouvreur) });
+  chargerClavier();
+  const etat = (history.state as Record<string, unknown> | null) ?? {};
+  pousser({ ...etat, couche: pile.length });
+}
+
+function rendreFocus(x: Ouverte): void {
+  const haut = pile.at(-1);
+  let cible: HTMLElement | null = x.ouvreur?.isConnected ? x.ouvreur : null;
+  // The screen may have been drawn again meanwhile: the same button, found again.
+  if (!cible && x.cle) cible = document.querySelector<HTMLElement>(x.cle);
+  if (cible && haut && !haut.c.el.contains(cible)) cible = null;
+  if (!cible && haut) cible = premierFocus(haut.c.el);
+  cible?.focus({ preventScroll: true });
+}
+
+/** Closed from the layer itself (a button, the scrim, Escape, a save): its history entry goes too. */
+export function fermerCouche(el: HTMLElement): void {
+  const i = pile.findIndex((x) => x.c.el === el);
+  if (i < 0) return;
+  const [x] = pile.splice(i, 1);
+  x.c.cacher();
+  reculer();
+  rendreFocus(x);
+}
+
+function surRetour(e: PopStateEvent): void {
+  if (retoursEnCours > 0) {
+    retoursEnCours--;
+    if (retoursEnCours === 0) for (const etat of aPousser.splice(0)) history.pushState(etat, '');
+    return;
+  }
+  const haut = pile.at(-1);
+  if (haut) {
+    if (haut.c.sale?.()) {
+      // The entry comes back while the question is asked; dropping the input closes as usual.
+      history.pushState(e.state ?? {}, '');
+      void questions.abandonner().then((oui) => {
+        if (oui) fermerCouche(haut.c.el);
+      });
+      return;
+    }
+    pile.pop();
+    haut.c.cacher();
+    rendreFocus(haut);
+    return;
+  }
+  const tab = (e.state as { tab?: string } | null)?.tab;
+  if (tab) ecranDeHistoire.aller(tab);
+}
+
+const FOCUSABLES =
+  'button:not([disabled]), [href], input:not([type=hidden]):not([disabled]), select:not([disabled]), textarea:not([disabled]), summary, [tabindex]:not([tabindex="-1"])';
+
+export function focusables(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLES)].filter(
+    (x) => !x.hidden && x.getClientRects().length > 0 && !x.closest('[hidden]'),
+  );
+}
+
+export function premierFocus(el: HTMLElement): HTMLElement | null {
+  return focusables(el)[0] ?? null;
+}
+
+let clavier: 'absent' | 'en route' | 'la' = 'absent';
+/** A key pressed before the keyboard's module was in, served once it is. */
+let touche: KeyboardEvent | undefined;
+
+/** The keyboard's habits, out of the first load: brought in once the first screen is drawn, or
+ * sooner by the first focus, key or layer. */
+export function chargerClavier(): void {
+  if (clavier !== 'absent') return;
+  clavier = 'en route';
+  import('./clavier').then(
+    (m) => {
+      clavier = 'la';
+      m.ecouterClavier(touche);
+      touche = undefined;
+    },
+    () => {
+      // Offline before the worker kept it: tried again at the next focus, key or layer.
+      clavier = 'absent';
+    },
+  );
+}
+
+/** Installed once at boot. */
+export function ecouterCouches(): void {
+  window.addEventListener('popstate', surRetour);
+  document.addEventListener('keydown', (e) => {
+    if (clavier === 'la') return;
+    touche = e;
+    chargerClavier();
+  });
+  document.addEventListener('focusin', chargerClavier, { once: true });
+}
