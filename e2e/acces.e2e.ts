@@ -175,3 +175,31 @@ describe('a visitor', () => {
     expect(pied.y + pied.height).toBeLessThanOrEqual(780);
   });
 });
+
+describe('an owner on a small phone', () => {
+  it('finds no accessibility problem in the settings’ sections nor in the basket', async () => {
+    o = await ouvrir({ hote: hote('proprio'), heure: HEURE, largeur: 320 });
+    const { page } = o;
+    await page.setViewportSize({ width: 320, height: 640 });
+    const trouves: string[] = [];
+    await aller(page, 'reglages');
+    for (const rub of await page
+      .locator('details[data-rub]')
+      .evaluateAll((l) => l.map((d) => d.getAttribute('data-rub')))) {
+      await page.click(`details[data-rub="${rub}"] summary`);
+      await page.locator(`details[data-rub="${rub}"][open]`).waitFor();
+      await page.waitForTimeout(100);
+      trouves.push(...(await verifier(page, `réglages ${rub}`)));
+      if (process.env.CAPTURES)
+        await page.screenshot({ path: `${process.env.CAPTURES}/reglages-${rub}.png`, fullPage: true });
+    }
+    await aller(page, 'stock');
+    await page.locator('[data-sell]').first().click();
+    await page.click('#vAutre');
+    await page.locator('#main [data-encaisser]').click();
+    await page.locator('#pnCorps').waitFor();
+    trouves.push(...(await verifier(page, 'panier')));
+    if (process.env.CAPTURES) await page.screenshot({ path: `${process.env.CAPTURES}/panier.png` });
+    expect(trouves).toEqual([]);
+  });
+});

@@ -116,7 +116,7 @@ describe('what the phone keeps', () => {
     await o.page.click('#pnOk');
     await expect
       .poll(() => o.page.locator('#pnBilan').textContent())
-      .toBe(`0 lignes enregistrées, 2 lignes pas enregistrées. ${PLEIN}`);
+      .toBe(`Aucune ligne enregistrée, 2 lignes pas enregistrées. ${PLEIN}`);
     expect((await surTelephone(o.page)).boite).toBe(0);
     await o.page.keyboard.press('Escape');
 

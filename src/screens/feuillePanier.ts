@@ -53,7 +53,12 @@ function bilan(): string {
   const faites = issue.filter((x) => x === 'ok').length;
   const ratees = issue.filter((x) => x === 'echec').length;
   if (ratees === 0) return '';
-  const f = faites === 1 ? t('panier.faites.un') : t('panier.faites.plus', { n: faites });
+  const f =
+    faites === 0
+      ? t('panier.faites.aucune')
+      : faites === 1
+        ? t('panier.faites.un')
+        : t('panier.faites.plus', { n: faites });
   const r = ratees === 1 ? t('panier.ratees.un') : t('panier.ratees.plus', { n: ratees });
   return plein
     ? t('panier.bilanPlein', { faites: f, ratees: r, message: plein })

@@ -32,6 +32,7 @@ export const fr = {
   'panier.bilan':
     '{faites}, {ratees}. Vérifie ta connexion et réessaie : les lignes déjà enregistrées ne seront pas refaites.',
   'panier.bilanPlein': '{faites}, {ratees}. {message}',
+  'panier.faites.aucune': 'Aucune ligne enregistrée',
   'panier.faites.un': '1 ligne enregistrée',
   'panier.faites.plus': '{n} lignes enregistrées',
   'panier.ratees.un': '1 ligne pas enregistrée',

@@ -33,6 +33,7 @@ export const en: Record<keyof typeof fr, string> = {
   'panier.prixUnite': 'Price per {unite}',
   'panier.bilan': '{faites}, {ratees}. Check your connection and try again: saved lines will not be written twice.',
   'panier.bilanPlein': '{faites}, {ratees}. {message}',
+  'panier.faites.aucune': 'No line saved',
   'panier.faites.un': '1 line saved',
   'panier.faites.plus': '{n} lines saved',
   'panier.ratees.un': '1 line not saved',
