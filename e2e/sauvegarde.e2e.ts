@@ -119,7 +119,8 @@ describe('backup and restore', () => {
     expect(config.entreprise).toBe('Chez Awa');
 
     await b.page.reload();
-    await b.page.locator('#main .carte').first().waitFor();
+    // The home may be drawn before the space's records have come.
+    await expect.poll(() => b.page.locator('#main').innerText(), { timeout: 10000 }).toBe(avant[0]);
     expect(await figures(b.page)).toEqual(avant);
     // Two sign-ins and fourteen screens: a long journey on a busy machine.
   }, 90000);

@@ -8,7 +8,6 @@ import { majCloche } from './alerts/cloche';
 import { brancher, crochets } from './shell/crochets';
 import { $ } from './shell/dom';
 import { closeSheet, recharger } from './shell/feuille';
-import { suivreDefilement } from './shell/fenetre';
 import { closeDrawer, majMenu } from './shell/menu';
 import { chargerClavier, ecouterCouches, ecranCourant } from './shell/couches';
 import { demander } from './shell/question';
@@ -48,7 +47,6 @@ brancherActions(ACTIONS);
 
 document.addEventListener('click', aiguillerClic);
 ecouterCouches();
-suivreDefilement();
 // Only a press and its release both on the backdrop close the sheet: a drag out of it
 // (selecting text, a slipping thumb) must not lose what was typed.
 let appuiFond = false;

@@ -6,7 +6,6 @@ import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
 import { t } from '../model/messages';
 import { difference, differenceConnue, rapprocher } from '../model/cumuls';
 import { demoDB } from '../base/demo';
-import { commande, ecrire } from '../base/ecrivain';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
 import { nomMembre } from '../model/noms';
@@ -181,11 +180,15 @@ function abonner(db: BaseDB, b: Branchements): void {
 function verifierCode(db: BaseDB, snap: DocSnap): void {
   if (S.role !== 'proprio' || !snap.exists || S.config.code || S._codeGen) return;
   S._codeGen = true;
-  const r = commande('enregistrerCode', { code: codeAuto(S.config.entreprise || 'Tirelune') });
-  if (!('ecritures' in r)) return;
-  ecrire(db, r.ecritures).catch(() => {
-    S._codeGen = false;
-  });
+  // The writer and the commands come in after the first drawing; a shop without a code is rare.
+  import('../base/ecrivain')
+    .then(({ commande, ecrire }) => {
+      const r = commande('enregistrerCode', { code: codeAuto(S.config.entreprise || 'Tirelune') });
+      if ('ecritures' in r) return ecrire(db, r.ecritures);
+    })
+    .catch(() => {
+      S._codeGen = false;
+    });
 }
 
 /** Names the account service gave, asked once per member. */

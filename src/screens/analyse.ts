@@ -12,7 +12,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
-import { fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, marqueAttente, navMois } from './blocs';
@@ -133,7 +133,13 @@ function poserBarres(main: HTMLElement): void {
   });
 }
 
-export const ecranAnalyse: Ecran = { vue: viewAnalyse, dessiner: poserBarres };
+export const ecranAnalyse: Ecran = {
+  vue: viewAnalyse,
+  dessiner: (main) => {
+    arrangerFenetres(main);
+    poserBarres(main);
+  },
+};
 
 export function sheetDepense(): void {
   openSheet(html`<h2>${t('depense.titre')}</h2>

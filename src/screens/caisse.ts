@@ -9,7 +9,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
-import { fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
@@ -101,7 +101,7 @@ function differe(main: HTMLElement): void {
   if (b) watchDirty(b.closest('#blocPart'), b);
 }
 
-export const ecranCaisse: Ecran = { vue: viewCaisse, differe };
+export const ecranCaisse: Ecran = { vue: viewCaisse, dessiner: arrangerFenetres, differe };
 
 export function sheetVersement(): void {
   const du = Math.max(0, caisse().solde);

@@ -8,7 +8,7 @@ import { t, type CleSimple } from '../model/messages';
 import { tm } from '../shell/textes';
 import { nb } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { signe } from './analyse';
 import { barreRecherche, filtrerProduits, rienTrouve } from './champRecherche';
@@ -55,4 +55,4 @@ export function viewMarges(): Markup {
 }
 
 export const ecranChiffres: Ecran = { vue: viewChiffres };
-export const ecranMarges: Ecran = { vue: viewMarges };
+export const ecranMarges: Ecran = { vue: viewMarges, dessiner: arrangerFenetres };

@@ -6,7 +6,7 @@ import { controleVente } from '../model/commandes/ventes';
 import { dern, fmt, fmtVente, US, DV } from '../model/mots';
 import { nb, tx, type Produit } from '../model/types';
 import type { Ecran } from '../shell/crochets';
-import { fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { closeSheet, openSheet } from '../shell/feuille';
 import { executer } from '../shell/commande';
 import { peut } from '../shell/routeur';
@@ -109,7 +109,7 @@ export function viewStock(): Markup {
   return html`${barreRecherche('stock', dispo.length, ajout)}${choixTri(tri)}${liste}${barrePanier()}`;
 }
 
-export const ecranStock: Ecran = { vue: viewStock };
+export const ecranStock: Ecran = { vue: viewStock, dessiner: arrangerFenetres };
 
 export function sheetVente(id: string): void {
   const p = produitParId(id);

@@ -10,7 +10,7 @@ import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
-import { fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { carteVide, marqueAttente } from './blocs';
 import { enAttente } from '../model/attente';
@@ -111,7 +111,7 @@ export function viewVentes(): Markup {
     </button>`;
 }
 
-export const ecranVentes: Ecran = { vue: viewVentes };
+export const ecranVentes: Ecran = { vue: viewVentes, dessiner: arrangerFenetres };
 
 export function annulerVente(id: string): Promise<boolean> {
   return executer('annulerVente', { id });

@@ -9,6 +9,7 @@
 // scroll position and two paddings, done in the same task as the render (no frame drawn
 // with an empty list, the scroll position kept on a new render).
 
+import { remontees } from './dom';
 import { html, poser, type Markup } from './html';
 
 export interface DefFenetre<T> {
@@ -145,13 +146,15 @@ function rangee(d: Float64Array, y0: number, y1: number): [number, number] {
  * layout, so they are read where the layout is done anyway: at a scroll or an arrangement.
  */
 let vueLue: { y: number; h: number } | null = null;
+let remonteesVues = 0;
 function vue(): { y: number; h: number } {
+  // The page scrolled to its top from code since: its scroll event has not come yet.
+  if (remontees.n !== remonteesVues) {
+    remonteesVues = remontees.n;
+    vueLue = vueLue ? { y: 0, h: vueLue.h } : null;
+  }
   vueLue ??= lireVue();
   return vueLue;
-}
-/** To call after scrolling the page to its top from code, before the next render. */
-export function vueEnHaut(): void {
-  vueLue = vueLue ? { y: 0, h: vueLue.h } : null;
 }
 function lireVue(): { y: number; h: number } {
   return { y: window.scrollY, h: window.innerHeight || 800 };
@@ -191,6 +194,7 @@ function changerLignes(e: EtatFenetre, el: HTMLElement, de0: number, a0: number)
  * last time; the arrangement after the render corrects the guess.
  */
 export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: string): Markup {
+  suivreDefilement();
   const e = etatDe(def.nom);
   e.def = def as DefFenetre<unknown>;
   preparer(e);
@@ -332,8 +336,11 @@ function auDefilement(): void {
   });
 }
 
-/** Follows the scroll of the page and of sheets, and the size of the window; once, at boot. */
-export function suivreDefilement(): void {
+let suivi = false;
+/** Follows the scroll of the page and of sheets, and the size of the window, from the first list on. */
+function suivreDefilement(): void {
+  if (suivi || typeof window === 'undefined') return;
+  suivi = true;
   addEventListener('scroll', auDefilement, { passive: true, capture: true });
   addEventListener('resize', auDefilement, { passive: true });
 }

@@ -3,7 +3,6 @@ import { chargerLangue, langue, t } from '../model/messages';
 import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $ } from './dom';
-import { arrangerFenetres } from './fenetre';
 import { html, poser } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
@@ -74,9 +73,10 @@ export function render(): void {
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
   poser(main, ecran.vue());
-  arrangerFenetres(main);
-  rendreFocus(garde);
+  // The screen's own work on what it drew (its windowed lists' rows, widths set from code)
+  // comes before the focus is given back.
   ecran.dessiner?.(main);
+  rendreFocus(garde);
 }
 
 interface ChampActif {

@@ -12,7 +12,8 @@
 //
 // BENCH_ESSAIS (runs per case, default 7), BENCH_TAILLES (e.g. "exemple,50x10000"),
 // BENCH_ECRANS (e.g. "stock,caisse"), BENCH_PARTIES ("ecrans,stockage"), BENCH_STOCKAGE
-// (its sizes, default "50x10000,500x100000"), CHROMIUM (the browser).
+// (its sizes, default "50x10000,500x100000"), BENCH_DETAIL=1 (what one offline opening
+// waits for, in order), BENCH_PROFIL=folder (a CPU profile of one), CHROMIUM (the browser).
 import { execSync } from 'node:child_process';
 import { loadavg, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';

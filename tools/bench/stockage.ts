@@ -216,8 +216,11 @@ export async function mesurerStockage(tailles: string[], essais: number): Promis
         fiches[c] = col;
       }
       await pile.base.poser(`boutique/espaces/${cle}`, fiches);
-      for (let k = 0; (await ventesGardees(page, cle)) < m; k++) {
-        if (k > 600) throw new Error('la copie ne se garde pas sur le téléphone');
+      for (let k = 1; ; k++) {
+        const n = await ventesGardees(page, cle);
+        if (n >= m) break;
+        if (k % 60 === 0) process.stderr.write(`    ${n} ventes gardées sur ${m}…\n`);
+        if (k > 1800) throw new Error('la copie ne se garde pas sur le téléphone');
         await calme(page, 500);
       }
       await page.click('#tabs [data-tab="accueil"]');
