@@ -9,7 +9,8 @@ function une<M>(charger: () => Promise<M>): () => Promise<M> {
   let p: Promise<M> | null = null;
   return () => {
     p ??= charger().catch((e: unknown) => {
-      // A chunk that could not come (offline before the worker kept it) is tried again next time.
+      // Asked again next time; Chromium answers a module whose fetch failed from its own memory
+      // until the page loads again, which is why the failure's toast offers the reload.
       p = null;
       throw e;
     });
