@@ -73,6 +73,23 @@ document.addEventListener('change', (e) => {
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
 });
 
+/**
+ * Once the first drawing is on the screen: what the home does not need waits until then, so that
+ * no request or module competes with it.
+ */
+function apresPremierDessin(f: () => void): void {
+  let fait = false;
+  const une = () => {
+    if (fait) return;
+    fait = true;
+    f();
+  };
+  // The frame after the first one: the first is then on the screen, not only laid out.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
+  // A hidden page draws no frame.
+  setTimeout(une, 1000);
+}
+
 // A phone set to English brings its texts in first; French needs nothing more.
 void chargerLangue()
   .catch(() => {})
@@ -84,7 +101,7 @@ void chargerLangue()
     }
     render();
     ecranCourant(S.tab);
-    chargerClavier();
+    apresPremierDessin(chargerClavier);
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({
@@ -100,10 +117,10 @@ void chargerLangue()
       // The rest of the app once the home is drawn and the start has had the network first;
       // the mark lets a profile (and the first-load check) tell the two loads apart.
       .finally(() =>
-        setTimeout(() => {
+        apresPremierDessin(() => {
           performance.mark?.('parties');
           void prechargerParties();
-        }, 0),
+        }),
       );
     // Phone app: the over-the-air check; browser: the service worker.
     demarrerMaj();
