@@ -14,10 +14,9 @@ import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
+import { apresDemarrage, lireLienInvitation } from './screens/lienInvitation';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
 import { ACTIONS } from './actions';
-import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
 import { PARTIES, prechargerParties } from './parties';
 import { S } from './model/etat';
@@ -67,7 +66,10 @@ $('dscrim')?.addEventListener('click', closeDrawer);
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') void PARTIES.calc().then((m) => m.calcOutputs());
 });
-document.addEventListener('input', surSaisieRecherche);
+// A search field is only on a screen or sheet that brought the search's module in with it.
+document.addEventListener('input', (e) => {
+  if ((e.target as HTMLElement | null)?.dataset?.cherche) void PARTIES.recherche().then((m) => m.surSaisieRecherche(e));
+});
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
