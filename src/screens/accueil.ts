@@ -76,10 +76,19 @@ export function viewAccueil(): Markup {
     </section>`;
 }
 
+/** What each gauge shows: a canvas kept in place by a new drawing is drawn again only if it changed. */
+const dessinees = new WeakMap<HTMLCanvasElement, string>();
+
 function dessiner(main: HTMLElement): void {
-  const muet = getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || '#8b98a5';
-  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge'))
-    dessinerJauge(c, gauge(Number(c.dataset.fraction) || 0), muet);
+  let muet: string | null = null;
+  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge')) {
+    const f = c.dataset.fraction ?? '';
+    if (dessinees.get(c) === f) continue;
+    // Reading the theme's colour costs a style pass: only for a gauge to draw.
+    muet ??= getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || '#8b98a5';
+    dessinerJauge(c, gauge(Number(f) || 0), muet);
+    dessinees.set(c, f);
+  }
 }
 
 export const ecranAccueil: Ecran = { vue: viewAccueil, dessiner };

@@ -28,6 +28,23 @@ export function poser(el: Element | null, m: Markup): void {
   if (el) el.innerHTML = m.texte;
 }
 
+let difference: ((el: Element, texte: string) => void) | null = null;
+
+/** Set once the differ has loaded (it comes after the first drawing). */
+export function brancherDiff(f: (el: Element, texte: string) => void): void {
+  difference = f;
+}
+
+/**
+ * Puts a screen drawn again in place, changing only what differs (see diff.ts); the first
+ * drawing, or one before the differ is there, is put in whole.
+ */
+export function reposer(el: Element | null, m: Markup): void {
+  if (!el) return;
+  if (difference && el.firstChild) difference(el, m.texte);
+  else el.innerHTML = m.texte;
+}
+
 export { esc };
 
 /** A text whose every occurrence of `morceau` (an amount and its currency) stays on one line. */
