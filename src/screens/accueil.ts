@@ -79,14 +79,19 @@ export function viewAccueil(): Markup {
 /** What each gauge shows: a canvas kept in place by a new drawing is drawn again only if it changed. */
 const dessinees = new WeakMap<HTMLCanvasElement, string>();
 
+/** The theme's muted colour, read once (reading it costs a style pass; the app has one theme). */
+let muet: string | null = null;
+function couleurMuette(): string {
+  // Kept only once the style sheet gives it.
+  muet ??= getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || null;
+  return muet ?? '#8b98a5';
+}
+
 function dessiner(main: HTMLElement): void {
-  let muet: string | null = null;
   for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge')) {
     const f = c.dataset.fraction ?? '';
     if (dessinees.get(c) === f) continue;
-    // Reading the theme's colour costs a style pass: only for a gauge to draw.
-    muet ??= getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || '#8b98a5';
-    dessinerJauge(c, gauge(Number(f) || 0), muet);
+    dessinerJauge(c, gauge(Number(f) || 0), couleurMuette());
     dessinees.set(c, f);
   }
 }

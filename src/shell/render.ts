@@ -31,6 +31,9 @@ function squelette() {
   </section>`;
 }
 
+/** The screen whose drawing is in the page. */
+let ecranDessine: string | null = null;
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
   majEtatEnvoi();
@@ -63,6 +66,7 @@ export function render(): void {
   // Before the space's first records, figures would be false zeros: placeholders instead.
   if (!donneesArrivees() && S.tab !== 'calc') {
     poser(main, squelette());
+    ecranDessine = null;
     return;
   }
   if (ecran.differe) {
@@ -71,7 +75,10 @@ export function render(): void {
   }
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
-  reposer(main, ecran.vue());
+  // Another screen shares nothing with the one shown: put in whole, without comparing.
+  if (ecranDessine === S.tab) reposer(main, ecran.vue());
+  else poser(main, ecran.vue());
+  ecranDessine = S.tab;
   // The screen's own work on what it drew (its windowed lists' rows, widths set from code)
   // comes before the focus is given back.
   ecran.dessiner?.(main);
