@@ -5,9 +5,8 @@
 import morphdom from 'morphdom';
 import { brancherDiff } from './html';
 
-/** Elements whose attributes are partly set from code after each drawing (widths, paddings, canvas size). */
+/** Elements whose style or size code sets after each drawing (list paddings, bar widths, canvas size). */
 const DESSINES = '[data-fenetre], [data-barre], canvas';
-const DE_CODE = ['style', 'width', 'height'];
 
 function cle(n: Node): string | undefined {
   if (n.nodeType !== 1) return undefined;
@@ -15,28 +14,49 @@ function cle(n: Node): string | undefined {
   return el.id || el.getAttribute('data-k') || undefined;
 }
 
-function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
-  // The code that set them sets them again after the drawing, to the same values when nothing changed.
-  if (de.matches(DESSINES))
-    for (const a of DE_CODE) {
-      const v = de.getAttribute(a);
-      if (v !== null) vers.setAttribute(a, v);
-    }
-  // A field whose drawn value did not change keeps what is being typed in it; a value the
-  // app changed (a search cleared, a record saved from another phone) is shown.
-  if (de instanceof HTMLInputElement || de instanceof HTMLTextAreaElement) {
-    const champ = vers as HTMLInputElement | HTMLTextAreaElement;
-    if (de.defaultValue === champ.defaultValue && de.value !== champ.value) champ.value = de.value;
-  }
-  return !de.isEqualNode(vers);
+/** Attributes that code sets after each drawing on DESSINES: the drawing leaves them to it. */
+const DE_CODE = new Set(['style', 'width', 'height']);
+
+/** The attributes of `vers` on `de`, but those that code sets. */
+function attributs(de: Element, vers: Element): void {
+  for (const a of [...de.attributes])
+    if (!DE_CODE.has(a.name) && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
+  for (const a of vers.attributes)
+    if (!DE_CODE.has(a.name) && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
 }
+
+const OPTIONS = { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantMaj };
+
+function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
+  // A field shows what the drawing says, as a field put in anew would (the screens keep
+  // in the state what must survive a drawing): a part holding a field typed in is gone through.
+  let touche = false;
+  for (const c of touches) if (de.contains(c)) touche = true;
+  if (!touche && de.isEqualNode(vers)) return false;
+  if (de.matches(DESSINES)) {
+    // Its style (which the page's policy lets only code write) and size stay as code set them.
+    attributs(de, vers);
+    morphdom(de, vers, OPTIONS);
+    return false;
+  }
+  return true;
+}
+
+/** The fields typed in since the last drawing: their value is no longer the drawn one. */
+const touches = new Set<Element>();
+const toucher = (e: Event) => {
+  if (e.target instanceof Element) touches.add(e.target);
+};
 
 export function diff(el: Element, texte: string): void {
   const neuf = el.cloneNode(false) as Element;
   neuf.innerHTML = texte;
-  morphdom(el, neuf, { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantMaj });
+  morphdom(el, neuf, OPTIONS);
+  for (const c of touches) if (el.contains(c) || !c.isConnected) touches.delete(c);
 }
 
 export function brancher(): void {
+  addEventListener('input', toucher, true);
+  addEventListener('change', toucher, true);
   brancherDiff(diff);
 }

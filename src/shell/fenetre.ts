@@ -27,6 +27,8 @@ export interface DefFenetre<T> {
   dessiner?(el: HTMLElement): void;
   /** Id of the element that scrolls the list, when it is not the window (a sheet). */
   defile?: string;
+  /** Up to how many rows the list is shown whole, when not LIGNES_SANS_FENETRE. */
+  entiere?: number;
 }
 
 interface EtatFenetre {
@@ -57,10 +59,12 @@ interface EtatFenetre {
  */
 const MARGE = 500;
 const MARGE_MIN = 150;
-/** A list this short costs little: it is shown whole. */
-export const LIGNES_SANS_FENETRE = 10;
+/** A list this short costs little: it is shown whole (unless its definition says otherwise). */
+export const LIGNES_SANS_FENETRE = 30;
 
 const etats = new Map<string, EtatFenetre>();
+
+const entiere = (d: { entiere?: number }): number => d.entiere ?? LIGNES_SANS_FENETRE;
 
 function etatDe(nom: string): EtatFenetre {
   let e = etats.get(nom);
@@ -174,7 +178,8 @@ function avecCle(m: Markup, cle: string): Markup {
 function lignes(e: EtatFenetre, de = e.de, a = e.a): Markup {
   const out: Markup[] = [];
   const l = e.def.lignes;
-  for (let i = de; i < a; i++) out.push(avecCle(e.def.ligne(l[i], i), e.def.cle(l[i])));
+  // Keyed by list too: two lists of a screen may hold the same product.
+  for (let i = de; i < a; i++) out.push(avecCle(e.def.ligne(l[i], i), e.def.nom + ':' + e.def.cle(l[i])));
   return html`${out}`;
 }
 
@@ -209,7 +214,7 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
   const e = etatDe(def.nom);
   e.def = def as DefFenetre<unknown>;
   preparer(e);
-  if (typeof window === 'undefined' || def.lignes.length <= LIGNES_SANS_FENETRE) {
+  if (typeof window === 'undefined' || def.lignes.length <= entiere(def)) {
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
   } else {
@@ -280,7 +285,7 @@ function rendreFocus(e: EtatFenetre, el: HTMLElement, f: { cle: string; k: numbe
 
 function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
   const n = e.def.lignes.length;
-  if (n <= LIGNES_SANS_FENETRE) return;
+  if (n <= entiere(e.def)) return;
   e.gap ??= Number.parseFloat(getComputedStyle(el).rowGap) || 0;
   const gap = e.gap;
   let d = debuts(e, gap);

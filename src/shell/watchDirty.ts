@@ -4,12 +4,7 @@ interface Suivi {
   bouton: HTMLButtonElement;
   champs: Champ[];
   initiales: string[];
-  /** Each field's value as drawn, to tell a field the app drew anew. */
-  defauts: string[];
 }
-
-const defaut = (c: Champ): string =>
-  c instanceof HTMLSelectElement ? ([...c.options].find((o) => o.defaultSelected)?.value ?? '') : c.defaultValue;
 
 const suivis = new WeakMap<Element, Suivi>();
 const ecoutes = new WeakSet<Champ>();
@@ -21,7 +16,7 @@ function tester(s: Suivi): void {
 
 /**
  * Keeps a Save button disabled until a field of the container differs from its value now.
- * Called again after each drawing: a container kept in place is followed once, from its new values.
+ * Called again after each drawing: a container kept in place is followed once, from its values as drawn.
  */
 export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLButtonElement | null | undefined): void {
   if (!conteneur || !bouton) return;
@@ -34,7 +29,7 @@ export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLBu
   });
   let s = suivis.get(conteneur);
   if (!s) {
-    s = { bouton, champs: [], initiales: [], defauts: [] };
+    s = { bouton, champs: [], initiales: [] };
     suivis.set(conteneur, s);
   }
   const suivi = s;
@@ -45,16 +40,8 @@ export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLBu
     c.addEventListener('input', f);
     c.addEventListener('change', f);
   }
-  // A field kept in place whose drawn value did not change keeps its value of before: what is
-  // typed and not yet saved stays unsaved.
-  const avant = s;
-  const initiales = champs.map((c) => {
-    const i = avant.champs.indexOf(c);
-    return i >= 0 && avant.defauts[i] === defaut(c) ? avant.initiales[i] : c.value;
-  });
   s.bouton = bouton;
   s.champs = champs;
-  s.initiales = initiales;
-  s.defauts = champs.map(defaut);
+  s.initiales = champs.map((c) => c.value);
   tester(s);
 }
