@@ -76,6 +76,24 @@ describe('a screen drawn again in place', () => {
   });
 });
 
+describe('a screen drawn as it was', () => {
+  it('is left as it stands, unless a field in it was typed in', () => {
+    main.replaceChildren();
+    const ecran = html`<input id="nom" value="Awa" /><p id="carte"></p>`;
+    reposer(main, ecran);
+    reposer(main, ecran);
+    // Filled by code after the drawing (the calculator's results): not emptied again.
+    main.querySelector('#carte')!.textContent = '15 500 GNF';
+    reposer(main, ecran);
+    expect(main.querySelector('#carte')?.textContent).toBe('15 500 GNF');
+    const input = main.querySelector<HTMLInputElement>('#nom')!;
+    input.value = 'Awa Diop';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    reposer(main, ecran);
+    expect(input.value).toBe('Awa');
+  });
+});
+
 describe('a Save button over a block drawn again in place', () => {
   it('follows each field once, from its value as drawn', () => {
     const bloc = (v: string) => html`<div id="bloc"><input id="nom" value="${v}" /><button id="ok">OK</button></div>`;

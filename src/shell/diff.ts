@@ -30,9 +30,7 @@ const OPTIONS = { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantM
 function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
   // A field shows what the drawing says, as a field put in anew would (the screens keep
   // in the state what must survive a drawing): a part holding a field typed in is gone through.
-  let touche = false;
-  for (const c of touches) if (de.contains(c)) touche = true;
-  if (!touche && de.isEqualNode(vers)) return false;
+  if (!saisieDans(de) && de.isEqualNode(vers)) return false;
   if (de.matches(DESSINES)) {
     // Its style (which the page's policy lets only code write) and size stay as code set them.
     attributs(de, vers);
@@ -55,8 +53,13 @@ export function diff(el: Element, texte: string): void {
   for (const c of touches) if (el.contains(c) || !c.isConnected) touches.delete(c);
 }
 
+function saisieDans(el: Element): boolean {
+  for (const c of touches) if (el.contains(c)) return true;
+  return false;
+}
+
 export function brancher(): void {
   addEventListener('input', toucher, true);
   addEventListener('change', toucher, true);
-  brancherDiff(diff);
+  brancherDiff({ diff, saisieDans });
 }
