@@ -306,7 +306,8 @@ describe('the shop online', () => {
     });
     await a.page.addInitScript(() => {
       new MutationObserver((_, o) => {
-        if (!document.getElementById('main')?.firstElementChild) return;
+        // The page's own loading line is not a drawing of the app.
+        if (!document.querySelector('#main > :not(.chargement)')) return;
         o.disconnect();
         (window as unknown as { __dessinee(): void }).__dessinee();
       }).observe(document, { childList: true, subtree: true });
@@ -336,7 +337,8 @@ describe('the shop online', () => {
     expect(premiers.some((u) => /coteEnLigne-/.test(u))).toBe(true);
     const kEnLigne = poids([...new Set(premiers)]) / 1024;
     console.log(`first load, gzip JS+CSS: discovery ${kDecouverte.toFixed(1)} KB, online ${kEnLigne.toFixed(1)} KB`);
-    expect(kDecouverte).toBeLessThan(60);
+    expect(kDecouverte).toBeGreaterThan(10);
+    expect(kDecouverte).toBeLessThan(35);
     expect(kEnLigne).toBeLessThan(150);
   });
 });

@@ -6,7 +6,6 @@ import { ouvrirNotifications } from './alerts/cloche';
 import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
-import { effacerRecherche } from './screens/champRecherche';
 import { avec, PARTIES } from './parties';
 import { verifierMaj } from './update/maj';
 import { REGLAGES, ouvrirDehors } from './platform/deploiement';
@@ -24,7 +23,8 @@ const de =
   <M>(partie: () => Promise<M>, f: (m: M, v: string) => unknown): Action['faire'] =>
   (v) =>
     avec(partie, (m) => f(m, v));
-const { analyse, arrivage, caisse, calc, contacts, panier, partage, produit, reglages, stock, ventes } = PARTIES;
+const { analyse, arrivage, caisse, calc, contacts, panier, partage, produit, recherche, reglages, stock, ventes } =
+  PARTIES;
 /** An action of the export and backup block, whose module loads on the first tap. */
 const fichiers = (nom: 'choisirPeriodeExport' | 'exporter' | 'sauverBoutique' | 'restaurerBoutique') => (v: string) =>
   void import('./screens/donneesFichiers').then((m) => m[nom](v));
@@ -101,7 +101,7 @@ export const ACTIONS: TableActions = {
   '#addEnv': { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: de(arrivage, (m) => m.sheetArrivage()) },
   ajoutnom: { roles: PROPRIO, mur: quoi('quoi.achatNouveau'), faire: de(arrivage, (m, nom) => m.sheetArrivage(nom)) },
   tri: { faire: de(stock, (m, v) => m.choisirTri(v)) },
-  effacer: { faire: effacerRecherche },
+  effacer: { faire: de(recherche, (m, v) => m.effacerRecherche(v)) },
   encaisser: { roles: MEMBRES, mur: quoi('quoi.vendre'), faire: de(panier, (m) => m.sheetPanier()) },
   recu: { faire: de(panier, (m, id) => m.envoyerRecu(id)) },
 

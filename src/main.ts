@@ -14,10 +14,9 @@ import { demander } from './shell/question';
 import { render } from './shell/render';
 import { aiguillerClic, brancherActions } from './shell/routeur';
 import { toast } from './shell/toast';
-import { apresDemarrage, lireLienInvitation } from './screens/rejoindre';
+import { apresDemarrage, lireLienInvitation } from './screens/lienInvitation';
 import { banniereDecouverte, exigerConnexion } from './shell/invite';
 import { ACTIONS } from './actions';
-import { surSaisieRecherche } from './screens/champRecherche';
 import { ECRANS } from './ecrans';
 import { PARTIES, prechargerParties } from './parties';
 import { S } from './model/etat';
@@ -67,11 +66,31 @@ $('dscrim')?.addEventListener('click', closeDrawer);
 $('main')?.addEventListener('input', () => {
   if (S.tab === 'calc') void PARTIES.calc().then((m) => m.calcOutputs());
 });
-document.addEventListener('input', surSaisieRecherche);
+// A search field is only on a screen or sheet that brought the search's module in with it.
+document.addEventListener('input', (e) => {
+  if ((e.target as HTMLElement | null)?.dataset?.cherche) void PARTIES.recherche().then((m) => m.surSaisieRecherche(e));
+});
 document.addEventListener('change', (e) => {
   const t = e.target as HTMLInputElement;
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
 });
+
+/**
+ * Once the first drawing is on the screen: what the home does not need waits until then, so that
+ * no request or module competes with it.
+ */
+function apresPremierDessin(f: () => void): void {
+  let fait = false;
+  const une = () => {
+    if (fait) return;
+    fait = true;
+    f();
+  };
+  // The frame after the first one: the first is then on the screen, not only laid out.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
+  // A hidden page draws no frame.
+  setTimeout(une, 1000);
+}
 
 // A phone set to English brings its texts in first; French needs nothing more.
 void chargerLangue()
@@ -84,7 +103,7 @@ void chargerLangue()
     }
     render();
     ecranCourant(S.tab);
-    chargerClavier();
+    apresPremierDessin(chargerClavier);
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
     void start({
@@ -100,10 +119,10 @@ void chargerLangue()
       // The rest of the app once the home is drawn and the start has had the network first;
       // the mark lets a profile (and the first-load check) tell the two loads apart.
       .finally(() =>
-        setTimeout(() => {
+        apresPremierDessin(() => {
           performance.mark?.('parties');
           void prechargerParties();
-        }, 0),
+        }),
       );
     // Phone app: the over-the-air check; browser: the service worker.
     demarrerMaj();

@@ -41,6 +41,8 @@ export const PARTIES = {
   feuillePanier: une(() => import('./screens/feuillePanier')),
   recu: une(() => import('./screens/recuVente')),
   partage: une(() => import('./screens/partage')),
+  rejoindre: une(() => import('./screens/rejoindre')),
+  recherche: une(() => import('./screens/champRecherche')),
 };
 
 /**

@@ -20,6 +20,7 @@ import {
   type Verdict,
 } from '../model/commandes/adhesion';
 import { t } from '../model/messages';
+import '../model/messages/rejoindre';
 import { affichage } from './affichage';
 import { CLE_EN_ATTENTE, codeInvitation, nomBoutique, PREFIXE_RETRAIT } from './code';
 

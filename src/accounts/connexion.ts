@@ -2,6 +2,7 @@
 // path) and sign-out, which leaves nothing of the shop on the phone.
 
 import { t } from '../model/messages';
+import '../model/messages/habitudes';
 import { chargerServices, servicesEnLigne } from '../base/enLigne';
 import { nombreEnAttente, oublierEspace } from '../base/magasin';
 import { traceDeCompte } from '../platform/firebase';

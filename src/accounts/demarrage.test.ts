@@ -34,6 +34,10 @@ describe('start-up', () => {
     await start(b);
     expect(S).toMatchObject({ role: 'proprio', demo: true, uid: null, user: null });
     expect(journal).toEqual(['banniere', 'reseau']);
+    // The example shop is at hand: the first drawing already has it, and hearing the same
+    // snapshots afterwards draws nothing again.
+    expect(S.ventes.length).toBe(109);
+    expect(b.render).toHaveBeenCalledTimes(1);
     await tour();
     expect(S.produits.length).toBe(30);
     expect(S.ventes.length).toBe(109);
@@ -41,8 +45,7 @@ describe('start-up', () => {
     expect(S.config).toMatchObject({ entreprise: 'Boutique exemple', code: 'EX 1000' });
     expect(S.produits[0]).toMatchObject({ id: 'd1', nom: 'Sport homme' });
     expect(S.names).toEqual({});
-    // one render before the data, one per snapshot of the eight listeners
-    expect(b.render).toHaveBeenCalledTimes(9);
+    expect(b.render).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to discovery with a toast when the session cannot open', async () => {

@@ -101,8 +101,9 @@ export async function start(b: Branchements): Promise<void> {
 
   void chargerPhoto();
   b.ecouterReseau();
-  b.render();
+  // A base with its records at hand fills the state first: the first drawing is the screen itself.
   abonner(S.db, b);
+  b.render();
 }
 
 let redessin: ReturnType<typeof setTimeout> | undefined;
@@ -116,13 +117,28 @@ function redessiner(render: () => void): void {
   }, 0);
 }
 
+/** A listener given the snapshot it already had (the example shop's, read at once then heard) has nothing new. */
+function neuf<T>(f: (s: T) => void): (s: T) => void {
+  let dernier: T | undefined;
+  return (s) => {
+    if (s === dernier) return;
+    dernier = s;
+    f(s);
+  };
+}
+
 function abonner(db: BaseDB, b: Branchements): void {
   const rien = () => {};
+  // While the snapshots at hand are read, the drawing waits for start-up's own.
+  let enLot = false;
+  const dessiner = () => {
+    if (!enLot) b.render();
+  };
   // A listener that fails has said all it will: the screens stop waiting for it.
   const echec = (nom: string) => () => {
     if (S._recus[nom]) return;
     S._recus = { ...S._recus, [nom]: true };
-    b.render();
+    dessiner();
   };
   // What waits for the server is marked on every screen; the account section also tells when
   // the phone last heard the server, so it is drawn again while open.
@@ -136,29 +152,46 @@ function abonner(db: BaseDB, b: Branchements): void {
       if (change || (S.tab === 'reglages' && S.rubOuverte === 'aide')) redessiner(b.render);
     });
   }
+  const deSuite = db.deSuite;
+  const aLaMain: (() => void)[] = [];
+  const collection = (nom: string, f: (s: ColSnap) => void, e: () => void) => {
+    const g = neuf(f);
+    if (deSuite) aLaMain.push(() => g(deSuite.collection(nom)));
+    db.collection(nom).onSnapshot(g, e);
+  };
   for (const nom of LISTES) {
-    db.collection(nom).onSnapshot((snap: ColSnap) => {
-      // Unchanged records stay the same objects: what follows the sales works by difference.
-      const etat = S as unknown as Record<string, { id: string }[]>;
-      etat[nom] = rapprocher(etat[nom], snap.docs);
-      S._recus = { ...S._recus, [nom]: true };
-      b.render();
-      if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
-    }, echec(nom));
+    collection(
+      nom,
+      (snap) => {
+        // Unchanged records stay the same objects: what follows the sales works by difference.
+        const etat = S as unknown as Record<string, { id: string }[]>;
+        etat[nom] = rapprocher(etat[nom], snap.docs);
+        S._recus = { ...S._recus, [nom]: true };
+        dessiner();
+        if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);
+      },
+      echec(nom),
+    );
   }
-  db.collection('couts').onSnapshot((snap: ColSnap) => {
-    const couts: Record<string, unknown> = {};
-    for (const d of snap.docs) couts[d.id] = d.data();
-    S.couts = couts as typeof S.couts;
-    S._recus = { ...S._recus, couts: true };
-    b.render();
-  }, rien);
-  db.doc('config/main').onSnapshot((snap: DocSnap) => {
+  collection(
+    'couts',
+    (snap) => {
+      const couts: Record<string, unknown> = {};
+      for (const d of snap.docs) couts[d.id] = d.data();
+      S.couts = couts as typeof S.couts;
+      S._recus = { ...S._recus, couts: true };
+      dessiner();
+    },
+    rien,
+  );
+  const config = neuf((snap: DocSnap) => {
     if (snap.exists) S.config = { taux: 1, ...snap.data() };
-    b.render();
+    dessiner();
     verifierCode(db, snap);
     void resolveNames(b.render);
-  }, rien);
+  });
+  if (deSuite) aLaMain.push(() => config(deSuite.doc('config/main')));
+  db.doc('config/main').onSnapshot(config, rien);
   // Every member names the others from what they gave when they joined.
   if (S.enLigne) {
     db.collection('membres').onSnapshot((snap: ColSnap) => {
@@ -173,6 +206,12 @@ function abonner(db: BaseDB, b: Branchements): void {
       void resolveNames(b.render);
       b.render();
     }, rien);
+  }
+  enLot = true;
+  try {
+    for (const lire of aLaMain) lire();
+  } finally {
+    enLot = false;
   }
 }
 

@@ -1,6 +1,6 @@
 // The discovery base: a generated example shop, in memory, that refuses every write.
 
-import type { BaseDB, ColRef, DocRef } from './instantanes';
+import type { BaseDB, ColRef, ColSnap, DocRef, DocSnap } from './instantanes';
 import { plusTard, snapCollection, snapDoc } from './instantanes';
 import type { Fiche } from '../model/types';
 import { maintenant } from '../model/horloge';
@@ -139,20 +139,31 @@ export function demoDB(refus: (quoi: string) => void): BaseDB {
     refus('enregistrer');
     throw new Error('mode découverte');
   };
-  const lireDoc = (c: string, id: string) => boutique[c]?.get(id);
+  // The shop never changes: each listener is given the same snapshot, which says that nothing moved.
+  const docs = new Map<string, DocSnap>();
+  const cols = new Map<string, ColSnap>();
+  const lireDoc = (c: string, id: string): DocSnap => {
+    const k = c + '/' + id;
+    const d = docs.get(k) ?? snapDoc(id, boutique[c]?.get(id));
+    docs.set(k, d);
+    return d;
+  };
+  const instantane = (c: string): ColSnap => {
+    const s = cols.get(c) ?? snapCollection([...(boutique[c] ?? new Map<string, Fiche>()).entries()]);
+    cols.set(c, s);
+    return s;
+  };
 
   const docRef = (c: string, id: string): DocRef => ({
     id,
     set: refuser,
     delete: refuser,
-    get: async () => snapDoc(id, lireDoc(c, id)),
+    get: async () => lireDoc(c, id),
     onSnapshot(surValeur) {
-      plusTard(() => surValeur(snapDoc(id, lireDoc(c, id))));
+      plusTard(() => surValeur(lireDoc(c, id)));
       return () => {};
     },
   });
-
-  const instantane = (c: string) => snapCollection([...(boutique[c] ?? new Map<string, Fiche>()).entries()]);
 
   const colRef = (c: string): ColRef => ({
     doc: (id?: string) => docRef(c, id || 'x'),
@@ -164,11 +175,13 @@ export function demoDB(refus: (quoi: string) => void): BaseDB {
     },
   });
 
+  const chemin = (ch: string) => {
+    const [c = '', id = ''] = ch.split('/');
+    return [c, id] as const;
+  };
   return {
     collection: colRef,
-    doc(chemin: string) {
-      const [c = '', id = ''] = chemin.split('/');
-      return docRef(c, id);
-    },
+    doc: (ch: string) => docRef(...chemin(ch)),
+    deSuite: { collection: instantane, doc: (ch: string) => lireDoc(...chemin(ch)) },
   };
 }

@@ -2,6 +2,7 @@
 // screens that tell it do not bring the outbox into the first load.
 
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/outils';
 
 /** The phone could not keep a write: nothing was written. Its message is for the user. */
 export class TelephonePlein extends Error {}

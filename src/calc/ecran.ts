@@ -12,6 +12,7 @@ import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 import { montantOu0, nombreDe } from '../model/saisie';
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/outils';
 import { appliquerTouche, evalExpr, fmtCalc } from './expr';
 import { conseilPrix, convertir, monnaie } from './prix';
 

@@ -2,6 +2,7 @@
 
 import type { Contact } from './types';
 import { t } from './messages';
+import './messages/reglages';
 
 export const ROLES_CONTACT = [
   { role: 'fournisseur', ico: '🏪', label: 'contact.fournisseur' },

@@ -62,4 +62,9 @@ export interface BaseDB {
    */
   ecrireTout?(ecritures: Ecriture[], o?: { jusquauServeur?: boolean }): Promise<void>;
   attente?: Attente;
+  /**
+   * Optional: the snapshots the base has at hand without waiting (the in-memory example shop),
+   * the same its listeners will be given first; start-up draws the first screen with them.
+   */
+  deSuite?: { collection(nom: string): ColSnap; doc(chemin: string): DocSnap };
 }

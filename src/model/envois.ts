@@ -8,6 +8,7 @@ import { unitesEnvoi } from './derives';
 import { DA, DV, elision, fmt, UP, recus } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { plusieurs, t } from './messages';
+import './messages/achats';
 import { nb, tx, type Lot, type Produit } from './types';
 
 /** Lower case, accents dropped, blanks squeezed: how a typed name meets a known one. */

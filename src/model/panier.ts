@@ -5,6 +5,8 @@ import { DV, fmtVente, un, US } from './mots';
 import { montantPermis, sansCentimes } from './saisie';
 import { nb, tx, type Produit, type Vente } from './types';
 import { t } from './messages';
+import './messages/comptoir';
+import './messages/stock';
 
 export interface LignePanier {
   produitId: string;

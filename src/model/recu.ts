@@ -3,6 +3,7 @@
 import { fmtVente, lireDate } from './mots';
 import { nb, tx } from './types';
 import { locale, t } from './messages';
+import './messages/comptoir';
 
 export interface Recu {
   boutique: string;

@@ -3,6 +3,8 @@
 
 import { S } from './etat';
 import { t, type CleSimple } from './messages';
+import './messages/habitudes';
+import './messages/outils';
 import { fmtVente } from './mots';
 import { nb, tx } from './types';
 

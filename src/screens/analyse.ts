@@ -6,6 +6,7 @@ import { analyseVentes, bilanMois, type EntreeClassement } from '../model/derive
 import { cap, DV, fmt, fmtDate, fmtMoins, un, UP } from '../model/mots';
 import { PERIODES } from '../model/periodes';
 import { t } from '../model/messages';
+import '../model/messages/argent';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { tx, type Depense, type Produit } from '../model/types';
 import { executer } from '../shell/commande';

@@ -9,6 +9,9 @@ import { barreRecherche, filtrerProduits, oublierRecherche, redessinerPourRecher
 import { maintenant } from '../model/horloge';
 import { cap, fmtAchat, DA, DV, FEM, locale, un, UP, US } from '../model/mots';
 import type { CleSimple } from '../model/messages';
+import '../model/messages/achats';
+import '../model/messages/comptoir';
+import '../model/messages/stock';
 import { t } from '../model/messages/feuilles';
 import { tm } from '../shell/textes';
 import { nb, tx, type Produit } from '../model/types';

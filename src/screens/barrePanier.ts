@@ -2,8 +2,10 @@
 // line put in the basket, and the toast's offer. The basket sheet and the receipt load on
 // their first use, out of the first load.
 
+import '../styles/comptoir.css';
 import { fmtVente } from '../model/mots';
 import { t } from '../model/messages';
+import '../model/messages/comptoir';
 import { produitParId, restant } from '../model/derives';
 import { S } from '../model/etat';
 import { nbProduits, verifierPanier, type LignePanier } from '../model/panier';

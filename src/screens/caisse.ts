@@ -13,6 +13,7 @@ import { arrangerFenetres, fenetre } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
+import '../model/messages/argent';
 import { libelleChoix, optionsChoix, tm, type Choix } from '../shell/textes';
 import { carteVide, marqueAttente } from './blocs';
 import { erreur, fermePar, lireNombre, montantChamp, texteChamp } from './formulaire';

@@ -4,6 +4,7 @@
 import '../styles/comptoir.css';
 import { S } from '../model/etat';
 import { t } from '../model/messages';
+import '../model/messages/comptoir';
 import { filtrer } from '../model/recherche';
 import { tx } from '../model/types';
 import { $ } from '../shell/dom';

@@ -5,6 +5,8 @@ import { S } from '../model/etat';
 import { caisse, marges, totaux, type MargeProduit } from '../model/derives';
 import { DV, fmt } from '../model/mots';
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/argent';
+import '../model/messages/stock';
 import { tm } from '../shell/textes';
 import { nb } from '../model/types';
 import type { Ecran } from '../shell/crochets';

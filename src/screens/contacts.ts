@@ -21,6 +21,7 @@ import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { marqueAttente } from './blocs';
 import { t } from '../model/messages';
+import '../model/messages/reglages';
 import { erreur, fermePar } from './formulaire';
 import { boutonsFeuille, champ, ligneErreur, liste, saisieTexte } from './pieces';
 import { LONGUEUR } from '../model/longueurs';

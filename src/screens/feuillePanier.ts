@@ -1,6 +1,7 @@
 // The basket sheet: several products for one customer, saved as one sale record per line.
 // It loads on its first opening (see barrePanier.ts).
 
+import '../styles/comptoir.css';
 import { TelephonePlein } from '../base/boite';
 import { commande, ecrireChacune, nouvelId } from '../base/ecrivain';
 import { produitParId, restant } from '../model/derives';
@@ -8,6 +9,8 @@ import { S } from '../model/etat';
 import { maintenant } from '../model/horloge';
 import { DV, fmtVente, US } from '../model/mots';
 import { t } from '../model/messages';
+import '../model/messages/comptoir';
+import '../model/messages/stock';
 import { tm } from '../shell/textes';
 import { avecIds, nbProduits, verifierPanier, type LignePanier } from '../model/panier';
 import { nb, tx, type Vente } from '../model/types';

@@ -15,6 +15,9 @@ import { executer } from '../shell/commande';
 import { html, type Markup } from '../shell/html';
 import { locale } from '../model/mots';
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/habitudes';
+import '../model/messages/reglages';
+import '../model/messages/rejoindre';
 import { render } from '../shell/render';
 import { toast } from '../shell/toast';
 

@@ -3,6 +3,7 @@
 
 import { html, libelle, type Markup } from '../shell/html';
 import { t } from '../model/messages';
+import '../model/messages/stock';
 import { LONGUEUR } from '../model/longueurs';
 
 /** A field: its label above the control, an optional help line under it. */

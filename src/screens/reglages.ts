@@ -7,6 +7,8 @@ import { tauxConfig } from '../model/calculs';
 import { unitesEnvoi } from '../model/derives';
 import { cap, fmtAchat, fmtDate, DA, DV, un, unite as uniteConfig, UNITES, US } from '../model/mots';
 import { chargerLangue, plusieurs, t, type CleSimple } from '../model/messages';
+import '../model/messages/donnees';
+import '../model/messages/reglages';
 import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';

@@ -1,10 +1,12 @@
 // The partner's way in: a link or a typed code, the join dialog, and the notice shown
-// to a member whom the owner took out. The online work itself loads with its chunk.
+// to a member whom the owner took out. Loads when there is one to show (lienInvitation.ts);
+// the online work itself loads with its chunk.
 
 import '../styles/rejoindre.css';
 import { S } from '../model/etat';
 import { LISTES } from '../model/types';
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/rejoindre';
 import { ecrireCache, lireCache } from '../base/outils';
 import { demander } from '../shell/question';
 import { projetEnLigne } from '../platform/deploiement';
@@ -12,7 +14,7 @@ import { retirer } from '../platform/stockage';
 import { fermerModale, ouvrirModale, sur } from '../shell/modale';
 import { recharger } from '../shell/feuille';
 import { html, type Markup } from '../shell/html';
-import { brancherRejoindre, connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
+import { connexionGoogle, MARQUE_GOOGLE } from '../shell/invite';
 import { toast } from '../shell/toast';
 import { CLE_EN_ATTENTE, grouperCode, lireCodeInvitation, nomBoutique, PREFIXE_RETRAIT } from '../accounts/code';
 import type { Invitation, Motif } from '../model/commandes/adhesion';
@@ -30,36 +32,6 @@ export const MOTIFS: Record<Motif | 'illisible', CleSimple> = {
   sansReponse: 'motif.sansReponse',
   illisible: 'motif.illisible',
 };
-
-let lienIncomplet = false;
-let demarre = false;
-
-/**
- * At start: a link's code is kept until the account can use it, and leaves the address.
- * A link opened while the app is on screen only changes the fragment: it is read then.
- */
-export function lireLienInvitation(): void {
-  lireAdresse();
-  window.addEventListener('hashchange', () => {
-    if (!/rejoindre=/.test(location.hash)) return;
-    lireAdresse();
-    if (demarre) reprendreInvitation();
-  });
-}
-
-function lireAdresse(): void {
-  try {
-    const m = /(?:^|[#?&])rejoindre=([^&#]*)/.exec(location.hash + '&' + location.search.slice(1));
-    if (!m) return;
-    const code = lireCodeInvitation(decodeURIComponent(m[1]));
-    if (code) ecrireCache(CLE_EN_ATTENTE, code);
-    else lienIncomplet = true;
-    const reste = location.search.replace(/[?&]rejoindre=[^&#]*/, '').replace(/^&/, '?');
-    history.replaceState(history.state, '', location.pathname + reste);
-  } catch {
-    /* an address that cannot be read or rewritten: no invitation */
-  }
-}
 
 const fermer = fermerModale;
 
@@ -260,24 +232,21 @@ function avisRetrait(entreprise: string, ensuite: () => void): void {
   );
 }
 
-function reprendreInvitation(): void {
+/** A kept code opens the dialog once start-up has chosen the base; `incomplet`: a link was cut. */
+export function reprendreInvitation(incomplet: boolean): void {
   const code = lireCodeInvitation(lireCache(CLE_EN_ATTENTE));
-  if (lienIncomplet) toast(t('rejoindre.codeIncomplet'));
-  lienIncomplet = false;
+  if (incomplet) toast(t('rejoindre.codeIncomplet'));
   if (!code) return;
   if (S.enLigne || (S.demo && projetEnLigne())) ouvrirRejoindre(code);
   else retirer(CLE_EN_ATTENTE);
 }
 
 /** Once start-up has chosen the base: the removal notice, then a pending invitation. */
-export function apresDemarrage(): void {
-  demarre = true;
-  const suite = reprendreInvitation;
+export function apresDemarrage(incomplet: boolean): void {
+  const suite = () => reprendreInvitation(incomplet);
   const cle = S.uid ? PREFIXE_RETRAIT + S.uid : '';
   const avis = cle ? (lireCache(cle) as { entreprise?: unknown } | null) : null;
   if (!avis) return suite();
   retirer(cle);
   avisRetrait(typeof avis.entreprise === 'string' ? avis.entreprise : '', suite);
 }
-
-if (projetEnLigne()) brancherRejoindre(vueSaisie);

@@ -1,5 +1,6 @@
 // Stock: what can still be sold, and the sale sheet.
 
+import '../styles/comptoir.css';
 import { S } from '../model/etat';
 import { classement, restant, produitParId } from '../model/derives';
 import { controleVente } from '../model/commandes/ventes';
@@ -13,6 +14,9 @@ import { peut } from '../shell/routeur';
 import { html, poser, sansCoupure, type Markup } from '../shell/html';
 import { tm } from '../shell/textes';
 import { t, type CleSimple } from '../model/messages';
+import '../model/messages/comptoir';
+import '../model/messages/habitudes';
+import '../model/messages/stock';
 import { toast } from '../shell/toast';
 import { lire, ecrire as ecrireStocke } from '../platform/stockage';
 import { render } from '../shell/render';

@@ -1,10 +1,13 @@
 // Sales history: a short period's sales, newest first and split by day, under their total.
 
+import '../styles/comptoir.css';
 import '../styles/ventes.css';
 import { S } from '../model/etat';
 import { coutReel, produitParId, ventesDuFiltre } from '../model/derives';
 import { DV, fmt, fmtDate, grandMontant, un, US, vendus } from '../model/mots';
 import { t } from '../model/messages';
+import '../model/messages/comptoir';
+import '../model/messages/ventes';
 import { etiquetteJour, filtresVentes } from '../model/periodes';
 import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';

@@ -7,6 +7,7 @@ import type { NomCommande, SaisieDe } from '../model/commandes';
 import { S } from '../model/etat';
 import { surLeTelephone } from '../model/attente';
 import { t } from '../model/messages';
+import '../model/messages/habitudes';
 import { closeSheet } from './feuille';
 import { demander } from './question';
 import type { BaseDB, Ecriture } from '../model/contrat';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { html, libelle } from './html';
+import '../model/messages/rejoindre';
 import { tm } from './textes';
 
 const hostile = `<img src=x onerror=alert(1)> & "Ô'quotes"`;

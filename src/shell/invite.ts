@@ -67,8 +67,12 @@ export function banniereDecouverte(): void {
   b.querySelector('#banniereBtn')?.addEventListener('click', () => exigerConnexion(t('quoi.espace')));
   document.body.appendChild(b);
   document.body.classList.add('avec-banniere');
-  // The room kept under the content follows the banner's real height (it wraps on small phones).
+  // The room kept under the content follows the banner's real height (it wraps on small phones),
+  // read once the page is laid out rather than forcing a layout of its own at start-up.
   const suivre = () => document.body.style.setProperty('--banniere', b.offsetHeight + 'px');
-  suivre();
-  window.addEventListener('resize', suivre);
+  if (typeof ResizeObserver === 'function') new ResizeObserver(suivre).observe(b);
+  else {
+    suivre();
+    window.addEventListener('resize', suivre);
+  }
 }

@@ -9,6 +9,7 @@
 import { maintenant } from '../model/horloge';
 import { BUILD_OTA } from '../model/version';
 import type { CleSimple } from '../model/messages';
+import '../model/messages/outils';
 import { feuilleOuverte } from '../shell/feuille';
 import { adresseSure, lireJSONFrais } from '../platform/manifeste';
 import { updaterPlugin, type UpdaterPlugin } from '../platform/natif';

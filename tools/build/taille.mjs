@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KO = 60;
+const BUDGET_KO = 35;
 const dist = process.env.DIST || 'dist';
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 const fichiers = new Set();

@@ -6,6 +6,8 @@ import type { Etat } from '../etat';
 import { DA, DV, fmtVente } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { t } from '../messages';
+import '../messages/argent';
+import '../messages/habitudes';
 import { annulation, ecritures, poser, question, refus, sansId, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieVersement {

@@ -3,6 +3,9 @@
 import { telSaisi } from '../contacts';
 import type { Etat } from '../etat';
 import { t } from '../messages';
+import '../messages/achats';
+import '../messages/habitudes';
+import '../messages/reglages';
 import { ecritures, poser, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieContact {

@@ -8,6 +8,7 @@ import { DA, fmt } from '../mots';
 import { montantPermis, sansCentimes } from '../saisie';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
+import '../messages/achats';
 import { ecritures, poser, refus, sansId, type Contexte, type Ecriture, type Resultat } from './resultat';
 
 export interface SaisieEnvoi {

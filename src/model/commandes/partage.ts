@@ -2,6 +2,8 @@
 
 import type { Etat } from '../etat';
 import { t } from '../messages';
+import '../messages/habitudes';
+import '../messages/reglages';
 import { ecritures, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 /** How the owner's screens name a member: the name, else the address, else "ce membre". */

@@ -8,6 +8,9 @@ import { montantPermis, sansCentimes } from '../saisie';
 import type { Etat } from '../etat';
 import { nb, tx, type Lot } from '../types';
 import { t } from '../messages';
+import '../messages/achats';
+import '../messages/habitudes';
+import '../messages/stock';
 import { ecritures, poser, question, refus, retirer, type Contexte, type Resultat } from './resultat';
 
 export interface SaisieProduit {

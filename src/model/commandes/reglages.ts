@@ -4,6 +4,8 @@ import { BORNE } from '../bornes';
 import type { Etat } from '../etat';
 import { fmt, UNITES } from '../mots';
 import { t } from '../messages';
+import '../messages/argent';
+import '../messages/reglages';
 import { tx } from '../types';
 import { ecritures, poser, refus, sansId, type Resultat } from './resultat';
 

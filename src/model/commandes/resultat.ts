@@ -5,6 +5,7 @@
 import type { Ecriture } from '../contrat';
 import type { Fiche } from '../types';
 import { t } from '../messages';
+import '../messages/stock';
 
 export type { Ecriture };
 

@@ -1,6 +1,8 @@
 // The checks and toasts of the product form and the purchase entry ("Achat" on screen), which
 // their commands give from the first load on; the sheets' own texts are in `feuilles`.
 
+import { ajouterFrancais } from '.';
+
 export const fr = {
   'produit.recus': '{Unites} {recus}',
   'produit.enregistre': 'Produit enregistré',
@@ -41,3 +43,6 @@ export const fr = {
   'achat.disparu': "Cet achat n'existe plus.",
   'achat.enregistre': 'Achat enregistré',
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

@@ -1,16 +1,9 @@
 // Money screens: the sales analysis with the month's cash, the partner's cash and payments,
 // the expenses, and their commands.
 
-export const fr = {
-  'periode.jour': 'Jour',
-  'periode.semaine': 'Semaine',
-  'periode.mois': 'Mois',
-  'periode.annee': 'Année',
-  'periode.jour.quand': "aujourd'hui",
-  'periode.semaine.quand': 'cette semaine',
-  'periode.mois.quand': 'ce mois-ci',
-  'periode.annee.quand': 'cette année',
+import { ajouterFrancais } from '.';
 
+export const fr = {
   'motif.loyer': 'Loyer',
   'motif.transport': 'Transport',
   'motif.electricite': 'Électricité',
@@ -111,3 +104,6 @@ export const fr = {
   'marges.recuVendu': 'Reçu {recu} · vendu {vendu}',
   'marges.rapporte': 'A rapporté {gain}',
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

@@ -25,4 +25,16 @@ export const fr = {
   'borne.qteDe': 'Quantité trop grande pour {nom} : {max} au plus.',
   'borne.prixDe': 'Prix trop grand pour {nom} : {max} au plus.',
   'borne.stockDe': 'Stock trop grand pour {nom} : {max} au plus en tout.',
+
+  // The periods the figures are counted over, and how members are named.
+  'periode.jour': 'Jour',
+  'periode.semaine': 'Semaine',
+  'periode.mois': 'Mois',
+  'periode.annee': 'Année',
+  'periode.jour.quand': "aujourd'hui",
+  'periode.semaine.quand': 'cette semaine',
+  'periode.mois.quand': 'ce mois-ci',
+  'periode.annee.quand': 'cette année',
+  'noms.toi': 'toi',
+  'noms.vendeur': 'le vendeur',
 } as const;

@@ -1,5 +1,7 @@
 // At the counter: the search above product lists, Stock's order, the basket, the receipt.
 
+import { ajouterFrancais } from '.';
+
 export const fr = {
   'tri.nom': 'Nom',
   'tri.reste': 'Moins en stock',
@@ -49,6 +51,7 @@ export const fr = {
   'recu.total': 'Total : {total}',
   'recu.vendeur': 'Vendu par {vendeur}',
   'recu.merci': 'Merci !',
-  'noms.toi': 'toi',
-  'noms.vendeur': 'le vendeur',
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

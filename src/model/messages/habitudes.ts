@@ -1,14 +1,8 @@
-// The phone's habits: the question sheet and its choices, what waits for the server, the
-// placeholders while a space loads.
+// The phone's habits: the question sheet's choices, and the screens' own habits.
+
+import { ajouterFrancais } from '.';
 
 export const fr = {
-  'question.abandonner': 'Abandonner cette saisie ?',
-  'question.abandonnerTexte': 'Ce que vous avez tapé dans ce formulaire sera perdu.',
-  'question.abandonnerOui': 'Oui, abandonner',
-  'question.abandonnerNon': 'Non, continuer',
-  'question.indisponible':
-    "Impossible de demander confirmation hors ligne pour l'instant : rien n'a été fait. Réessaie une fois connecté.",
-
   'choix.annulerVente': 'Annuler la vente',
   'choix.garderVente': 'Garder la vente',
   'choix.annulerVersement': 'Annuler le versement',
@@ -29,15 +23,7 @@ export const fr = {
   'choix.garderInvitation': "Garder l'invitation",
   'choix.seDeconnecter': 'Se déconnecter',
   'choix.resterConnecte': 'Rester connecté',
-  'choix.quitterRejoindre': 'La quitter et rejoindre',
-  'choix.resterBoutique': 'Rester dans ma boutique',
 
-  'attente.marque': '⏳ en attente',
-  'attente.horsLigne': 'Hors ligne',
-  'attente.horsLigneN': 'Hors ligne · {n} en attente',
-  'attente.n': "{n} en attente d'envoi",
-  'attente.telephone': '{fait} sur le téléphone{reste} — envoi dès que le réseau revient',
-  'attente.telephoneAlerte': '{fait} sur le téléphone — envoi dès que le réseau revient{reste}',
   'attente.annuler': 'Annuler',
   'attente.venteAnnulee': 'Vente annulée',
   'attente.annulationImpossible': 'Annulation impossible',
@@ -52,7 +38,7 @@ export const fr = {
   'refus.autre': 'Modification refusée par le serveur',
   'refus.suppression': 'Suppression refusée par le serveur',
   'refus.detail': '{refus} : {quoi}',
-
-  'chargement.titre': 'Chargement',
-  'chargement.donnees': 'Chargement des données de la boutique…',
 };
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

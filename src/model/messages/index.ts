@@ -7,38 +7,33 @@
 
 import { lire } from '../../platform/stockage';
 import * as accueil from './accueil';
-import * as achats from './achats';
-import * as argent from './argent';
 import * as cadre from './cadre';
-import * as habitudes from './habitudes';
 import * as commun from './commun';
 import * as comptes from './comptes';
-import * as comptoir from './comptoir';
-import * as donnees from './donnees';
+import * as mots from './mots';
+import type { fr as frAchats } from './achats';
+import type { fr as frArgent } from './argent';
+import type { fr as frComptoir } from './comptoir';
+import type { fr as frDonnees } from './donnees';
 import type { fr as frFeuilles } from './feuilles';
 import type { fr as frFichiers } from './fichiers';
-import * as mots from './mots';
-import * as outils from './outils';
-import * as reglages from './reglages';
-import * as stock from './stock';
-import * as ventes from './ventes';
+import type { fr as frHabitudes } from './habitudes';
+import type { fr as frOutils } from './outils';
+import type { fr as frReglages } from './reglages';
+import type { fr as frRejoindre } from './rejoindre';
+import type { fr as frStock } from './stock';
+import type { fr as frVentes } from './ventes';
 
-/** Every section, by name: a new section is imported above and named here. */
+/**
+ * The sections of the first load: the home, the frame around every screen and the words they
+ * share. A new section of that kind is imported above and named here.
+ */
 const SECTIONS_ = {
   accueil,
-  achats,
-  argent,
   cadre,
-  habitudes,
   commun,
   comptes,
-  comptoir,
-  donnees,
   mots,
-  outils,
-  reglages,
-  stock,
-  ventes,
 };
 
 type EnUn<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
@@ -47,12 +42,22 @@ const FR = Object.assign({}, ...Object.values(SECTIONS_).map((s) => s.fr)) as En
 >;
 
 /**
- * Sections that only code loaded on use reads (the product and purchase sheets, the exports
- * and the backup): their French comes
- * in with that code, through the section's own `t`, rather than with the first load. English has
- * them in its chunk like every other section.
+ * Every other section is read only by code loaded after the first drawing (the other screens,
+ * the sheets, the exports): its French comes in with that code, which imports it, rather than
+ * with the first load. English has them in its chunk like every other section.
  */
-type SurDemande = typeof frFeuilles & typeof frFichiers;
+type SurDemande = typeof frAchats &
+  typeof frArgent &
+  typeof frComptoir &
+  typeof frDonnees &
+  typeof frFeuilles &
+  typeof frFichiers &
+  typeof frHabitudes &
+  typeof frOutils &
+  typeof frReglages &
+  typeof frRejoindre &
+  typeof frStock &
+  typeof frVentes;
 const FR_SUR_DEMANDE: Record<string, string> = {};
 
 /** Called by an on-demand section as it loads. */
@@ -63,7 +68,7 @@ export function ajouterFrancais(textes: Record<string, string>): void {
 type Tout = typeof FR & SurDemande;
 export type Cle = keyof Tout;
 
-/** The French sections as they are written, for the catalogue's own test. */
+/** The first load's French sections as they are written, for the catalogue's own test. */
 export const SECTIONS_FR: Record<string, Record<string, string>> = Object.fromEntries(
   Object.entries(SECTIONS_).map(([n, s]) => [n, s.fr]),
 );

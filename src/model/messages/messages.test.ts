@@ -1,13 +1,24 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installerStockage } from '../../base/essaiEnLigne';
 import { plusieurs, SECTIONS_FR, t } from '.';
 import { SECTIONS_EN } from './en';
-import { fr as feuilles } from './feuilles';
-import { fr as fichiers } from './fichiers';
+
+// The sections whose French loads on demand, each with the code that reads it.
+const surDemande = import.meta.glob<{ fr: Record<string, string> }>(
+  ['./*.ts', '!./index.ts', '!./essai.ts', '!./*.test.ts'],
+  { eager: true },
+);
+const SUR_DEMANDE: Record<string, Record<string, string>> = Object.fromEntries(
+  Object.entries(surDemande)
+    .map(([f, m]) => [f.slice(2, -3), m.fr] as const)
+    .filter(([n]) => !(n in SECTIONS_FR)),
+);
 
 const trous = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 // Every section, those whose French loads on demand too.
-const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, feuilles, fichiers };
+const FR: Record<string, Record<string, string>> = { ...SECTIONS_FR, ...SUR_DEMANDE };
 const sections = Object.entries(FR).map(([n, fr]) => [n, fr, SECTIONS_EN[n]] as const);
 const cles = sections.flatMap(([, fr]) => Object.keys(fr));
 
@@ -35,6 +46,33 @@ describe('message catalogue', () => {
   it('holds each key in one section only, named by part and meaning', () => {
     expect(new Set(cles).size).toBe(cles.length);
     for (const k of cles) expect(k).toMatch(/^[a-z][a-zA-Z0-9]*(\.[a-z][a-zA-Z0-9]*)+$/);
+  });
+
+  it('has a section loaded on demand imported by every file that reads one of its keys', () => {
+    const src = join(__dirname, '../..');
+    const fichiers = (d: string): string[] =>
+      readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? e.name === 'messages'
+            ? []
+            : fichiers(join(d, e.name))
+          : e.name.endsWith('.ts') && !e.name.includes('.test.')
+            ? [join(d, e.name)]
+            : [],
+      );
+    const sectionDe = new Map(Object.entries(SUR_DEMANDE).flatMap(([n, fr]) => Object.keys(fr).map((k) => [k, n])));
+    const manques: string[] = [];
+    for (const f of fichiers(src)) {
+      const texte = readFileSync(f, 'utf8');
+      const importees = new Set(
+        [...texte.matchAll(/^import\s(?:[^'";]*\sfrom\s)?'(\.[^']+)'/gm)].map((m) => join(f, '..', m[1])),
+      );
+      for (const m of texte.matchAll(/'([a-z][\w.]*)'/g)) {
+        const n = sectionDe.get(m[1]);
+        if (n && !importees.has(join(__dirname, n))) manques.push(`${f.slice(src.length + 1)}: ${m[1]} (${n})`);
+      }
+    }
+    expect([...new Set(manques)]).toEqual([]);
   });
 
   it('fills the holes in the language stored on the phone', () => {

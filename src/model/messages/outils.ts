@@ -1,5 +1,6 @@
-// The calculator and the counter tools, the stock bell and its notifications, the
-// self-update, and the base's own toasts.
+// The calculator and the counter tools, the phone app's update, and the base's own toasts.
+
+import { ajouterFrancais } from '.';
 
 export const fr = {
   'calc.mode.calc': 'Calcul',
@@ -34,32 +35,6 @@ export const fr = {
   'monnaie.rendre': 'À rendre',
   'monnaie.manque': 'Il manque',
 
-  'cloche.nom': 'Notifications',
-  'cloche.alertes.un': '{n} alerte de stock',
-  'cloche.alertes.plus': '{n} alertes de stock',
-  'cloche.notif.restants.un': '{nom} : {n} restant',
-  'cloche.notif.restants.plus': '{nom} : {n} restants',
-  'cloche.notif.un': 'Un produit commence à manquer',
-  'cloche.notif.plus': '{n} produits commencent à manquer',
-  'cloche.titre': '🔔 Notifications',
-  'cloche.manquent': 'Les produits qui commencent à manquer.',
-  'cloche.rien': "Aucun produit ne manque pour l'instant.",
-  'cloche.plusQue': 'Plus que {n} {unites}',
-  // French names the unit ("Dernière paire"); English does not need to.
-  'cloche.dernier': '{dernier}',
-  'cloche.activer': '🔔 Recevoir ces alertes sur mon téléphone',
-  'cloche.activees': '✅ Activées — elles arrivent sur ce téléphone',
-  'cloche.absent': 'Ce téléphone ne reçoit pas les notifications ici.',
-  'cloche.activeesToast': '🔔 Notifications activées',
-  'cloche.bienvenue': 'Les notifications sont activées.',
-  'cloche.bloquees': 'Notifications bloquées : rouvrez-les dans les réglages du téléphone.',
-
-  'maj.verifier': 'Vérifier les mises à jour',
-  'maj.recherche': 'Recherche…',
-  'maj.siteSeulement': 'Mises à jour : uniquement sur le site en ligne',
-  'maj.installation': 'Nouvelle version — installation…',
-  'maj.aJour': '✅ Vous avez la dernière version',
-  'maj.reseau': 'Pas de réseau — réessayez plus tard',
   'maj.altere': 'Mise à jour refusée : fichier altéré',
 
   'base.refus': 'Le serveur a refusé cette modification. Réessaie.',
@@ -73,3 +48,6 @@ export const fr = {
   'base.plein.autre':
     "Le téléphone n'a plus de place pour garder cette modification. Libère de la place puis réessaie.",
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

@@ -1,5 +1,7 @@
 // The contacts, the settings and the sharing of the shop.
 
+import { ajouterFrancais } from '.';
+
 export const fr = {
   'contact.fournisseur': 'Fournisseur',
   'contact.transporteur': 'Transporteur',
@@ -130,3 +132,6 @@ export const fr = {
   'partage.membreRetire': "{nom} n'a plus accès à la boutique",
   'partage.retraitEchec': 'Retrait impossible. Réessaie.',
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

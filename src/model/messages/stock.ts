@@ -1,5 +1,7 @@
 // The stock screen, the sale sheet, and selling.
 
+import { ajouterFrancais } from '.';
+
 export const fr = {
   'stock.enStock': '{n} en stock',
   'stock.modifier': 'Modifier',
@@ -37,3 +39,6 @@ export const fr = {
   'vente.annulee': 'Vente annulée',
   'annulation.echec': 'Annulation impossible',
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

@@ -1,5 +1,7 @@
 // The sales history.
 
+import { ajouterFrancais } from '.';
+
 export const fr = {
   'ventes.venduPar': 'Vendu par {qui}',
   'ventes.parUnite': '{prix} / {unite}',
@@ -12,3 +14,6 @@ export const fr = {
   'ventes.aucune.texte': "Chaque vente faite depuis l'onglet Stock apparaîtra ici.",
   'ventes.analyse': "Plus ancien que trois mois ? Voir l'Analyse des ventes",
 } as const;
+
+// Read only by code that loads after the first drawing, which imports this file.
+ajouterFrancais(fr);

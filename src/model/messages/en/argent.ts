@@ -3,15 +3,6 @@
 import type { fr } from '../argent';
 
 export const en: Record<keyof typeof fr, string> = {
-  'periode.jour': 'Day',
-  'periode.semaine': 'Week',
-  'periode.mois': 'Month',
-  'periode.annee': 'Year',
-  'periode.jour.quand': 'today',
-  'periode.semaine.quand': 'this week',
-  'periode.mois.quand': 'this month',
-  'periode.annee.quand': 'this year',
-
   'motif.loyer': 'Rent',
   'motif.transport': 'Transport',
   'motif.electricite': 'Electricity',

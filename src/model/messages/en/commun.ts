@@ -27,4 +27,16 @@ export const en: Record<keyof typeof fr, string> = {
   'borne.qteDe': 'Quantity too large for {nom}: {max} at most.',
   'borne.prixDe': 'Price too large for {nom}: {max} at most.',
   'borne.stockDe': 'Stock too large for {nom}: {max} at most in all.',
+
+  // The periods the figures are counted over, and how members are named.
+  'periode.jour': 'Day',
+  'periode.semaine': 'Week',
+  'periode.mois': 'Month',
+  'periode.annee': 'Year',
+  'periode.jour.quand': 'today',
+  'periode.semaine.quand': 'this week',
+  'periode.mois.quand': 'this month',
+  'periode.annee.quand': 'this year',
+  'noms.toi': 'you',
+  'noms.vendeur': 'the seller',
 };

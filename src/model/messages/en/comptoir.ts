@@ -50,6 +50,4 @@ export const en: Record<keyof typeof fr, string> = {
   'recu.total': 'Total: {total}',
   'recu.vendeur': 'Sold by {vendeur}',
   'recu.merci': 'Thank you!',
-  'noms.toi': 'you',
-  'noms.vendeur': 'the seller',
 };

@@ -1,4 +1,4 @@
-// The calculator and the counter tools, the stock bell and its notifications, the In English.
+// The calculator and the counter tools, the phone app's update, and the base's own toasts. In English.
 
 import type { fr } from '../outils';
 
@@ -35,31 +35,6 @@ export const en: Record<keyof typeof fr, string> = {
   'monnaie.rendre': 'Change to give',
   'monnaie.manque': 'Missing',
 
-  'cloche.nom': 'Notifications',
-  'cloche.alertes.un': '{n} stock alert',
-  'cloche.alertes.plus': '{n} stock alerts',
-  'cloche.notif.restants.un': '{nom}: {n} left',
-  'cloche.notif.restants.plus': '{nom}: {n} left',
-  'cloche.notif.un': 'A product is running low',
-  'cloche.notif.plus': '{n} products are running low',
-  'cloche.titre': '🔔 Notifications',
-  'cloche.manquent': 'Products running low.',
-  'cloche.rien': 'Nothing is running low.',
-  'cloche.plusQue': '{n} left',
-  'cloche.dernier': 'Last one left',
-  'cloche.activer': '🔔 Get these alerts on my phone',
-  'cloche.activees': "✅ Alerts on — you'll get them on this phone",
-  'cloche.absent': "This phone can't receive notifications here.",
-  'cloche.activeesToast': '🔔 Notifications on',
-  'cloche.bienvenue': 'Notifications are on.',
-  'cloche.bloquees': "Notifications blocked: allow them again in the phone's settings.",
-
-  'maj.verifier': 'Check for updates',
-  'maj.recherche': 'Searching…',
-  'maj.siteSeulement': 'Updates: only on the online site',
-  'maj.installation': 'New version — installing…',
-  'maj.aJour': '✅ You have the latest version',
-  'maj.reseau': 'No network — try again later',
   'maj.altere': 'Update refused: the file was altered',
 
   'base.refus': 'The server refused this change. Try again.',
