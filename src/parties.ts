@@ -19,6 +19,8 @@ function une<M>(charger: () => Promise<M>): () => Promise<M> {
 }
 
 export const PARTIES = {
+  // Screens drawn again change only what differs, from when this is in.
+  diff: une(() => import('./shell/diff').then((m) => m.brancher())),
   stock: une(() => import('./screens/stock')),
   ventes: une(() => import('./screens/ventes')),
   analyse: une(() => import('./screens/analyse')),

@@ -5,7 +5,7 @@ import { alertesStock, restant } from '../model/derives';
 import { dern, UP } from '../model/mots';
 import { plusieurs, t } from '../model/messages';
 import { tx } from '../model/types';
-import { $ } from '../shell/dom';
+import { $, cacher, mettreAttribut } from '../shell/dom';
 import { closeSheet, ouvrirLecture } from '../shell/feuille';
 import { html } from '../shell/html';
 import { toast } from '../shell/toast';
@@ -23,11 +23,10 @@ export const NOTIFIES = 'tl_alertes_notifiees';
 export function majCloche(): void {
   const n = alertesStock().length;
   const pastille = $('clochePastille');
-  if (pastille) {
-    pastille.hidden = n === 0;
-    pastille.dataset.n = n > 9 ? '9+' : String(n);
-  }
-  $('cloche')?.setAttribute(
+  cacher(pastille, n === 0);
+  mettreAttribut(pastille, 'data-n', n > 9 ? '9+' : String(n));
+  mettreAttribut(
+    $('cloche'),
     'aria-label',
     n > 0 ? t(plusieurs(n) ? 'cloche.alertes.plus' : 'cloche.alertes.un', { n }) : t('cloche.nom'),
   );

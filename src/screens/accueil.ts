@@ -76,10 +76,24 @@ export function viewAccueil(): Markup {
     </section>`;
 }
 
+/** What each gauge shows: a canvas kept in place by a new drawing is drawn again only if it changed. */
+const dessinees = new WeakMap<HTMLCanvasElement, string>();
+
+/** The theme's muted colour, read once (reading it costs a style pass; the app has one theme). */
+let muet: string | null = null;
+function couleurMuette(): string {
+  // Kept only once the style sheet gives it.
+  muet ??= getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || null;
+  return muet ?? '#8b98a5';
+}
+
 function dessiner(main: HTMLElement): void {
-  const muet = getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || '#8b98a5';
-  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge'))
-    dessinerJauge(c, gauge(Number(c.dataset.fraction) || 0), muet);
+  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge')) {
+    const f = c.dataset.fraction ?? '';
+    if (dessinees.get(c) === f) continue;
+    dessinerJauge(c, gauge(Number(f) || 0), couleurMuette());
+    dessinees.set(c, f);
+  }
 }
 
 export const ecranAccueil: Ecran = { vue: viewAccueil, dessiner };

@@ -82,7 +82,7 @@ export function viewCaisse(): Markup {
           <p class="muet">${t('caisse.partAide')}</p>
           <div class="part-saisie">
             <label class="champ"><span class="champ-label">${t('caisse.partChamp')}</span><input id="partPct" type="text" inputmode="decimal" autocomplete="off" value="${String(c.pct)}" /></label>
-            <button type="button" class="btn btn-fort" id="savePart">${t('caisse.enregistrer')}</button>
+            <button type="button" class="btn btn-fort" id="savePart" disabled>${t('caisse.enregistrer')}</button>
           </div>
         </section>`
         : ''

@@ -53,7 +53,7 @@ function identite(proprio: boolean): Markup {
         <label class="champ"><span class="champ-label">${t('reglages.entreprise')}</span>
           <span class="rg-nom"><input id="rgEntreprise" type="text" maxlength="${LONGUEUR.nom}" autocomplete="organization" value="${p.entreprise}" /><span class="rg-code" title="${t('reglages.code')}">${p.code}</span></span></label>
         <small class="aide">${t('reglages.codeFixe')}</small>
-        <button type="button" class="btn btn-fort rg-enr" id="saveProfil">${t('reglages.enregistrer')}</button>
+        <button type="button" class="btn btn-fort rg-enr" id="saveProfil" disabled>${t('reglages.enregistrer')}</button>
       </div>`
     : html`<div class="rg-bloc"><p><b>${p.entreprise}</b> · ${p.code}</p></div>`;
   const unite = html`<div class="rg-bloc">
@@ -63,7 +63,7 @@ function identite(proprio: boolean): Markup {
       proprio
         ? html`<label class="champ"><span class="champ-label">${t('reglages.uniteChamp')}</span>
             <select id="rgUnite">${UNITES.map((u) => html`<option value="${u.s}" ${u === uniteConfig() ? html`selected` : ''}>${t('reglages.uniteOption', { un: cap(t(u.un)), plus: t(u.plus) })}</option>`)}</select></label>
-          <button type="button" class="btn btn-fort rg-enr" id="saveUnite">${t('reglages.enregistrer')}</button>`
+          <button type="button" class="btn btn-fort rg-enr" id="saveUnite" disabled>${t('reglages.enregistrer')}</button>`
         : html`<p><b>${cap(US())}</b></p>`
     }
   </div>`;
@@ -80,7 +80,7 @@ function devises(proprio: boolean): Markup {
       <label class="champ"><span class="champ-label">${t('reglages.deviseVente')}</span><input id="rgDV" type="text" maxlength="${LONGUEUR.devise}" value="${DV()}" placeholder="F CFA" /></label>
     </div>
     <label class="champ"><span class="champ-label">${t('reglages.tauxChamp', { achat: DA(), vente: DV() })}</span><input id="rgTaux" type="text" inputmode="decimal" autocomplete="off" value="${tx(S.config.taux)}" /></label>
-    <button type="button" class="btn btn-fort rg-enr" id="saveTaux">${t('reglages.enregistrer')}</button>
+    <button type="button" class="btn btn-fort rg-enr" id="saveTaux" disabled>${t('reglages.enregistrer')}</button>
   </div>`;
 }
 

@@ -98,6 +98,8 @@ export function viewVentes(): Markup {
             {
               nom: 'ventes',
               lignes: rangs,
+              // A busy day's sales fill several screens already.
+              entiere: 10,
               cle: (r) => ('v' in r ? 'v:' + r.v.id : 'jour:' + r.jour),
               sorte: (r) => ('v' in r ? 'vente' : 'jour'),
               estimation: (r) => ('v' in r ? 140 : 34),

@@ -81,11 +81,32 @@ export function coucheDuHaut(): HTMLElement | undefined {
 /** A layer is shown: remember who opened it and give it a history entry. Opened again, it stays as it is. */
 export function ouvrirCouche(c: Couche): void {
   if (estOuverte(c.el)) return;
-  const ouvreur = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // A layer opened by the tap that closed another: its opener is the one the focus goes back to.
+  const actif = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const ouvreur = aRendre?.x.ouvreur ?? actif;
+  if (aRendre) aRendre.ouvert = true;
   pile.push({ c, ouvreur, cle: cleDe(ouvreur) });
   chargerClavier();
   const etat = (history.state as Record<string, unknown> | null) ?? {};
   pousser({ ...etat, couche: pile.length });
+}
+
+/** The focus to give back once the tap that closed a layer has done the rest of its work. */
+let aRendre: { x: Ouverte; ouvert: boolean } | null = null;
+
+/**
+ * Given back once the tap's work is done (a screen drawn, another layer opened): the focus
+ * then finds the page laid out, instead of asking for a layout of its own in between.
+ */
+function rendreFocusApres(x: Ouverte): void {
+  const r = { x, ouvert: false };
+  aRendre = r;
+  queueMicrotask(() => {
+    if (aRendre !== r) return;
+    aRendre = null;
+    // A layer opened meanwhile has given itself the focus.
+    if (!r.ouvert) rendreFocus(x);
+  });
 }
 
 function rendreFocus(x: Ouverte): void {
@@ -105,7 +126,7 @@ export function fermerCouche(el: HTMLElement): void {
   const [x] = pile.splice(i, 1);
   x.c.cacher();
   reculer();
-  rendreFocus(x);
+  rendreFocusApres(x);
 }
 
 function surRetour(e: PopStateEvent): void {

@@ -10,7 +10,7 @@
 // with an empty list, the scroll position kept on a new render).
 
 import { remontees } from './dom';
-import { html, poser, type Markup } from './html';
+import { esc, html, Markup, poser } from './html';
 
 export interface DefFenetre<T> {
   /** Unique among the lists of the screens; the list element carries it. */
@@ -27,6 +27,8 @@ export interface DefFenetre<T> {
   dessiner?(el: HTMLElement): void;
   /** Id of the element that scrolls the list, when it is not the window (a sheet). */
   defile?: string;
+  /** Up to how many rows the list is shown whole, when not LIGNES_SANS_FENETRE. */
+  entiere?: number;
 }
 
 interface EtatFenetre {
@@ -50,13 +52,19 @@ interface EtatFenetre {
   gap: number | null;
 }
 
-/** Margin in px kept in the page above and below the view, and the one that calls for more rows. */
+/**
+ * Margin in px kept in the page above and below the view once the list scrolls, and the one
+ * that calls for more rows. A list just drawn has only the smaller one: a screen costs the
+ * rows it shows, and the first scroll brings the rest of the margin.
+ */
 const MARGE = 500;
 const MARGE_MIN = 150;
-/** A list this short costs little: it is shown whole. */
+/** A list this short costs little: it is shown whole (unless its definition says otherwise). */
 export const LIGNES_SANS_FENETRE = 30;
 
 const etats = new Map<string, EtatFenetre>();
+
+const entiere = (d: { entiere?: number }): number => d.entiere ?? LIGNES_SANS_FENETRE;
 
 function etatDe(nom: string): EtatFenetre {
   let e = etats.get(nom);
@@ -160,10 +168,18 @@ function lireVue(): { y: number; h: number } {
   return { y: window.scrollY, h: window.innerHeight || 800 };
 }
 
+/** A row's element carries its key, so that a list drawn again in place finds each row again. */
+function avecCle(m: Markup, cle: string): Markup {
+  const i = m.texte.search(/[\s>/]/);
+  if (m.texte[0] !== '<' || i < 0) return m;
+  return new Markup(`${m.texte.slice(0, i)} data-k="${esc(cle)}"${m.texte.slice(i)}`);
+}
+
 function lignes(e: EtatFenetre, de = e.de, a = e.a): Markup {
   const out: Markup[] = [];
   const l = e.def.lignes;
-  for (let i = de; i < a; i++) out.push(e.def.ligne(l[i], i));
+  // Keyed by list too: two lists of a screen may hold the same product.
+  for (let i = de; i < a; i++) out.push(avecCle(e.def.ligne(l[i], i), e.def.nom + ':' + e.def.cle(l[i])));
   return html`${out}`;
 }
 
@@ -198,7 +214,7 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
   const e = etatDe(def.nom);
   e.def = def as DefFenetre<unknown>;
   preparer(e);
-  if (typeof window === 'undefined' || def.lignes.length <= LIGNES_SANS_FENETRE) {
+  if (typeof window === 'undefined' || def.lignes.length <= entiere(def)) {
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
   } else {
@@ -207,7 +223,7 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
     const v = c ? { y: 0, h: c.clientHeight || 600 } : vue();
     e.scrollAvant = c ? null : v.y;
     const y = v.y - (e.haut ?? 0);
-    [e.de, e.a] = rangee(debuts(e, 0), y - MARGE, y + v.h + MARGE);
+    [e.de, e.a] = rangee(debuts(e, 0), y - MARGE_MIN, y + v.h + MARGE_MIN);
   }
   const rows = lignes(e);
   return balise === 'ul'
@@ -267,9 +283,9 @@ function rendreFocus(e: EtatFenetre, el: HTMLElement, f: { cle: string; k: numbe
   }
 }
 
-function arranger(e: EtatFenetre, el: HTMLElement): void {
+function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
   const n = e.def.lignes.length;
-  if (n <= LIGNES_SANS_FENETRE) return;
+  if (n <= entiere(e.def)) return;
   e.gap ??= Number.parseFloat(getComputedStyle(el).rowGap) || 0;
   const gap = e.gap;
   let d = debuts(e, gap);
@@ -292,7 +308,7 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
     if (assez && !(tour === 0 && e.a - e.de > 3 * (a - de) + 40)) break;
     const focus = focusDans(e, el);
     const [de0, a0] = [e.de, e.a];
-    [e.de, e.a] = rangee(d, y - MARGE, y + v.h + MARGE);
+    [e.de, e.a] = rangee(d, y - marge, y + v.h + marge);
     // The focused row stays when it is near, so that moving through the list by keyboard goes on.
     if (focus) {
       const i = e.def.lignes.findIndex((t) => e.def.cle(t) === focus.cle);
@@ -303,8 +319,11 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
     e.def.dessiner?.(el);
     if (focus && !el.contains(document.activeElement)) rendreFocus(e, el, focus);
   }
-  el.style.paddingTop = e.de > 0 ? d[e.de] + 'px' : '';
-  el.style.paddingBottom = e.a < n ? d[n] - d[e.a] + 'px' : '';
+  const haut = e.de > 0 ? d[e.de] + 'px' : '';
+  const bas = e.a < n ? d[n] - d[e.a] + 'px' : '';
+  // Written only when they change: a list drawn again in place keeps its paddings.
+  if (el.style.paddingTop !== haut) el.style.paddingTop = haut;
+  if (el.style.paddingBottom !== bas) el.style.paddingBottom = bas;
   // A new render may have shortened the page for a moment and moved the scroll: put it back.
   if (e.scrollAvant !== null) {
     if (Math.abs(window.scrollY - e.scrollAvant) >= 1) {
@@ -315,12 +334,12 @@ function arranger(e: EtatFenetre, el: HTMLElement): void {
   }
 }
 
-/** Arranges the lists under `racine`: right after a render, and at each scroll. */
-export function arrangerFenetres(racine: ParentNode = document): void {
+/** Arranges the lists under `racine`: right after a render, and at each scroll (with the wider margin). */
+export function arrangerFenetres(racine: ParentNode = document, marge = MARGE_MIN): void {
   for (const el of racine.querySelectorAll<HTMLElement>('[data-fenetre]')) {
     const e = etats.get(el.dataset.fenetre ?? '');
     // A list out of the page's layout (a closed sheet's) waits until it is shown.
-    if (e?.def && (!e.def.defile || el.getClientRects().length > 0)) arranger(e, el);
+    if (e?.def && (!e.def.defile || el.getClientRects().length > 0)) arranger(e, el, marge);
   }
 }
 
@@ -332,7 +351,7 @@ function auDefilement(): void {
   requestAnimationFrame(() => {
     prevu = false;
     vueLue = null;
-    arrangerFenetres();
+    arrangerFenetres(document, MARGE);
   });
 }
 

@@ -25,7 +25,38 @@ export function html(parts: TemplateStringsArray, ...valeurs: unknown[]): Markup
 
 /** The only place that writes markup into the page. */
 export function poser(el: Element | null, m: Markup): void {
-  if (el) el.innerHTML = m.texte;
+  if (!el) return;
+  el.innerHTML = m.texte;
+  dessins.delete(el);
+}
+
+export interface Differ {
+  /** Changes in `el` only what differs from `texte`. */
+  diff(el: Element, texte: string): void;
+  /** Whether a field under `el` was typed in since it was drawn. */
+  saisieDans(el: Element): boolean;
+}
+
+let differ: Differ | null = null;
+/** The markup each element drawn in place was last given. */
+const dessins = new WeakMap<Element, string>();
+
+/** Set once the differ has loaded (it comes after the first drawing). */
+export function brancherDiff(d: Differ): void {
+  differ = d;
+}
+
+/**
+ * Puts a screen drawn again in place, changing only what differs (see diff.ts), and nothing
+ * when it is drawn as it was; the first drawing, or one before the differ is there, is put in whole.
+ */
+export function reposer(el: Element | null, m: Markup): void {
+  if (!el) return;
+  if (differ && el.firstChild) {
+    if (dessins.get(el) === m.texte && !differ.saisieDans(el)) return;
+    differ.diff(el, m.texte);
+  } else el.innerHTML = m.texte;
+  dessins.set(el, m.texte);
 }
 
 export { esc };

@@ -2,8 +2,8 @@ import { S, profil } from '../model/etat';
 import { chargerLangue, langue, t } from '../model/messages';
 import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
-import { $ } from './dom';
-import { html, poser } from './html';
+import { $, cacher, mettreAttribut, mettreTexte } from './dom';
+import { html, poser, reposer } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
 /** The top bar's line of what waits for the server, on every screen of a real space. */
@@ -12,8 +12,8 @@ export function majEtatEnvoi(): void {
   if (!el) return;
   const ligne = S.demo ? '' : ligneEtat(S.connecte, new Set(S.attente).size);
   const texte = ligne ? '⏳ ' + ligne : '';
-  if (el.textContent !== texte) el.textContent = texte;
-  el.hidden = !ligne;
+  mettreTexte(el, texte);
+  cacher(el, !ligne);
   document.body.classList.toggle('avec-etat', !!ligne);
 }
 
@@ -31,13 +31,15 @@ function squelette() {
   </section>`;
 }
 
+/** The screen whose drawing is in the page. */
+let ecranDessine: string | null = null;
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
   majEtatEnvoi();
-  document.documentElement.lang = langue();
-  const titre = $('tbTitre');
-  if (titre) titre.textContent = t('cadre.titre');
-  $('burger')?.setAttribute('aria-label', t('cadre.ouvrirMenu'));
+  if (document.documentElement.lang !== langue()) document.documentElement.lang = langue();
+  mettreTexte($('tbTitre'), t('cadre.titre'));
+  mettreAttribut($('burger'), 'aria-label', t('cadre.ouvrirMenu'));
   try {
     crochets.majCloche();
   } catch {
@@ -45,17 +47,17 @@ export function render(): void {
   }
   // A redraw of the bar keeps the keyboard's focus on its tab (a screen that arrives later redraws it).
   const tabFocus = document.activeElement?.closest?.('#tabs [data-tab]')?.getAttribute('data-tab');
-  poser(
+  reposer(
     $('tabs'),
     html`${tabsDef().map(
       ([k, emoji, label]) =>
         html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}" tabindex="${S.tab === k || (k === 'reglages' && !tabsDef().some(([t]) => t === S.tab)) ? '0' : '-1'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
     )}`,
   );
-  if (tabFocus) $('tabs')?.querySelector<HTMLElement>(`[data-tab="${tabFocus}"]`)?.focus();
+  const onglet = tabFocus ? $('tabs')?.querySelector<HTMLElement>(`[data-tab="${tabFocus}"]`) : null;
+  if (onglet && document.activeElement !== onglet) onglet.focus();
   const p = profil();
-  const sub = $('tbSub');
-  if (sub) sub.textContent = p.entreprise + ' · ' + p.code;
+  mettreTexte($('tbSub'), p.entreprise + ' · ' + p.code);
 
   const ecrans = crochets.ecrans;
   const ecran = ecrans[S.tab] ?? ecrans.reglages;
@@ -64,6 +66,7 @@ export function render(): void {
   // Before the space's first records, figures would be false zeros: placeholders instead.
   if (!donneesArrivees() && S.tab !== 'calc') {
     poser(main, squelette());
+    ecranDessine = null;
     return;
   }
   if (ecran.differe) {
@@ -72,7 +75,10 @@ export function render(): void {
   }
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
-  poser(main, ecran.vue());
+  // Another screen shares nothing with the one shown: put in whole, without comparing.
+  if (ecranDessine === S.tab) reposer(main, ecran.vue());
+  else poser(main, ecran.vue());
+  ecranDessine = S.tab;
   // The screen's own work on what it drew (its windowed lists' rows, widths set from code)
   // comes before the focus is given back.
   ecran.dessiner?.(main);
@@ -100,6 +106,8 @@ function rendreFocus(g: ChampActif | null): void {
   if (!g) return;
   const el = document.getElementById(g.id);
   if (!(el instanceof HTMLInputElement)) return;
+  // Kept in place by the drawing, with its caret: nothing to give back.
+  if (document.activeElement === el && el.selectionStart === g.debut && el.selectionEnd === g.fin) return;
   el.focus();
   if (g.debut == null || g.fin == null) return;
   try {

@@ -172,6 +172,10 @@ function chronometre() {
     partir: (t: number) => {
       depart = t;
     },
+    /** The handling done by `t`, even when it changed nothing in the page (a screen that does not show it). */
+    finAuMoins: (t: number) => {
+      fin = Math.max(fin, t);
+    },
   };
 }
 
@@ -184,5 +188,8 @@ w.boutiqueHote = { service: async (nom: string) => (h.services as Record<string,
 w.__bench = {
   armer: chrono.armer,
   lire: chrono.lire,
-  instantane: () => chrono.partir(h.nouvelInstantane()),
+  instantane: () => {
+    chrono.partir(h.nouvelInstantane());
+    chrono.finAuMoins(performance.now());
+  },
 };

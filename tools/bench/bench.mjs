@@ -5,7 +5,8 @@
 // One figure: from the tap (its click reaching the page) or from the moment a new
 // sales snapshot is handed to the app, to the end of the style and layout that follow the
 // page's last change. A MutationObserver forces layout after each batch of changes and
-// notes the time; the page counts as done once nothing has changed for CALME ms.
+// notes the time; the page counts as done once nothing has changed for CALME ms. A snapshot
+// that changes nothing on the screen shown counts until the app has handled it.
 //
 // Then the phone's storage on the local online stack (tools/bench/stockage.ts): an offline
 // opening of a shop kept on the phone, an offline sale, the bytes of an online start.
@@ -45,7 +46,10 @@ export function mediane(t) {
 
 /** Builds the app as shipped (discovery mode) and the page's bench script. */
 export async function construire() {
-  await build({ logLevel: 'error', build: { outDir: resolve(CACHE, 'app'), emptyOutDir: true } });
+  await build({
+    logLevel: 'error',
+    build: { outDir: resolve(CACHE, 'app'), emptyOutDir: true, minify: process.env.BENCH_NOMIN ? false : undefined },
+  });
   await build({
     logLevel: 'error',
     configFile: false,

@@ -1,0 +1,65 @@
+// A screen drawn again changes in the page only what differs from what is there: the
+// parts of it that stay keep their nodes, their layout, their focus and what is typed.
+// A new sale then costs the few texts it changes, not a new screen.
+
+import morphdom from 'morphdom';
+import { brancherDiff } from './html';
+
+/** Elements whose style or size code sets after each drawing (list paddings, bar widths, canvas size). */
+const DESSINES = '[data-fenetre], [data-barre], canvas';
+
+function cle(n: Node): string | undefined {
+  if (n.nodeType !== 1) return undefined;
+  const el = n as Element;
+  return el.id || el.getAttribute('data-k') || undefined;
+}
+
+/** Attributes that code sets after each drawing on DESSINES: the drawing leaves them to it. */
+const DE_CODE = new Set(['style', 'width', 'height']);
+
+/** The attributes of `vers` on `de`, but those that code sets. */
+function attributs(de: Element, vers: Element): void {
+  for (const a of [...de.attributes])
+    if (!DE_CODE.has(a.name) && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
+  for (const a of vers.attributes)
+    if (!DE_CODE.has(a.name) && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
+}
+
+const OPTIONS = { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantMaj };
+
+function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
+  // A field shows what the drawing says, as a field put in anew would (the screens keep
+  // in the state what must survive a drawing): a part holding a field typed in is gone through.
+  if (!saisieDans(de) && de.isEqualNode(vers)) return false;
+  if (de.matches(DESSINES)) {
+    // Its style (which the page's policy lets only code write) and size stay as code set them.
+    attributs(de, vers);
+    morphdom(de, vers, OPTIONS);
+    return false;
+  }
+  return true;
+}
+
+/** The fields typed in since the last drawing: their value is no longer the drawn one. */
+const touches = new Set<Element>();
+const toucher = (e: Event) => {
+  if (e.target instanceof Element) touches.add(e.target);
+};
+
+export function diff(el: Element, texte: string): void {
+  const neuf = el.cloneNode(false) as Element;
+  neuf.innerHTML = texte;
+  morphdom(el, neuf, OPTIONS);
+  for (const c of touches) if (el.contains(c) || !c.isConnected) touches.delete(c);
+}
+
+function saisieDans(el: Element): boolean {
+  for (const c of touches) if (el.contains(c)) return true;
+  return false;
+}
+
+export function brancher(): void {
+  addEventListener('input', toucher, true);
+  addEventListener('change', toucher, true);
+  brancherDiff({ diff, saisieDans });
+}
