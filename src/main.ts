@@ -75,20 +75,36 @@ document.addEventListener('change', (e) => {
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
 });
 
+
 /**
  * Once the first drawing is on the screen: what the home does not need waits until then, so that
- * no request or module competes with it.
+ * no request or module competes with it. The browser tells when a largest paint of the app's own
+ * screen (not the page's loading line) is shown; where it cannot, two frames stand for it.
  */
 function apresPremierDessin(f: () => void): void {
   let fait = false;
+  let guet: PerformanceObserver | undefined;
   const une = () => {
     if (fait) return;
     fait = true;
+    guet?.disconnect();
     f();
   };
-  // The frame after the first one: the first is then on the screen, not only laid out.
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
-  // A hidden page draws no frame.
+  try {
+    guet = new PerformanceObserver((l) => {
+      // The top bar's title and the loading line are the page's own, there before the app.
+      const dessine = (e: PerformanceEntry) => {
+        const el = (e as PerformanceEntry & { element?: Element | null }).element;
+        return !!el && !el.matches('.topbar *, .chargement');
+      };
+      if (l.getEntries().some(dessine)) setTimeout(une, 0);
+    });
+    guet.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    guet = undefined;
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
+  }
+  // A hidden page draws nothing; a first screen no larger than the page's own loading line says nothing.
   setTimeout(une, 1000);
 }
 
