@@ -75,7 +75,6 @@ document.addEventListener('change', (e) => {
   if (t.id === 'photoIn' && t.files && t.files[0]) void crochets.enregistrerPhoto(t.files[0]);
 });
 
-
 /**
  * Once the first drawing is on the screen: what the home does not need waits until then, so that
  * no request or module competes with it. The browser tells when a largest paint of the app's own
@@ -111,19 +110,24 @@ function apresPremierDessin(f: () => void): void {
 // A phone set to English brings its texts in first; French needs nothing more.
 void chargerLangue()
   .catch(() => {})
+  // Evaluating the modules and drawing the first screen are two tasks, each short enough for a tap.
+  .then(() => new Promise((ok) => setTimeout(ok, 0)))
   .then(() => {
-    try {
-      majCloche();
-    } catch {
-      /* ignored, as at every render */
-    }
-    render();
     ecranCourant(S.tab);
     apresPremierDessin(chargerClavier);
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
+    // A base with its records at hand draws the first screen itself, in this task; one that
+    // answers later shows the frame and its placeholders meanwhile.
+    let dessine = false;
+    setTimeout(() => {
+      if (!dessine) render();
+    }, 0);
     void start({
-      render,
+      render: () => {
+        dessine = true;
+        render();
+      },
       toast,
       exigerConnexion,
       banniereDecouverte,
