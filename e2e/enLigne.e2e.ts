@@ -319,10 +319,16 @@ describe('the shop online', () => {
       charges.push(r.url());
       if (!dessinee || /\/(sdk|coteEnLigne)-/.test(r.url())) premiers.push(r.url());
     });
+    // The page before has brought the rest of the app in: none of its requests mix with the count.
+    await a.page.waitForLoadState('networkidle');
+    charges.length = 0;
+    premiers.length = 0;
     await a.page.reload();
     await a.page.locator('#banniere').waitFor();
-    await a.page.waitForTimeout(300);
+    // The rest of the app too: none of it brings the SDK in.
+    await a.page.waitForTimeout(1500);
     const decouverte = [...charges];
+    expect(decouverte.some((u) => /\/stock-/.test(u))).toBe(true);
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
     // The entry's stylesheet comes inside the page.
     const feuille = /<style>([\s\S]*?)<\/style>/.exec(readFileSync(new URL('index.html', dossier), 'utf8'))?.[1] ?? '';
@@ -331,6 +337,7 @@ describe('the shop online', () => {
     const kDecouverte = (poids(premiers) + oFeuille) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
+    await a.page.waitForLoadState('networkidle');
     charges.length = 0;
     premiers.length = 0;
     dessinee = false;

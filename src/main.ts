@@ -110,24 +110,15 @@ function apresPremierDessin(f: () => void): void {
 // A phone set to English brings its texts in first; French needs nothing more.
 void chargerLangue()
   .catch(() => {})
-  // Evaluating the modules and drawing the first screen are two tasks, each short enough for a tap.
-  .then(() => new Promise((ok) => setTimeout(ok, 0)))
   .then(() => {
+    // The bell is counted by the drawing itself.
+    render();
     ecranCourant(S.tab);
     apresPremierDessin(chargerClavier);
     // An invitation link's code is taken out of the address before anything else reads it.
     lireLienInvitation();
-    // A base with its records at hand draws the first screen itself, in this task; one that
-    // answers later shows the frame and its placeholders meanwhile.
-    let dessine = false;
-    setTimeout(() => {
-      if (!dessine) render();
-    }, 0);
     void start({
-      render: () => {
-        dessine = true;
-        render();
-      },
+      render,
       toast,
       exigerConnexion,
       banniereDecouverte,
