@@ -78,7 +78,7 @@ document.addEventListener('change', (e) => {
 /**
  * Once the first drawing is on the screen: what the home does not need waits until then, so that
  * no request or module competes with it. The browser tells when a largest paint of the app's own
- * screen (not the page's loading line) is shown; where it cannot, two frames stand for it.
+ * screen (not the page's loading line) is shown.
  */
 function apresPremierDessin(f: () => void): void {
   let fait = false;
@@ -101,9 +101,10 @@ function apresPremierDessin(f: () => void): void {
     guet.observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {
     guet = undefined;
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
   }
-  // A hidden page draws nothing; a first screen no larger than the page's own loading line says nothing.
+  // Where the browser says nothing (or not yet), two frames and a little more stand for it.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, guet ? 100 : 0)));
+  // A hidden page draws nothing.
   setTimeout(une, 1000);
 }
 
