@@ -117,7 +117,7 @@ function vueClassement(): Markup {
       a.dormants.length
         ? html`<p class="section-titre">${t('analyse.dormants', { quand: quand.toUpperCase() })}</p>
           <section class="carte lignes-liste dormants">
-            ${fenetre({ nom: 'dormants', lignes: a.dormants, cle: (x) => x.p.id, estimation: 62, ligne: rangeeDormant, entiere: 10 }, 'div', 'fenetre-lignes')}
+            ${fenetre({ nom: 'dormants', lignes: a.dormants, cle: (x) => x.p.id, estimation: 62, ligne: rangeeDormant }, 'div', 'fenetre-lignes')}
           </section>`
         : ''
     }`;
