@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspEnLigne } from './tools/build/csp.ts';
+import { feuilleDansLaPage } from './tools/build/feuille.ts';
 
 // The build stamp: local date and time to the second, without zone (BUILD overrides it).
 function stamp(): string {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   plugins: [
     cspEnLigne(loadEnv(mode, process.cwd(), 'VITE_')),
+    feuilleDansLaPage(),
     VitePWA({
       strategies: 'generateSW',
       // A quiet worker whatever NODE_ENV the build runs under (the tests build too).

@@ -324,7 +324,11 @@ describe('the shop online', () => {
     await a.page.waitForTimeout(300);
     const decouverte = [...charges];
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
-    const kDecouverte = poids(premiers) / 1024;
+    // The entry's stylesheet comes inside the page.
+    const feuille = /<style>([\s\S]*?)<\/style>/.exec(readFileSync(new URL('index.html', dossier), 'utf8'))?.[1] ?? '';
+    const oFeuille = gzipSync(feuille).length;
+    expect(oFeuille).toBeGreaterThan(1024);
+    const kDecouverte = (poids(premiers) + oFeuille) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
     charges.length = 0;
@@ -335,7 +339,7 @@ describe('the shop online', () => {
     const enLigne = [...new Set(charges)];
     expect(enLigne.some((u) => /sdk-/.test(u))).toBe(true);
     expect(premiers.some((u) => /coteEnLigne-/.test(u))).toBe(true);
-    const kEnLigne = poids([...new Set(premiers)]) / 1024;
+    const kEnLigne = (poids([...new Set(premiers)]) + oFeuille) / 1024;
     console.log(`first load, gzip JS+CSS: discovery ${kDecouverte.toFixed(1)} KB, online ${kEnLigne.toFixed(1)} KB`);
     expect(kDecouverte).toBeGreaterThan(10);
     expect(kDecouverte).toBeLessThan(35);

@@ -39,8 +39,15 @@ describe('fmt', () => {
     [-0.4, '0'],
     [1234567.4, '1 234 567'],
     [-1234567.6, '-1 234 568'],
+    [2 ** 53 + 2, '9 007 199 254 740 994'],
   ])('fmt(%s) = %s', (v, attendu) => {
     expect(fmt(v)).toBe(attendu);
+  });
+
+  it('groups whole amounts as the French number format does', () => {
+    const f = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+    for (const n of [7, -42, 999, 1000, -1000, 65536, 123456789, -987654321012, 1e15 + 7])
+      expect(fmt(n)).toBe(f.format(n).replace(/[\u202f\u00a0]/g, ' '));
   });
 
   it.each([

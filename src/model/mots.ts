@@ -33,6 +33,11 @@ export function aLUnite(v: number): number {
 
 export function fmt(v: unknown): string {
   const n = aLUnite(nombre(v));
+  // Whole amounts are grouped by hand, as the number format would, without building one at start.
+  if (Number.isSafeInteger(n)) {
+    const chiffres = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+    return n < 0 ? '-' + chiffres : chiffres;
+  }
   return formatNombre('fr-FR', 0).format(n).replace(ESPACES_GROUPE, ' ');
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from './etat';
-import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes, texteInstant } from './periodes';
+import { dansMois, dansPeriode, debutPeriode, etiquetteJour, filtresVentes, nomMois, texteInstant } from './periodes';
 import { ventesDuFiltre } from './derives';
 import { classement, infoMois } from './derives';
 import type { Vente } from './types';
@@ -109,6 +109,18 @@ describe('months', () => {
     expect(infoMois(0).encaisse).toBe(40);
     stockage.set('tl_langue', 'en');
     expect(infoMois(3).nom).toBe('October 2026');
+  });
+
+  it.each([
+    ['fr', 'fr-FR'],
+    ['en', 'en-GB'],
+  ] as const)('names every month in %s as the date format does', (l, loc) => {
+    const f = new Intl.DateTimeFormat(loc, { month: 'long', year: 'numeric' });
+    for (let m = 0; m < 12; m++) {
+      const d = new Date(2026, m, 15);
+      const attendu = f.format(d);
+      expect(nomMois(d, l)).toBe(attendu.charAt(0).toUpperCase() + attendu.slice(1));
+    }
   });
 
   it('compares months in local time', () => {

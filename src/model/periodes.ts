@@ -2,7 +2,7 @@
 
 import { maintenant } from './horloge';
 import { cap, langue, lireDate, locale, type Langue } from './mots';
-import { t as texte, type CleSimple } from './messages';
+import { brut, t as texte, type CleSimple } from './messages';
 
 /** The ranking periods: the button's word, and the words that say when. */
 export const PERIODES: Record<string, { label: CleSimple; quand: CleSimple }> = {
@@ -113,15 +113,10 @@ export function dansPeriode(date: unknown, cle: string): boolean {
   return dans(date, bornesPeriode(cle));
 }
 
-const fmtMois = new Map<string, Intl.DateTimeFormat>();
+/** "Décembre 2026": the names come from the catalogue, as a date format would give them but
+ * without its cost at start (the home's first drawing names its month). */
 export function nomMois(d: Date, l: Langue = langue()): string {
-  const loc = locale(l);
-  let f = fmtMois.get(loc);
-  if (!f) {
-    f = new Intl.DateTimeFormat(loc, { month: 'long', year: 'numeric' });
-    fmtMois.set(loc, f);
-  }
-  return cap(f.format(d));
+  return cap(brut('periode.moisNoms', l).split(' ')[d.getMonth()] + ' ' + d.getFullYear());
 }
 
 export function filtresVentes(): { cle: string; label: string }[] {

@@ -1,5 +1,6 @@
 // Prints and checks the first-load budget: gzip size of the JavaScript and CSS that the
-// built page loads before it can draw (entry script, preloaded modules, stylesheets).
+// built page loads before it can draw (entry script, preloaded modules, stylesheets, the sheet
+// inside the page).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -11,6 +12,12 @@ const fichiers = new Set();
 for (const m of page.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="([^"]+\.(?:js|css))"/g))
   fichiers.add(m[1].replace(/^\.\//, ''));
 let total = 0;
+// The entry's stylesheet is inside the page.
+for (const m of page.matchAll(/<style>([\s\S]*?)<\/style>/g)) {
+  const ko = gzipSync(m[1]).length / 1024;
+  total += ko;
+  console.log(`  ${'(feuille dans la page)'.padEnd(40)} ${ko.toFixed(1)} Ko gzip`);
+}
 for (const f of fichiers) {
   const ko = gzipSync(readFileSync(join(dist, f))).length / 1024;
   total += ko;

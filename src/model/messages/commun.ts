@@ -35,6 +35,8 @@ export const fr = {
   'periode.semaine.quand': 'cette semaine',
   'periode.mois.quand': 'ce mois-ci',
   'periode.annee.quand': 'cette année',
+  // The months' names in order, one space between them.
+  'periode.moisNoms': 'janvier février mars avril mai juin juillet août septembre octobre novembre décembre',
   'noms.toi': 'toi',
   'noms.vendeur': 'le vendeur',
 } as const;

@@ -37,6 +37,8 @@ export const en: Record<keyof typeof fr, string> = {
   'periode.semaine.quand': 'this week',
   'periode.mois.quand': 'this month',
   'periode.annee.quand': 'this year',
+  // The months' names in order, one space between them.
+  'periode.moisNoms': 'January February March April May June July August September October November December',
   'noms.toi': 'you',
   'noms.vendeur': 'the seller',
 };
