@@ -43,7 +43,7 @@ export function jaugeSvg(j: Jauge): Markup {
       <path d="${bande(0.5, 0.8)}" stroke="${COULEURS.jaune}" />
       <path d="${bande(0.8, 1)}" stroke="${COULEURS.vert}" />
     </g>
-    <text x="12" y="92">0</text><text x="128" y="92">100</text>
+    <text x="10" y="94">0</text><text x="122" y="94">100</text>
     <line x1="${CX}" y1="${CY}" x2="${j.aiguille.x}" y2="${j.aiguille.y}" stroke="${j.couleur}" stroke-width="4" stroke-linecap="round" />
     <circle cx="${CX}" cy="${CY}" r="7" fill="none" stroke="${j.couleur}" stroke-width="3" />
     <circle cx="${CX}" cy="${CY}" r="2.5" fill="${j.couleur}" />
