@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspEnLigne } from './tools/build/csp.ts';
-import { feuilleDansLaPage } from './tools/build/feuille.ts';
+import { feuilleDansLaPage, iconeDansLaPage } from './tools/build/feuille.ts';
 
 // The build stamp: local date and time to the second, without zone (BUILD overrides it).
 function stamp(): string {
@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     cspEnLigne(loadEnv(mode, process.cwd(), 'VITE_')),
     feuilleDansLaPage(),
+    iconeDansLaPage(),
     VitePWA({
       strategies: 'generateSW',
       // A quiet worker whatever NODE_ENV the build runs under (the tests build too).

@@ -299,30 +299,36 @@ describe('the shop online', () => {
       urls.reduce((s, u) => s + gzipSync(readFileSync(new URL(u.slice(inject('pile').url.length), dossier))).length, 0);
     const a = await nouvel();
     // The first load is what the page asks for before it is first drawn (the rest of the app
-    // comes in after, on its own), and for an account, the online side and its SDK.
+    // comes in after, on its own), and for an account, the online side and its SDK. The page
+    // marks its first drawing with a request of its own, so that the order of the requests
+    // tells the two loads apart.
     let dessinee = false;
-    await a.page.exposeBinding('__dessinee', () => {
-      dessinee = true;
-    });
     await a.page.addInitScript(() => {
       new MutationObserver((_, o) => {
         // The page's own loading line is not a drawing of the app.
         if (!document.querySelector('#main > :not(.chargement)')) return;
         o.disconnect();
-        (window as unknown as { __dessinee(): void }).__dessinee();
+        void fetch('./premier-dessin.txt').catch(() => {});
       }).observe(document, { childList: true, subtree: true });
     });
     const charges: string[] = [];
     const premiers: string[] = [];
     a.page.on('request', (r) => {
+      if (r.url().endsWith('/premier-dessin.txt')) dessinee = true;
       if (!/\.(js|css)$/.test(r.url()) || !r.url().startsWith(inject('pile').url)) return;
       charges.push(r.url());
       if (!dessinee || /\/(sdk|coteEnLigne)-/.test(r.url())) premiers.push(r.url());
     });
+    // The page before has brought the rest of the app in: none of its requests mix with the count.
+    await a.page.waitForLoadState('networkidle');
+    charges.length = 0;
+    premiers.length = 0;
     await a.page.reload();
     await a.page.locator('#banniere').waitFor();
-    await a.page.waitForTimeout(300);
+    // The rest of the app too: none of it brings the SDK in.
+    await a.page.waitForTimeout(1500);
     const decouverte = [...charges];
+    expect(decouverte.some((u) => /\/stock-/.test(u))).toBe(true);
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
     // The entry's stylesheet comes inside the page.
     const page = readFileSync(new URL('index.html', dossier), 'utf8');
@@ -339,6 +345,7 @@ describe('the shop online', () => {
     const kDecouverte = (poids(nommes) + oFeuille) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
+    await a.page.waitForLoadState('networkidle');
     charges.length = 0;
     premiers.length = 0;
     dessinee = false;

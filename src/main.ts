@@ -77,18 +77,34 @@ document.addEventListener('change', (e) => {
 
 /**
  * Once the first drawing is on the screen: what the home does not need waits until then, so that
- * no request or module competes with it.
+ * no request or module competes with it. The browser tells when a largest paint of the app's own
+ * screen (not the page's loading line) is shown.
  */
 function apresPremierDessin(f: () => void): void {
   let fait = false;
+  let guet: PerformanceObserver | undefined;
   const une = () => {
     if (fait) return;
     fait = true;
+    guet?.disconnect();
     f();
   };
-  // The frame after the first one: the first is then on the screen, not only laid out.
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, 0)));
-  // A hidden page draws no frame.
+  try {
+    guet = new PerformanceObserver((l) => {
+      // The top bar's title and the loading line are the page's own, there before the app.
+      const dessine = (e: PerformanceEntry) => {
+        const el = (e as PerformanceEntry & { element?: Element | null }).element;
+        return !!el && !el.matches('.topbar *, .chargement');
+      };
+      if (l.getEntries().some(dessine)) setTimeout(une, 0);
+    });
+    guet.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    guet = undefined;
+  }
+  // Where the browser says nothing (or not yet), two frames and a little more stand for it.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(une, guet ? 100 : 0)));
+  // A hidden page draws nothing.
   setTimeout(une, 1000);
 }
 
@@ -96,11 +112,7 @@ function apresPremierDessin(f: () => void): void {
 void chargerLangue()
   .catch(() => {})
   .then(() => {
-    try {
-      majCloche();
-    } catch {
-      /* ignored, as at every render */
-    }
+    // The bell is counted by the drawing itself.
     render();
     ecranCourant(S.tab);
     apresPremierDessin(chargerClavier);

@@ -139,18 +139,18 @@ describe('code check', () => {
     hote.refuser();
     const { b } = branchements({ hote: () => hote });
     await start(b);
-    // The writer comes in with its own chunk, whose first loading may take a while on a busy machine.
+    // The writer comes in with its own chunk (its first import is slow on a busy machine).
     await vi.waitFor(
       () => {
         expect(hote.ecritures.length).toBe(1);
         expect(S._codeGen).toBe(false);
       },
-      { timeout: 10000 },
+      { timeout: 5000 },
     );
     hote.refuser(false);
     // a later snapshot of the settings tries again, and the written code stops further writes
     await hote.services.db.doc('config/main').set({ entreprise: 'Élan Boutique', taux: 2 });
-    await vi.waitFor(() => expect(S.config.code).toBeTruthy(), { timeout: 10000 });
+    await vi.waitFor(() => expect(S.config.code).toBeTruthy(), { timeout: 5000 });
     await tour();
     const codes = hote.ecritures.filter((e) => e.fiche?.code);
     expect(codes.length).toBe(2);

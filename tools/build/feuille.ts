@@ -2,6 +2,7 @@
 // its own, and the script gets the network to itself. The page's Content-Security-Policy names
 // the sheet by its hash rather than allowing inline styles.
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { ajouterSources } from './csp';
 
@@ -29,5 +30,22 @@ export function feuilleDansLaPage(): Plugin {
         );
       },
     },
+  };
+}
+
+/**
+ * The tab's icon inside the page too: the browser fetches it while the first screen is still on
+ * its way, on a connection of its own.
+ */
+export function iconeDansLaPage(fichier = 'public/favicon.svg'): Plugin {
+  return {
+    name: 'icone-dans-la-page',
+    apply: 'build',
+    transformIndexHtml: (page) =>
+      page.replace(
+        /(<link rel="icon" href=")\.\/favicon\.svg(" type="image\/svg\+xml")/,
+        (_, avant: string, apres: string) =>
+          avant + 'data:image/svg+xml,' + encodeURIComponent(readFileSync(fichier, 'utf8').trim()) + apres,
+      ),
   };
 }
