@@ -65,11 +65,12 @@ const ONGLETS = ['accueil', 'stock', 'ventes', 'reglages'];
 const MENU = ['chiffres', 'analyse', 'caisse', 'marges', 'calc', 'contacts'];
 
 /** The sheets and layers an owner can open, each from the screen that opens it. */
-const FEUILLES: [string, string, string][] = [
+/** Screen, the button that opens it, its name, and the settings section the button is in. */
+const FEUILLES: [string, string, string, string?][] = [
   ['stock', '[data-sell]', 'vente'],
   ['stock', 'button.produit-nom', 'produit'],
   ['stock', '[data-go="arrivage"]', 'achat'],
-  ['reglages', '[data-envedit]', 'achat existant'],
+  ['reglages', '[data-envedit]', 'achat existant', 'achats'],
   ['caisse', '#addVers', 'versement'],
   ['analyse', '#addDep', 'dépense'],
   ['contacts', '#addCt', 'contact'],
@@ -103,12 +104,11 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
     const { page } = o;
     await page.setViewportSize({ width: 320, height: 640 });
     const trouves: string[] = [];
-    for (const [ecran, bouton, quoi] of FEUILLES) {
+    for (const [ecran, bouton, quoi, rubrique] of FEUILLES) {
       await aller(page, ecran);
-      const b = page.locator(bouton).first();
-      const rubrique = page.locator('details[data-rub]', { has: b });
-      if (await rubrique.count()) await rubrique.locator('summary').click();
-      await b.click();
+      if (rubrique && !(await page.locator(`details[data-rub="${rubrique}"][open]`).count()))
+        await page.click(`details[data-rub="${rubrique}"] > summary`);
+      await page.locator(bouton).first().click();
       await page.locator('#scrim:not([hidden]), #drawer.ouvert, #qscrim:not([hidden])').first().waitFor();
       trouves.push(...(await verifier(page, quoi)));
       // The sheet's main button can be reached: scrolled to, it lies inside the screen.

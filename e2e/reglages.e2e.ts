@@ -203,11 +203,16 @@ describe('settings', () => {
       'Exporter et sauvegarder',
       'Aide & Compte',
     ]);
-    expect(
-      await page
-        .locator('#main input, #main select, #saveProfil, #saveUnite, #saveTaux, #addEnv, [data-envedit]')
-        .count(),
-    ).toBe(0);
+    // Each section opened in turn (only the open one is drawn): none holds an owner control.
+    for (const rub of ['identite', 'devises', 'achats', 'donnees', 'aide']) {
+      await r.deplier(rub);
+      await page.locator(`#main details[data-rub="${rub}"][open] .rg-corps`).waitFor();
+      expect(
+        await page
+          .locator('#main input, #main select, #saveProfil, #saveUnite, #saveTaux, #addEnv, [data-envedit]')
+          .count(),
+      ).toBe(0);
+    }
     await r.deplier('identite');
     expect(await page.locator('#main details[data-rub="identite"] .rg-bloc p').allTextContents()).toEqual([
       'Chez Awa · AW 1234',

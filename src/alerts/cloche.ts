@@ -6,7 +6,7 @@ import { alertesStock, restant } from '../model/derives';
 import { plusieurs, t } from '../model/messages';
 import { tx } from '../model/types';
 import { $, cacher, mettreAttribut } from '../shell/dom';
-import { ecrireJSON, lireJSON } from '../platform/stockage';
+import { ecrireJSON, lire, lireJSON } from '../platform/stockage';
 import { montrerNotification, permissionWeb } from '../platform/notifications';
 
 export const NOTIFIES = 'tl_alertes_notifiees';
@@ -24,15 +24,21 @@ export function majCloche(): void {
   notifierNouvellesAlertes();
 }
 
+/** The alerts last compared with the phone's record of those already notified. */
+let alertesVues: string | null = null;
+
 export function notifierNouvellesAlertes(): void {
   if (S.demo) return;
   // Until the mode is chosen and both products and sales have arrived, the list says only
   // what is not loaded yet: replacing the set then would notify every alert again at each start
   // (products without their sales look full, so the low ones would drop out and come back).
   if (!S.db || !S._recus.produits || !S._recus.ventes) return;
+  const liste = alertesStock();
+  // Every drawing asks: nothing to compare again while the alerts and the phone's record stay as they were.
+  const vues = liste.map((p) => p.id).join('\n') + '\n\n' + lire(NOTIFIES);
+  if (vues === alertesVues) return;
   const ancien = lireJSON<Record<string, number>>(NOTIFIES);
   const avant = ancien && typeof ancien === 'object' ? ancien : {};
-  const liste = alertesStock();
   const neuf: Record<string, number> = {};
   const nouveaux = [];
   for (const p of liste) {
@@ -40,6 +46,7 @@ export function notifierNouvellesAlertes(): void {
     if (!(p.id in avant)) nouveaux.push(p);
   }
   ecrireJSON(NOTIFIES, neuf);
+  alertesVues = liste.map((p) => p.id).join('\n') + '\n\n' + lire(NOTIFIES);
   if (nouveaux.length === 0 || permissionWeb() !== 'granted') return;
   const corps = nouveaux
     .map((p) => {

@@ -7,7 +7,7 @@ import { html, type Markup } from '../shell/html';
 import { t, type CleSimple } from '../model/messages';
 import type { Ecran } from '../shell/crochets';
 import { navMois } from './blocs';
-import { dessinerJauge, gauge } from './jauge';
+import { gauge, jaugeSvg } from './jauge';
 
 export function moisAccueil(): InfoMois {
   return infoMois(S.moisAcc ?? 0);
@@ -51,7 +51,7 @@ export function viewAccueil(): Markup {
       <p class="montant-grand" title="${fmt(m.encaisse)}">${grandMontant(m.encaisse)}</p>
       <p class="devise">${DV()}</p>
       <div class="jauge-bloc">
-        <canvas class="jauge" width="150" height="96" data-fraction="${g.fraction}" aria-hidden="true"></canvas>
+        ${jaugeSvg(g)}
         <div class="jauge-txt">
           <p class="jauge-pct ton-${g.ton}">${j.pct}%</p>
           <p class="jauge-label ton-${g.ton}">${j.label}</p>
@@ -76,24 +76,4 @@ export function viewAccueil(): Markup {
     </section>`;
 }
 
-/** What each gauge shows: a canvas kept in place by a new drawing is drawn again only if it changed. */
-const dessinees = new WeakMap<HTMLCanvasElement, string>();
-
-/** The theme's muted colour, read once (reading it costs a style pass; the app has one theme). */
-let muet: string | null = null;
-function couleurMuette(): string {
-  // Kept only once the style sheet gives it.
-  muet ??= getComputedStyle(document.documentElement).getPropertyValue('--muet').trim() || null;
-  return muet ?? '#8b98a5';
-}
-
-function dessiner(main: HTMLElement): void {
-  for (const c of main.querySelectorAll<HTMLCanvasElement>('canvas.jauge')) {
-    const f = c.dataset.fraction ?? '';
-    if (dessinees.get(c) === f) continue;
-    dessinerJauge(c, gauge(Number(f) || 0), couleurMuette());
-    dessinees.set(c, f);
-  }
-}
-
-export const ecranAccueil: Ecran = { vue: viewAccueil, dessiner };
+export const ecranAccueil: Ecran = { vue: viewAccueil };

@@ -58,7 +58,7 @@ export function blocCaisseMois(): Markup {
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
-            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: rangeeDepense }, 'div', 'fenetre-lignes')}
+            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: rangeeDepense, entiere: 10 }, 'div', 'fenetre-lignes')}
           </div>`
           : ''
       }

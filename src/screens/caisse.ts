@@ -92,7 +92,7 @@ export function viewCaisse(): Markup {
       versements.length === 0
         ? carteVide(t('caisse.aucun'), t('caisse.aucun.texte'))
         : html`<section class="carte lignes-liste">
-          ${fenetre({ nom: 'versements', lignes: versements, cle: (v) => v.id, estimation: 80, ligne: rangeeVersement }, 'div', 'fenetre-lignes')}
+          ${fenetre({ nom: 'versements', lignes: versements, cle: (v) => v.id, estimation: 80, ligne: rangeeVersement, entiere: 10 }, 'div', 'fenetre-lignes')}
         </section>`
     }`;
 }

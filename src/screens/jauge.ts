@@ -1,4 +1,6 @@
-// The sold-out gauge: a half dial with three bands and a needle, on a canvas.
+// The sold-out gauge: a half dial with three bands and a needle.
+
+import { html, type Markup } from '../shell/html';
 
 export const COULEURS = { rouge: '#ef4444', jaune: '#f5b942', vert: '#22c55e' };
 const CX = 75;
@@ -25,44 +27,25 @@ export function gauge(fraction: number): Jauge {
   return { fraction: f, couleur: COULEURS[ton], ton, aiguille: point(f, 44) };
 }
 
-/** Canvas angle of a fraction of the dial (y grows downwards). */
-const angle = (a: number) => Math.PI * (a - 1);
+const xy = (p: { x: number; y: number }) => `${p.x} ${p.y}`;
 
-export function dessinerJauge(c: HTMLCanvasElement, j: Jauge, muet: string): void {
-  const ctx = c.getContext('2d');
-  if (!ctx) return;
-  const dpr = window.devicePixelRatio || 1;
-  c.width = 150 * dpr;
-  c.height = 96 * dpr;
-  ctx.scale(dpr, dpr);
-  ctx.lineWidth = 12;
-  for (const [de, a, coul] of [
-    [0, 0.5, COULEURS.rouge],
-    [0.5, 0.8, COULEURS.jaune],
-    [0.8, 1, COULEURS.vert],
-  ] as const) {
-    ctx.beginPath();
-    ctx.strokeStyle = coul;
-    ctx.arc(CX, CY, R, angle(de), angle(a), false);
-    ctx.stroke();
-  }
-  ctx.fillStyle = muet;
-  ctx.font = '10px system-ui, sans-serif';
-  ctx.fillText('0', 12, 92);
-  ctx.fillText('100', 128, 92);
-  ctx.strokeStyle = j.couleur;
-  ctx.lineCap = 'round';
-  ctx.lineWidth = 4;
-  ctx.beginPath();
-  ctx.moveTo(CX, CY);
-  ctx.lineTo(j.aiguille.x, j.aiguille.y);
-  ctx.stroke();
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  ctx.arc(CX, CY, 7, 0, 2 * Math.PI);
-  ctx.stroke();
-  ctx.fillStyle = j.couleur;
-  ctx.beginPath();
-  ctx.arc(CX, CY, 2.5, 0, 2 * Math.PI);
-  ctx.fill();
+/** The band of the dial from fraction `de` to `a`, clockwise over the top. */
+const bande = (de: number, a: number) => `M${xy(point(de))}A${R} ${R} 0 0 1 ${xy(point(a))}`;
+
+/**
+ * The dial as markup: the browser draws it, with no drawing code to run at each screen
+ * and nothing to draw again when the screen is drawn in place.
+ */
+export function jaugeSvg(j: Jauge): Markup {
+  return html`<svg class="jauge" viewBox="0 0 150 96" width="150" height="96" aria-hidden="true">
+    <g fill="none" stroke-width="12">
+      <path d="${bande(0, 0.5)}" stroke="${COULEURS.rouge}" />
+      <path d="${bande(0.5, 0.8)}" stroke="${COULEURS.jaune}" />
+      <path d="${bande(0.8, 1)}" stroke="${COULEURS.vert}" />
+    </g>
+    <text x="10" y="94">0</text><text x="122" y="94">100</text>
+    <line x1="${CX}" y1="${CY}" x2="${j.aiguille.x}" y2="${j.aiguille.y}" stroke="${j.couleur}" stroke-width="4" stroke-linecap="round" />
+    <circle cx="${CX}" cy="${CY}" r="7" fill="none" stroke="${j.couleur}" stroke-width="3" />
+    <circle cx="${CX}" cy="${CY}" r="2.5" fill="${j.couleur}" />
+  </svg>`;
 }

@@ -9,6 +9,8 @@ describe('settings help section', () => {
     S.role = 'proprio';
     S.moi = { nom: 'Awa', email: 'awa@example.com' };
     S.config = { taux: 1, email: 'ancien@example.com' };
+    // Only the open section has its body drawn.
+    S.rubOuverte = 'aide';
     expect(viewReglages().texte).not.toContain('deconnexion');
     expect(viewReglages().texte).not.toContain('Connecté avec');
     S.enLigne = true;

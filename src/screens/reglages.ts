@@ -13,6 +13,7 @@ import { dateBuild } from '../model/version';
 import { tx } from '../model/types';
 import { REGLAGES } from '../platform/deploiement';
 import { executer } from '../shell/commande';
+import { render } from '../shell/render';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
 import { html, type Markup } from '../shell/html';
@@ -39,10 +40,12 @@ function carteAcces(): Markup {
     : html`<div class="rg-acces">${corps}</div>`;
 }
 
-function rubrique(id: string, ico: string, titre: CleSimple, sous: string, corps: Markup): Markup {
-  return html`<details class="rg-rub" data-rub="${id}" ${S.rubOuverte === id ? html`open` : ''}>
+/** A folding section: only the open one has its body drawn, so the screen costs what it shows. */
+function rubrique(id: string, ico: string, titre: CleSimple, sous: string, corps: () => Markup): Markup {
+  const ouverte = S.rubOuverte === id;
+  return html`<details class="rg-rub" data-rub="${id}" ${ouverte ? html`open` : ''}>
     <summary><span class="rg-rub-ico" aria-hidden="true">${ico}</span><span class="rg-rub-txt"><b>${t(titre)}</b><small>${sous}</small></span><span class="rg-chevron" aria-hidden="true">▾</span></summary>
-    <div class="rg-corps">${corps}</div>
+    ${ouverte ? html`<div class="rg-corps">${corps()}</div>` : ''}
   </details>`;
 }
 
@@ -147,17 +150,17 @@ export function viewReglages(): Markup {
       ${carteAcces()}
       <div class="rg-bande" aria-hidden="true"><i></i><i></i><i></i></div>
     </header>
-    ${rubrique('identite', '🏢', 'reglages.identite', t('reglages.identite.sous'), identite(proprio))}
-    ${rubrique('devises', '💱', 'reglages.devises', `${DA()} → ${DV()}`, devises(proprio))}
-    ${rubrique('achats', '📦', 'reglages.achats', t(plusieurs(n) ? 'reglages.achats.plus' : 'reglages.achats.un', { n }), achats())}
-    ${proprio ? rubrique('partage', '🤝', 'reglages.partage', t('reglages.partage.sous'), corpsPartage()) : ''}
+    ${rubrique('identite', '🏢', 'reglages.identite', t('reglages.identite.sous'), () => identite(proprio))}
+    ${rubrique('devises', '💱', 'reglages.devises', `${DA()} → ${DV()}`, () => devises(proprio))}
+    ${rubrique('achats', '📦', 'reglages.achats', t(plusieurs(n) ? 'reglages.achats.plus' : 'reglages.achats.un', { n }), achats)}
+    ${proprio ? rubrique('partage', '🤝', 'reglages.partage', t('reglages.partage.sous'), corpsPartage) : ''}
     ${
       partagePossible()
-        ? rubrique('rejoindre', '🔗', 'reglages.rejoindre', t('reglages.rejoindre.sous'), corpsRejoindre())
+        ? rubrique('rejoindre', '🔗', 'reglages.rejoindre', t('reglages.rejoindre.sous'), corpsRejoindre)
         : ''
     }
-    ${rubrique('donnees', '📤', 'donnees.rubrique', t('donnees.rubrique.sous'), corpsDonnees())}
-    ${rubrique('aide', 'ℹ️', 'reglages.aide', t('reglages.aide.sous'), aide())}`;
+    ${rubrique('donnees', '📤', 'donnees.rubrique', t('donnees.rubrique.sous'), corpsDonnees)}
+    ${rubrique('aide', 'ℹ️', 'reglages.aide', t('reglages.aide.sous'), aide)}`;
 }
 
 /** After each render: every Save lights up only once a field of its own block has changed. */
@@ -174,21 +177,40 @@ function differe(main: HTMLElement): void {
 
 export const ecranReglages: Ecran = { vue: viewReglages, differe };
 
-/** Opening a settings section closes the others; the open one is remembered across renders. */
+/**
+ * Opening a settings section closes the others; the open one is remembered across renders.
+ * A tap on a section's title opens or closes it through the state, in the same task, so that
+ * its body is drawn with it.
+ */
 export function ecouterRubriques(): void {
+  document.addEventListener(
+    'click',
+    (e) => {
+      const titre = (e.target as Element | null)?.closest?.('details[data-rub] > summary');
+      const d = titre?.parentElement;
+      if (!(d instanceof HTMLDetailsElement)) return;
+      e.preventDefault();
+      S.rubOuverte = d.open ? null : d.dataset.rub!;
+      if (S.rubOuverte) chargerDonnees();
+      render();
+    },
+    true,
+  );
+  // Opened otherwise (the browser's find in page): drawn from the state all the same.
   document.addEventListener(
     'toggle',
     (e) => {
       const d = e.target;
       if (!(d instanceof HTMLDetailsElement) || !d.matches('details[data-rub]')) return;
       const cle = d.dataset.rub!;
-      if (d.open) {
+      if (d.open && S.rubOuverte !== cle) {
         S.rubOuverte = cle;
         chargerDonnees();
-        document.querySelectorAll<HTMLDetailsElement>('details[data-rub][open]').forEach((x) => {
-          if (x !== d) x.open = false;
-        });
-      } else if (S.rubOuverte === cle) S.rubOuverte = null;
+        render();
+      } else if (!d.open && S.rubOuverte === cle) {
+        S.rubOuverte = null;
+        render();
+      }
     },
     true,
   );

@@ -51,17 +51,17 @@ describe('a screen drawn again in place', () => {
     expect(document.activeElement).toBe(input);
   });
 
-  it('keeps what code set after the drawing: list paddings, bar widths, canvas size', () => {
-    const ecran = html`<div data-fenetre="stock"><div>r</div></div><i data-barre="40"></i><canvas width="150"></canvas>`;
-    diff(main, ecran.texte);
+  it('keeps the style code set after the drawing: list paddings, bar widths', () => {
+    const ecran = (n: number) =>
+      html`<div data-fenetre="stock" data-n="${n}"><div>r</div></div><i data-barre="40"></i>`;
+    diff(main, ecran(1).texte);
     const liste = main.querySelector<HTMLElement>('[data-fenetre]')!;
     liste.style.paddingTop = '300px';
     main.querySelector<HTMLElement>('[data-barre]')!.style.width = '40%';
-    main.querySelector('canvas')!.width = 300;
-    diff(main, ecran.texte);
+    diff(main, ecran(2).texte);
     expect(liste.style.paddingTop).toBe('300px');
+    expect(liste.dataset.n).toBe('2');
     expect(main.querySelector<HTMLElement>('[data-barre]')!.style.width).toBe('40%');
-    expect(main.querySelector('canvas')!.width).toBe(300);
   });
 
   it('puts a first drawing in whole, then diffs', () => {

@@ -5,8 +5,8 @@
 import morphdom from 'morphdom';
 import { brancherDiff } from './html';
 
-/** Elements whose style or size code sets after each drawing (list paddings, bar widths, canvas size). */
-const DESSINES = '[data-fenetre], [data-barre], canvas';
+/** Elements whose style code sets after each drawing (list paddings, bar widths). */
+const DESSINES = '[data-fenetre], [data-barre]';
 
 function cle(n: Node): string | undefined {
   if (n.nodeType !== 1) return undefined;
@@ -14,15 +14,11 @@ function cle(n: Node): string | undefined {
   return el.id || el.getAttribute('data-k') || undefined;
 }
 
-/** Attributes that code sets after each drawing on DESSINES: the drawing leaves them to it. */
-const DE_CODE = new Set(['style', 'width', 'height']);
-
-/** The attributes of `vers` on `de`, but those that code sets. */
+/** The attributes of `vers` on `de`, but the style, which code sets after each drawing. */
 function attributs(de: Element, vers: Element): void {
-  for (const a of [...de.attributes])
-    if (!DE_CODE.has(a.name) && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
+  for (const a of [...de.attributes]) if (a.name !== 'style' && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
   for (const a of vers.attributes)
-    if (!DE_CODE.has(a.name) && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
+    if (a.name !== 'style' && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
 }
 
 const OPTIONS = { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantMaj };
@@ -32,7 +28,7 @@ function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
   // in the state what must survive a drawing): a part holding a field typed in is gone through.
   if (!saisieDans(de) && de.isEqualNode(vers)) return false;
   if (de.matches(DESSINES)) {
-    // Its style (which the page's policy lets only code write) and size stay as code set them.
+    // Its style (which the page's policy lets only code write) stays as code set it.
     attributs(de, vers);
     morphdom(de, vers, OPTIONS);
     return false;
