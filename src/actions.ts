@@ -13,6 +13,7 @@ import { closeSheet } from './shell/feuille';
 import { choisirPhoto, closeDrawer, openDrawer } from './shell/menu';
 import { basculerLangue, render } from './shell/render';
 import { allerA, type Action, type TableActions } from './shell/routeur';
+import { majBanniere } from './shell/invite';
 
 // The online side loads only when an action needs it.
 const enLigne = () => import('./accounts/coteEnLigne');
@@ -66,10 +67,16 @@ export const ACTIONS: TableActions = {
   per: { faire: vue((v) => (S.periode = v)) },
   mois: { faire: decaler('moisAcc') },
   moisana: { faire: decaler('moisAna') },
-  langue: { faire: () => void basculerLangue() },
+  langue: { faire: () => void basculerLangue().then(majBanniere) },
 
   // Side menu
-  '#drLangue': { faire: () => void basculerLangue().then(openDrawer) },
+  '#drLangue': {
+    faire: () =>
+      void basculerLangue().then(() => {
+        majBanniere();
+        openDrawer();
+      }),
+  },
   '#drMarque': { faire: () => ouvrirDehors(REGLAGES.siteUrl) },
   '#majBtn': {
     faire: () => {

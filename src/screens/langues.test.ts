@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S, reinitialiserEtat } from '../model/etat';
 import type { Role } from '../model/types';
 import { chargerEcrans, ECRANS } from '../ecrans';
-import { exigerConnexion, banniereDecouverte } from '../shell/invite';
+import { exigerConnexion, banniereDecouverte, majBanniere } from '../shell/invite';
 import { ouvrirNotifications } from '../alerts/notifications';
 import { openDrawer } from '../shell/menu';
 import { render } from '../shell/render';
@@ -178,4 +178,17 @@ describe.each(['proprio', 'vendeur', 'lecture'] as Role[])('as %s', (role) => {
     document.getElementById('banniere')?.remove();
     expect(mots(lu(ouvrir()), ANGLAIS)).toEqual([]);
   });
+});
+
+it('writes the discovery banner again in the language just chosen', () => {
+  banniereDecouverte();
+  const banniere = document.getElementById('banniere')!;
+  expect(mots(lu(banniere), ANGLAIS)).toEqual([]);
+  localStorage.setItem('tl_langue', 'en');
+  majBanniere();
+  expect(mots(lu(banniere), FRANCAIS)).toEqual([]);
+  expect(banniere.getAttribute('aria-label')).toBe('Discovery mode');
+  document.getElementById('banniereBtn')!.click();
+  expect(document.getElementById('invite')).not.toBeNull();
+  banniere.remove();
 });

@@ -53,18 +53,31 @@ export function exigerConnexion(quoi: string): void {
   );
 }
 
-export function banniereDecouverte(): void {
-  if (document.getElementById('banniere')) return;
-  const b = document.createElement('aside');
-  b.id = 'banniere';
+function ecrireBanniere(b: HTMLElement): void {
   b.setAttribute('aria-label', t('banniere.titre'));
-  b.className = 'banniere';
   poser(
     b,
     html`<p><span aria-hidden="true">🔎</span> <b>${t('banniere.titre')}</b><span class="banniere-plus"> — ${t('banniere.texte')}</span></p>
       <button type="button" class="btn btn-petit" id="banniereBtn">${t('banniere.bouton')}</button>`,
   );
-  b.querySelector('#banniereBtn')?.addEventListener('click', () => exigerConnexion(t('quoi.espace')));
+}
+
+/** The banner in the language just chosen (it is drawn once, not with the screens). */
+export function majBanniere(): void {
+  const b = document.getElementById('banniere');
+  if (b) ecrireBanniere(b);
+}
+
+export function banniereDecouverte(): void {
+  if (document.getElementById('banniere')) return;
+  const b = document.createElement('aside');
+  b.id = 'banniere';
+  b.className = 'banniere';
+  ecrireBanniere(b);
+  // Delegated: the button is drawn anew with each language.
+  b.addEventListener('click', (e) => {
+    if ((e.target as Element | null)?.closest?.('#banniereBtn')) exigerConnexion(t('quoi.espace'));
+  });
   document.body.appendChild(b);
   document.body.classList.add('avec-banniere');
   // The room kept under the content follows the banner's real height (it wraps on small phones),
