@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
+    // Without the stand-in, a browser that cannot preload modules (an old Safari) fetches a part's
+    // modules one after the other; the first load does without its weight.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -2,7 +2,6 @@
 // use it, the words of the discovery wall in front of it, and what it runs. The router, its
 // guards and the wiring of the boot all come from here: a new button is one entry.
 
-import { ouvrirNotifications } from './alerts/cloche';
 import { t, type CleSimple } from './model/messages';
 import { S } from './model/etat';
 import type { Role } from './model/types';
@@ -80,7 +79,7 @@ export const ACTIONS: TableActions = {
   },
 
   // Stock alerts
-  '#cloche': { faire: () => ouvrirNotifications() },
+  '#cloche': { faire: de(PARTIES.notifications, (m) => m.ouvrirNotifications()) },
   alerte: {
     faire: () => {
       closeSheet();

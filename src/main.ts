@@ -111,6 +111,8 @@ function apresPremierDessin(f: () => void): void {
 // A phone set to English brings its texts in first; French needs nothing more.
 void chargerLangue()
   .catch(() => {})
+  // Evaluating the modules and drawing the first screen are two tasks, each short enough for a tap.
+  .then(() => new Promise((ok) => setTimeout(ok, 0)))
   .then(() => {
     // The bell is counted by the drawing itself.
     render();

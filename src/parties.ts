@@ -43,6 +43,7 @@ export const PARTIES = {
   partage: une(() => import('./screens/partage')),
   rejoindre: une(() => import('./screens/rejoindre')),
   recherche: une(() => import('./screens/champRecherche')),
+  notifications: une(() => import('./alerts/notifications')),
 };
 
 /**

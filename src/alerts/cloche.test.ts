@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, reinitialiserEtat } from '../model/etat';
 import type { BaseDB } from '../model/contrat';
 import type { Produit, Vente } from '../model/types';
-import { activerNotif, majCloche, NOTIFIES, notifierNouvellesAlertes } from './cloche';
+import { majCloche, NOTIFIES, notifierNouvellesAlertes } from './cloche';
+import { activerNotif } from './notifications';
 
 const montrees: { titre: string; o: NotificationOptions }[] = [];
 const enregistrement = {

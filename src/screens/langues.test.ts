@@ -5,7 +5,7 @@ import { S, reinitialiserEtat } from '../model/etat';
 import type { Role } from '../model/types';
 import { chargerEcrans, ECRANS } from '../ecrans';
 import { exigerConnexion, banniereDecouverte } from '../shell/invite';
-import { ouvrirNotifications } from '../alerts/cloche';
+import { ouvrirNotifications } from '../alerts/notifications';
 import { openDrawer } from '../shell/menu';
 import { render } from '../shell/render';
 import { brancher } from '../shell/crochets';
