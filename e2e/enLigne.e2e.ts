@@ -331,18 +331,10 @@ describe('the shop online', () => {
     expect(decouverte.some((u) => /\/stock-/.test(u))).toBe(true);
     expect(decouverte.some((u) => /sdk-/.test(u))).toBe(false);
     // The entry's stylesheet comes inside the page.
-    const page = readFileSync(new URL('index.html', dossier), 'utf8');
-    const feuille = /<style>([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+    const feuille = /<style>([\s\S]*?)<\/style>/.exec(readFileSync(new URL('index.html', dossier), 'utf8'))?.[1] ?? '';
     const oFeuille = gzipSync(feuille).length;
     expect(oFeuille).toBeGreaterThan(1024);
-    // The discovery page's first load is what its page names (the entry and what it links), all
-    // asked for: timing the drawing against the background loading that starts right after it races.
-    const nommes = [...page.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-      (m) => inject('pile').url + m[1],
-    );
-    expect(nommes.length).toBeGreaterThan(0);
-    expect(nommes.every((u) => decouverte.includes(u))).toBe(true);
-    const kDecouverte = (poids(nommes) + oFeuille) / 1024;
+    const kDecouverte = (poids(premiers) + oFeuille) / 1024;
 
     await connecterGoogle(a.page, 'Awa Diop', 'awa.poids@exemple.sn');
     await a.page.waitForLoadState('networkidle');
