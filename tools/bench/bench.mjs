@@ -15,12 +15,11 @@
 // BENCH_ECRANS (e.g. "stock,caisse"), BENCH_PARTIES ("ecrans,stockage"), BENCH_STOCKAGE
 // (its sizes, default "50x10000,500x100000"), BENCH_DETAIL=1 (what one offline opening
 // waits for, in order), BENCH_PROFIL=folder (a CPU profile of one), CHROMIUM (the browser).
-import { execSync } from 'node:child_process';
 import { loadavg, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview, runnerImport } from 'vite';
-import { chromium } from 'playwright-core';
+import { mediane, navigateur, TELEPHONE } from './telephone.mjs';
 
 const CACHE = resolve('node_modules/.cache/bench');
 const RALENTI = 4;
@@ -36,13 +35,6 @@ const TAILLES_STOCKAGE = (process.env.BENCH_STOCKAGE || '50x10000,500x100000').s
 const ECRANS = (
   process.env.BENCH_ECRANS || 'accueil,stock,ventes,analyse,caisse,marges,chiffres,contacts,calc,reglages'
 ).split(',');
-
-export function mediane(t) {
-  const s = t.filter((x) => x != null).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const i = s.length >> 1;
-  return s.length % 2 ? s[i] : (s[i - 1] + s[i]) / 2;
-}
 
 /** Builds the app as shipped (discovery mode) and the page's bench script. */
 export async function construire() {
@@ -77,26 +69,9 @@ export async function servir() {
   return { url: `http://127.0.0.1:${a.port}/`, fermer: () => s.close() };
 }
 
-export async function navigateur() {
-  const chemin = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  return chromium.launch({
-    executablePath: chemin,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
-}
-
 /** A phone-sized tab on the app, fed the shop of this size, with the CPU slowed. */
 export async function ouvrirBoutique(b, url, script, taille) {
-  const contexte = await b.newContext({
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Conakry',
-    serviceWorkers: 'block',
-    reducedMotion: 'reduce',
-  });
+  const contexte = await b.newContext({ ...TELEPHONE, reducedMotion: 'reduce' });
   const page = await contexte.newPage();
   page.on('pageerror', (e) => console.error('  erreur de la page :', String(e)));
   await page.addInitScript((t) => {

@@ -2,13 +2,13 @@
 // against it opens a shop kept on the phone without network, with its home drawn; one
 // offline sale's storage work; and what the database client downloads at a start when
 // nothing changed. Run by bench.mjs; figures are medians.
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demarrerPile, type Pile } from '../pile/pile';
 import { generee } from './boutique';
+import { mediane, navigateur, TELEPHONE } from './telephone.mjs';
 
 const GAPI = fileURLToPath(new URL('../../e2e/gapi-substitut.js', import.meta.url));
 
@@ -23,13 +23,6 @@ export interface MesuresStockage {
   validation: number[];
   /** Bytes of database messages received at an online start when nothing changed. */
   octets: number[];
-}
-
-function mediane(t: number[]): number {
-  const s = t.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const i = s.length >> 1;
-  return s.length % 2 ? s[i] : (s[i - 1] + s[i]) / 2;
 }
 
 /**
@@ -96,15 +89,7 @@ interface Telephone {
 }
 
 async function telephone(b: Browser, pile: Pile): Promise<Telephone> {
-  const contexte = await b.newContext({
-    viewport: { width: 360, height: 760 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Conakry',
-    serviceWorkers: 'block',
-  });
+  const contexte = await b.newContext(TELEPHONE);
   let coupe = false;
   await contexte.route('https://apis.google.com/**', (r) => r.fulfill({ path: GAPI, contentType: 'text/javascript' }));
   await contexte.routeWebSocket(new RegExp(`:${pile.base.port}`), (ws) => {
@@ -187,16 +172,8 @@ async function calme(page: Page, ms: number): Promise<void> {
 export async function mesurerStockage(tailles: string[], essais: number): Promise<MesuresStockage[]> {
   // Its own folder: the browser tests' stack may run beside it.
   const pile = await demarrerPile({ dossier: resolve('node_modules/.cache/bench/pile') });
-  const b = await chromium.launch({
-    executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  // Flagged as the browser tests are for the local stack.
+  const b = await navigateur(['--disable-quic']);
   const out: MesuresStockage[] = [];
   try {
     for (const taille of tailles) {
