@@ -35,8 +35,8 @@ export function notifierNouvellesAlertes(): void {
   if (!S.db || !S._recus.produits || !S._recus.ventes) return;
   const liste = alertesStock();
   // Every drawing asks: nothing to compare again while the alerts and the phone's record stay as they were.
-  const vues = liste.map((p) => p.id).join('\n') + '\n\n' + lire(NOTIFIES);
-  if (vues === alertesVues) return;
+  const ids = liste.map((p) => p.id).join('\n');
+  if (ids + '\n\n' + lire(NOTIFIES) === alertesVues) return;
   const ancien = lireJSON<Record<string, number>>(NOTIFIES);
   const avant = ancien && typeof ancien === 'object' ? ancien : {};
   const neuf: Record<string, number> = {};
@@ -46,7 +46,7 @@ export function notifierNouvellesAlertes(): void {
     if (!(p.id in avant)) nouveaux.push(p);
   }
   ecrireJSON(NOTIFIES, neuf);
-  alertesVues = liste.map((p) => p.id).join('\n') + '\n\n' + lire(NOTIFIES);
+  alertesVues = ids + '\n\n' + lire(NOTIFIES);
   if (nouveaux.length === 0 || permissionWeb() !== 'granted') return;
   const corps = nouveaux
     .map((p) => {
