@@ -196,6 +196,32 @@ describe('the example shop’s accounts', () => {
 });
 
 describe('data written by another member, however large', () => {
+  it('shows a shop’s month in cash whole at 360 px, the labels wrapping first', async () => {
+    // A month of a busy shop: amounts of seven to nine digits.
+    const donnees = {
+      ...BOUTIQUE,
+      'ventes/v9': {
+        produitId: 'p1',
+        nom: 'Gros lot',
+        prix: 98_765_400,
+        qte: 1,
+        date: '2026-10-20T09:00:00.000Z',
+        vendeur: 'u-awa',
+      },
+    };
+    o = await ouvrir({ hote: hote('proprio', donnees), heure: HEURE });
+    const { page } = o;
+    await allerA(page, 'analyse');
+    await page.locator('#main .bilan-reste').waitFor();
+    const coupes = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#main .bilan-ligne b')]
+        .filter((b) => b.scrollWidth > b.clientWidth)
+        .map((b) => b.textContent),
+    );
+    expect(coupes).toEqual([]);
+    expect(plat(await page.locator('#main .bilan-reste b').textContent())).toMatch(/^98 \d{3} \d{3}$/);
+  });
+
   it('never makes a screen wider than the phone', async () => {
     const long = 'Très long texte sans espace '.repeat(10) + 'x'.repeat(10000);
     const donnees = {
