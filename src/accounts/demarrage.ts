@@ -165,7 +165,7 @@ function abonner(db: BaseDB, b: Branchements): void {
       (snap) => {
         // Unchanged records stay the same objects: what follows the sales works by difference.
         const etat = S as unknown as Record<string, { id: string }[]>;
-        etat[nom] = rapprocher(etat[nom], snap.docs);
+        etat[nom] = rapprocher(etat[nom], snap.docs, snap.suite);
         S._recus = { ...S._recus, [nom]: true };
         dessiner();
         if (nom === 'ventes' || nom === 'versements' || nom === 'depenses') void resolveNames(b.render);

@@ -26,6 +26,9 @@ export function majCloche(): void {
 
 /** The alerts last compared with the phone's record of those already notified. */
 let alertesVues: string | null = null;
+/** The same list (the derived data keeps it while no alert changes) and the same record: nothing to do. */
+let listeVue: readonly unknown[] | null = null;
+let brutVu: string | null = null;
 
 export function notifierNouvellesAlertes(): void {
   if (S.demo) return;
@@ -35,8 +38,14 @@ export function notifierNouvellesAlertes(): void {
   if (!S.db || !S._recus.produits || !S._recus.ventes) return;
   const liste = alertesStock();
   // Every drawing asks: nothing to compare again while the alerts and the phone's record stay as they were.
+  const brut = lire(NOTIFIES);
+  if (liste === listeVue && brut === brutVu) return;
   const ids = liste.map((p) => p.id).join('\n');
-  if (ids + '\n\n' + lire(NOTIFIES) === alertesVues) return;
+  if (ids + '\n\n' + brut === alertesVues) {
+    listeVue = liste;
+    brutVu = brut;
+    return;
+  }
   const ancien = lireJSON<Record<string, number>>(NOTIFIES);
   const avant = ancien && typeof ancien === 'object' ? ancien : {};
   const neuf: Record<string, number> = {};
@@ -46,7 +55,9 @@ export function notifierNouvellesAlertes(): void {
     if (!(p.id in avant)) nouveaux.push(p);
   }
   ecrireJSON(NOTIFIES, neuf);
-  alertesVues = ids + '\n\n' + lire(NOTIFIES);
+  brutVu = lire(NOTIFIES);
+  listeVue = liste;
+  alertesVues = ids + '\n\n' + brutVu;
   if (nouveaux.length === 0 || permissionWeb() !== 'granted') return;
   const corps = nouveaux
     .map((p) => {

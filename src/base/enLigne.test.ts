@@ -253,6 +253,40 @@ describe('online base', () => {
     await expect(avecDelai(Promise.resolve(7), 30)).resolves.toBe(7);
   });
 
+  it('follows a collection record by record after its first value: a change costs that record', async () => {
+    const { code, proprio } = await espace();
+    const c = compteTest(local.base.url, local.base.port, proprio);
+    // Every whole value the client reads, by path.
+    const lues: string[] = [];
+    const rtdb = {
+      ...c.rtdb,
+      ecouter: ((ch, f, e) =>
+        c.rtdb.ecouter(
+          ch,
+          (v) => {
+            lues.push(ch);
+            f(v);
+          },
+          e,
+        )) as typeof c.rtdb.ecouter,
+    };
+    const db = rtdbDB(code, { rtdb });
+    const produits = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
+    await expect.poll(() => produits.map(ids)).toEqual([['t1']]);
+    const autre = compteTest(local.base.url, local.base.port, proprio);
+    await autre.ecrire(`boutique/espaces/${code}/produits/t2`, { nom: 'Crocs', qte: 3, plancher: 4000, affiche: 5000 });
+    await expect.poll(() => produits.map(ids)).toEqual([['t1'], ['t1', 't2']]);
+    expect(produits[1].docs[0]).toBe(produits[0].docs[0]);
+    expect(produits[1].suite).toEqual({ avant: produits[0].docs, de: 1 });
+    await db.doc('produits/t1').delete();
+    await expect.poll(() => produits.map(ids)).toEqual([['t1'], ['t1', 't2'], ['t2']]);
+    expect(produits[2].docs[0]).toBe(produits[1].docs[1]);
+    expect(lues.filter((ch) => ch.endsWith('/produits'))).toHaveLength(1);
+    // What the phone keeps follows too.
+    const m = await magasin();
+    await expect.poll(async () => Object.keys((await m.collection(code, 'produits')) ?? {})).toEqual(['t2']);
+  });
+
   it('stops one listener with its stop function', async () => {
     const { code, proprio } = await espace();
     const { db } = telephone(code, proprio);

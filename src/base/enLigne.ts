@@ -5,6 +5,7 @@
 
 import type { BaseDB, ColRef, ColSnap, DocRef, DocSnap } from './instantanes';
 import { plusTard, snapDoc } from './instantanes';
+import { CollectionSuivie } from './suivi';
 import type { Fiche } from '../model/types';
 import { langue } from '../model/mots';
 import { chargerSdk, creerClients, type ClientBase, type Clients } from '../platform/firebase';
@@ -213,24 +214,67 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
         garder(val, premier, lecture);
         surValeur(snap(val));
       };
-      const stop = client.ecouter(
+      // A collection is read whole once, then followed record by record: the client would
+      // otherwise read every record again at each change (ten years of sales at each sale).
+      let suivie: CollectionSuivie | null = null;
+      let livree = false;
+      let prevue = false;
+      const livrerSuivie = () => {
+        prevue = false;
+        if (!actif || !suivie) return;
+        const s = suivie.suivant();
+        if (livree && !s) return;
+        livree = true;
+        surValeur((s ?? suivie.instantane()) as T);
+      };
+      const premiereValeur = (v: unknown) => {
+        if (!actif || suivie) return;
+        servi = true;
+        boite.entendre();
+        const val = v ?? vide;
+        garder(val, true, lecture);
+        suivie = new CollectionSuivie(objet(val));
+        queueMicrotask(() => arreterValeurs());
+        if (dedans) plusTard(livrerSuivie);
+        else livrerSuivie();
+      };
+      let arreterValeurs = client.ecouter(
         `${racine}/${chemin}`,
-        (v) => (dedans ? plusTard(() => livrer(v)) : livrer(v)),
+        (v) => {
+          if (enfants) premiereValeur(v);
+          else if (dedans) plusTard(() => livrer(v));
+          else livrer(v);
+        },
         (err) => {
           if (actif) surEchec?.(err);
         },
       );
+      if (enfants) {
+        const arret = arreterValeurs;
+        arreterValeurs = () => {
+          arreterValeurs = () => {};
+          arret();
+        };
+      }
       // Child by child once the first server value is kept whole.
       const stopEnfants = enfants
         ? client.ecouterEnfants(`${racine}/${chemin}`, (k, v) => {
-            if (actif && servi) enfants(k, v);
+            if (!actif || !suivie) return;
+            boite.entendre();
+            enfants(k, v);
+            suivie.changer(k, (v ?? null) as Fiche | null);
+            // The changes of one turn (a group written at once) are handed over together.
+            if (livree && !prevue) {
+              prevue = true;
+              queueMicrotask(livrerSuivie);
+            }
           })
         : () => {};
       dedans = false;
       return () => {
         actif = false;
         ecoutes.delete(ecoute);
-        stop();
+        arreterValeurs();
         stopEnfants();
       };
     };

@@ -13,6 +13,11 @@ export interface ColSnap {
   docs: DocSnap[];
   /** Given by a one-shot `get`; a listener's snapshot may lack it. */
   empty?: boolean;
+  /**
+   * Given by a base that follows a collection record by record: this snapshot's first `de`
+   * documents are those of `avant`, the same objects, so a follower need not look at them.
+   */
+  suite?: { avant: readonly DocSnap[]; de: number };
 }
 
 export type Arret = () => void;

@@ -4,7 +4,7 @@
 // objects) finds what changed at the cost of a pointer comparison per sale. A large
 // difference, or none to compare with, rebuilds everything.
 
-import type { DocSnap } from './contrat';
+import type { ColSnap, DocSnap } from './contrat';
 import { texteInstant } from './periodes';
 import { nb, tx, type Vente } from './types';
 
@@ -410,7 +410,11 @@ export function differenceConnue<T>(avant: readonly T[], apres: readonly T[]): D
  * for an unchanged record is followed at the cost of a comparison per record; the
  * difference found on the way is kept for those who follow the list (differenceConnue).
  */
-export function rapprocher<T extends { id: string }>(avant: readonly T[], docs: readonly DocSnap[]): T[] {
+export function rapprocher<T extends { id: string }>(
+  avant: readonly T[],
+  docs: readonly DocSnap[],
+  suite?: ColSnap['suite'],
+): T[] {
   const docsAvant = docsDe.get(avant);
   const d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
   // Runs of unchanged records are copied whole; the records between them one by one.
@@ -419,6 +423,12 @@ export function rapprocher<T extends { id: string }>(avant: readonly T[], docs: 
   // Both lists walked side by side: a document removed or added moves the others by one.
   let i = 0;
   let j = 0;
+  // The base says how far the documents are those of the last snapshot: not walked.
+  if (suite && docsAvant && suite.avant === docsAvant) {
+    i = j = Math.min(suite.de, docs.length, docsAvant.length);
+    // The records after it are added to this copy: one copy of the list in all.
+    un = avant.slice(0, i);
+  }
   const retirerJusqua = (k: number) => {
     for (; j < k; j++) d.retirees.push(avant[j]);
   };

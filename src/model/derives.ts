@@ -86,14 +86,14 @@ interface IndexStock {
   totaux: Totaux;
 }
 
-function coutLot(l: Lot, i: IndexStock): number {
+function coutLot(l: Lot, i: Pick<IndexStock, 'envoiPar' | 'unitesPar' | 'taux'>): number {
   const envoi = l.ht === true ? undefined : i.envoiPar.get(tx(l.envoiId));
   const unites = envoi ? (i.unitesPar.get(envoi.id) ?? 0) : 0;
   const part = envoi && unites !== 0 ? nb(envoi.transport) / unites : 0;
   return (nb(l.achat) + part) * i.taux;
 }
 
-function coutDesLots(ls: Lot[], i: IndexStock): number | null {
+function coutDesLots(ls: Lot[], i: Pick<IndexStock, 'envoiPar' | 'unitesPar' | 'taux'>): number | null {
   if (ls.length === 0) return null;
   let q = 0;
   let somme = 0;
@@ -109,32 +109,36 @@ function restantDans(p: Produit, i: IndexStock): number {
   return Math.max(0, nb(p.qte) - (i.venduPar.get(p.id) ?? 0));
 }
 
-const indexStock = parVersion((): IndexStock => {
-  const produitPar = new Map<string, Produit>();
-  for (const p of S.produits) if (!produitPar.has(p.id)) produitPar.set(p.id, p);
-  const envoiPar = new Map<string, Envoi>();
-  for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
+/** What the products, purchases and costs give: computed again only when one of them changes, not at each sale. */
+const baseStock = parVersion(
+  (): Pick<IndexStock, 'produitPar' | 'envoiPar' | 'unitesPar' | 'taux' | 'coutPar'> => {
+    const produitPar = new Map<string, Produit>();
+    for (const p of S.produits) if (!produitPar.has(p.id)) produitPar.set(p.id, p);
+    const envoiPar = new Map<string, Envoi>();
+    for (const e of S.envois) if (!envoiPar.has(e.id)) envoiPar.set(e.id, e);
 
-  const unitesPar = new Map<string, number>();
-  for (const p of S.produits) {
-    for (const l of lots(p)) {
-      if (l.ht === true) continue;
-      const e = tx(l.envoiId);
-      unitesPar.set(e, (unitesPar.get(e) ?? 0) + nb(l.qte));
+    const unitesPar = new Map<string, number>();
+    for (const p of S.produits) {
+      for (const l of lots(p)) {
+        if (l.ht === true) continue;
+        const e = tx(l.envoiId);
+        unitesPar.set(e, (unitesPar.get(e) ?? 0) + nb(l.qte));
+      }
     }
-  }
+    const b = { produitPar, envoiPar, unitesPar, taux: tauxConfig(), coutPar: new Map<string, number | null>() };
+    for (const p of produitPar.values()) b.coutPar.set(p.id, coutDesLots(lots(p), b));
+    return b;
+  },
+  () => [S.produits, S.envois, S.couts, S.config],
+);
 
+const indexStock = parVersion((): IndexStock => {
   const i: IndexStock = {
-    produitPar,
-    envoiPar,
+    ...baseStock(),
     venduPar: new Map(),
-    unitesPar,
-    taux: tauxConfig(),
-    coutPar: new Map(),
     benefPar: new Map(),
     totaux: { encaisse: 0, vendus: 0, stock: 0, total: 0, benef: 0, valStock: 0 },
   };
-  for (const p of produitPar.values()) i.coutPar.set(p.id, coutDesLots(lots(p), i));
 
   // Per product, not per sale: the sums of the sales are followed by their difference.
   const t = i.totaux;
@@ -210,15 +214,25 @@ export const caisse = parVersion((): Caisse => {
 const collation = new Intl.Collator('fr-FR');
 
 /** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
+/** The last alerts, with what each product had left: a sale elsewhere leaves them as they are. */
+let alertesAvant: { restants: Map<Produit, number>; liste: Produit[] } | null = null;
+
 export const alertesStock = parVersion((): Produit[] => {
   const i = indexStock();
   const bas: { p: Produit; r: number }[] = [];
+  let memes = true;
   for (const p of S.produits) {
     const r = restantDans(p, i);
-    if (r > 0 && r <= SEUIL_ALERTE) bas.push({ p, r });
+    if (r > 0 && r <= SEUIL_ALERTE) {
+      bas.push({ p, r });
+      memes &&= alertesAvant?.restants.get(p) === r;
+    }
   }
+  if (alertesAvant && memes && bas.length === alertesAvant.restants.size) return alertesAvant.liste;
   bas.sort((a, b) => a.r - b.r || collation.compare(tx(a.p.nom), tx(b.p.nom)));
-  return bas.map((x) => x.p);
+  const liste = bas.map((x) => x.p);
+  alertesAvant = { restants: new Map(bas.map((x) => [x.p, x.r])), liste };
+  return liste;
 });
 
 // ——— Rankings and months ———

@@ -6,6 +6,7 @@ import { donneesDemo } from '../../src/base/demo';
 import type { ColSnap, DocSnap } from '../../src/model/contrat';
 import type { Fiche } from '../../src/model/types';
 import { generee, type Donnees } from './boutique';
+import { CollectionSuivie } from '../../src/base/suivi';
 
 function exemple(): Donnees {
   const { boutique } = donneesDemo();
@@ -18,7 +19,6 @@ type Ecouteur = { c: string; id: string | null; f: (s: ColSnap | DocSnap) => voi
 
 function hote(d: Donnees) {
   const ecouteurs: Ecouteur[] = [];
-  const docs = new Map<string, DocSnap[]>();
   let compteur = 0;
   // A record's snapshot stays the same object while the record is unchanged, as a base
   // that keeps its records hands them over.
@@ -36,23 +36,30 @@ function hote(d: Donnees) {
     m.set(id, n);
     return n;
   };
-  // A snapshot as a realtime client hands it over: every record of the collection.
-  const snapCol = (c: string): ColSnap => {
-    let l = docs.get(c);
-    if (!l) {
-      l = [...(d[c]?.keys() ?? [])].map((id) => snapDoc(c, id));
-      docs.set(c, l);
+  // Collections followed record by record, as the online base follows them.
+  const suivies = new Map<string, CollectionSuivie>();
+  const suivie = (c: string): CollectionSuivie => {
+    let s = suivies.get(c);
+    if (!s) {
+      s = new CollectionSuivie(Object.fromEntries(d[c] ?? []));
+      suivies.set(c, s);
     }
-    return { docs: l };
+    return s;
   };
+  const snapCol = (c: string): ColSnap => suivie(c).instantane();
   const prevenir = (c: string) => {
-    for (const e of ecouteurs) if (e.c === c) e.f(e.id ? snapDoc(c, e.id) : snapCol(c));
+    const s = suivie(c).suivant();
+    for (const e of ecouteurs) {
+      if (e.c !== c) continue;
+      if (e.id) e.f(snapDoc(c, e.id));
+      else if (s) e.f(s);
+    }
   };
   const ecrire = (c: string, id: string, f: Fiche | undefined) => {
     d[c] ??= new Map();
     if (f === undefined) d[c].delete(id);
     else d[c].set(id, f);
-    docs.delete(c);
+    suivie(c).changer(id, f ?? null);
   };
   const ecouter = (c: string, id: string | null, f: Ecouteur['f']) => {
     const e = { c, id, f };
@@ -107,7 +114,8 @@ function hote(d: Donnees) {
       ecrire('ventes', ajoutee, undefined);
       ajoutee = null;
     } else {
-      ajoutee = 'n' + ++compteur;
+      // Keys that sort after the others, as the database's push keys do.
+      ajoutee = 'w' + String(++compteur).padStart(9, '0');
       const produits = [...d.produits.keys()];
       const pid = produits[compteur % produits.length];
       ecrire('ventes', ajoutee, {
@@ -119,7 +127,7 @@ function hote(d: Donnees) {
         vendeur: 'u-bench',
       });
     }
-    snapCol('ventes');
+    // The base's own work on the new record counts: it is done when the record arrives.
     const t = performance.now();
     prevenir('ventes');
     return t;

@@ -1,0 +1,83 @@
+// A collection kept up to date child by child. Reading the whole collection again at each
+// change costs every record (a shop's ten years of sales at each new one); here a change
+// costs that record, and unchanged records keep their snapshot object, so that whoever
+// follows the list can tell them apart at the price of a comparison.
+
+import type { ColSnap, DocSnap } from '../model/contrat';
+import type { Fiche } from '../model/types';
+import { snapDoc } from './instantanes';
+
+/** Keys that read as 32-bit integers come first, by value; then the others, by code unit. */
+const entier = (k: string): boolean => /^(0|-?[1-9]\d{0,9})$/.test(k) && Math.abs(Number(k)) <= 2147483647;
+
+/** The database's order of keys, which is the order of a collection's records. */
+export function ordreCles(a: string, b: string): number {
+  const ea = entier(a);
+  const eb = entier(b);
+  if (ea && eb) return Number(a) - Number(b);
+  if (ea !== eb) return ea ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Where `id` is or would go in `docs`, which are in key order. */
+function place(docs: readonly DocSnap[], id: string): number {
+  let bas = 0;
+  let haut = docs.length;
+  // New records come at the end, as push keys grow.
+  if (haut && ordreCles(docs[haut - 1].id, id) < 0) return haut;
+  while (bas < haut) {
+    const m = (bas + haut) >> 1;
+    if (ordreCles(docs[m].id, id) < 0) bas = m + 1;
+    else haut = m;
+  }
+  return bas;
+}
+
+export class CollectionSuivie {
+  /** In key order, as the database gives them. */
+  private docs: DocSnap[];
+  private changes = new Map<string, Fiche | null>();
+
+  constructor(valeur: Record<string, unknown>) {
+    const cles = Object.keys(valeur);
+    for (let i = 1; i < cles.length; i++)
+      if (ordreCles(cles[i - 1], cles[i]) > 0) {
+        cles.sort(ordreCles);
+        break;
+      }
+    this.docs = cles.map((id) => snapDoc(id, valeur[id] as Fiche));
+  }
+
+  /** The collection as it stands. */
+  instantane(): ColSnap {
+    return { docs: this.docs };
+  }
+
+  /** A record written (null: removed); seen in the next snapshot. */
+  changer(id: string, valeur: Fiche | null): void {
+    this.changes.set(id, valeur);
+  }
+
+  /** The snapshot with the changes since the last one, or null when there are none. */
+  suivant(): ColSnap | null {
+    if (this.changes.size === 0) return null;
+    const avant = this.docs;
+    const docs = avant.slice();
+    let de = Infinity;
+    for (const [id, v] of this.changes) {
+      const i = place(docs, id);
+      const la = i < docs.length && docs[i].id === id;
+      if (v == null) {
+        if (!la) continue;
+        docs.splice(i, 1);
+      } else if (la) docs[i] = snapDoc(id, v);
+      else docs.splice(i, 0, snapDoc(id, v));
+      de = Math.min(de, i);
+    }
+    this.changes.clear();
+    // Only removals of records it did not have: nothing to hand over.
+    if (de === Infinity) return null;
+    this.docs = docs;
+    return { docs, suite: { avant, de } };
+  }
+}
