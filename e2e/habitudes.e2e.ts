@@ -55,6 +55,19 @@ describe('Back', () => {
     await expect.poll(() => choisi(page)).toBe('accueil');
   });
 
+  it('walks back through every screen visited, a screen visited twice included, with one browser entry for all', async () => {
+    o = await ouvrir({ hote: hote('proprio'), heure: HEURE });
+    const { page } = o;
+    const entrees = () => page.evaluate(() => history.length);
+    const depart = await entrees();
+    for (const tab of ['stock', 'ventes', 'reglages', 'stock']) await page.click(`#tabs [data-tab="${tab}"]`);
+    expect(await entrees()).toBe(depart + 1);
+    for (const tab of ['reglages', 'ventes', 'stock', 'accueil']) {
+      await retour(page);
+      await expect.poll(() => choisi(page)).toBe(tab);
+    }
+  });
+
   it('asks before dropping a half-typed sale, in the app’s own sheet', async () => {
     o = await ouvrir({ hote: hote('vendeur'), heure: HEURE });
     const { page } = o;

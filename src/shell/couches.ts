@@ -49,14 +49,30 @@ function pousser(etat: unknown): void {
   else history.pushState(etat, '');
 }
 
-/** A new screen: one history entry, so Back returns to the screen before. */
+/**
+ * The screens Back returns to, oldest first, kept here: the browser holds one entry for all
+ * of them, taken again after each Back while some are left. An entry per screen cost every
+ * tap a history write.
+ */
+const ecransAvant: string[] = [];
+let ecranActuel = '';
+/** Enough for any walk back a user makes; the oldest go first. */
+const ECRANS_GARDES = 50;
+const GARDE = { retour: true };
+
+/** A new screen: Back returns to the one before. */
 export function nouvelEcran(tab: string): void {
-  pousser({ tab });
+  if (ecranActuel && ecranActuel !== tab) {
+    ecransAvant.push(ecranActuel);
+    if (ecransAvant.length > ECRANS_GARDES) ecransAvant.shift();
+    if (ecransAvant.length === 1) pousser(GARDE);
+  }
+  ecranActuel = tab;
 }
 
-/** The screen of the current entry (at start, and after a reload). */
+/** The screen shown at start. */
 export function ecranCourant(tab: string): void {
-  history.replaceState({ tab }, '');
+  ecranActuel = tab;
 }
 
 function reculer(): void {
@@ -150,8 +166,13 @@ function surRetour(e: PopStateEvent): void {
     rendreFocus(haut);
     return;
   }
-  const tab = (e.state as { tab?: string } | null)?.tab;
-  if (tab) ecranDeHistoire.aller(tab);
+  // Forward onto the screens' entry (a desktop browser's button): nothing to undo.
+  if ((e.state as { retour?: boolean } | null)?.retour) return;
+  const tab = ecransAvant.pop();
+  if (!tab) return;
+  ecranActuel = tab;
+  ecranDeHistoire.aller(tab);
+  if (ecransAvant.length) history.pushState(GARDE, '');
 }
 
 const FOCUSABLES =

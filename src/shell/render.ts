@@ -34,6 +34,33 @@ function squelette() {
 /** The screen whose drawing is in the page. */
 let ecranDessine: string | null = null;
 
+/** The tabs drawn in the bar (with the role and the language); then a tap changes only which one is chosen. */
+let ongletsDessines = '';
+
+function majOnglets(): void {
+  const barre = $('tabs');
+  if (!barre) return;
+  const def = tabsDef();
+  const cle = JSON.stringify(def);
+  if (cle !== ongletsDessines) {
+    ongletsDessines = cle;
+    poser(
+      barre,
+      html`${def.map(
+        ([k, emoji, label]) =>
+          html`<button type="button" role="tab" class="tab" data-tab="${k}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
+      )}`,
+    );
+  }
+  // The screens of the menu keep the last tab reachable by the keyboard.
+  const choisi = def.some(([k]) => k === S.tab) ? S.tab : 'reglages';
+  for (const b of barre.children) {
+    const k = b.getAttribute('data-tab');
+    mettreAttribut(b, 'aria-selected', S.tab === k ? 'true' : 'false');
+    mettreAttribut(b, 'tabindex', k === choisi ? '0' : '-1');
+  }
+}
+
 /** Redraws the frame and the whole current screen from the state. */
 export function render(): void {
   majEtatEnvoi();
@@ -47,13 +74,7 @@ export function render(): void {
   }
   // A redraw of the bar keeps the keyboard's focus on its tab (a screen that arrives later redraws it).
   const tabFocus = document.activeElement?.closest?.('#tabs [data-tab]')?.getAttribute('data-tab');
-  reposer(
-    $('tabs'),
-    html`${tabsDef().map(
-      ([k, emoji, label]) =>
-        html`<button type="button" role="tab" class="tab" data-tab="${k}" aria-selected="${S.tab === k ? 'true' : 'false'}" tabindex="${S.tab === k || (k === 'reglages' && !tabsDef().some(([t]) => t === S.tab)) ? '0' : '-1'}"><span class="tab-ico" aria-hidden="true">${emoji}</span><span>${label}</span></button>`,
-    )}`,
-  );
+  majOnglets();
   const onglet = tabFocus ? $('tabs')?.querySelector<HTMLElement>(`[data-tab="${tabFocus}"]`) : null;
   if (onglet && document.activeElement !== onglet) onglet.focus();
   const p = profil();
