@@ -62,9 +62,19 @@ export class CollectionSuivie {
   suivant(): ColSnap | null {
     if (this.changes.size === 0) return null;
     const avant = this.docs;
-    const docs = avant.slice();
-    let de = Infinity;
+    // New records after the last (push keys grow) go in with the copy: a copy grown
+    // afterwards would be copied again, which at a hundred thousand records is what costs.
+    const dernier = avant.at(-1)?.id;
+    const auBout: DocSnap[] = [];
+    const autres: [string, Fiche | null][] = [];
     for (const [id, v] of this.changes) {
+      if (v != null && (dernier === undefined || ordreCles(dernier, id) < 0)) auBout.push(snapDoc(id, v));
+      else autres.push([id, v]);
+    }
+    auBout.sort((a, b) => ordreCles(a.id, b.id));
+    const docs = auBout.length ? avant.concat(auBout) : avant.slice();
+    let de = auBout.length ? avant.length : Infinity;
+    for (const [id, v] of autres) {
       const i = place(docs, id);
       const la = i < docs.length && docs[i].id === id;
       if (v == null) {

@@ -397,6 +397,17 @@ const champsDe = new WeakMap<object, unknown>();
 /** How a list of records was made from the previous one. */
 const differences = new WeakMap<readonly unknown[], { depuis: readonly unknown[]; d: Difference<unknown> }>();
 
+/**
+ * The first `de` records of `avant` followed by `reste`, made with one copy of the list: a
+ * copy grown afterwards is copied again, which at a hundred thousand records is what costs.
+ */
+function joindre<T>(avant: readonly T[], de: number, reste: readonly T[]): T[] {
+  const n = de + reste.length;
+  const res = n <= avant.length ? avant.slice(0, n) : avant.concat(reste.slice(avant.length - de));
+  for (let k = 0; k < reste.length && de + k < avant.length; k++) res[de + k] = reste[k];
+  return res;
+}
+
 /** The difference from `avant` to `apres` when `apres` was made from it by `rapprocher`. */
 export function differenceConnue<T>(avant: readonly T[], apres: readonly T[]): Difference<T> | null {
   const c = differences.get(apres);
@@ -424,11 +435,8 @@ export function rapprocher<T extends { id: string }>(
   let i = 0;
   let j = 0;
   // The base says how far the documents are those of the last snapshot: not walked.
-  if (suite && docsAvant && suite.avant === docsAvant) {
-    i = j = Math.min(suite.de, docs.length, docsAvant.length);
-    // The records after it are added to this copy: one copy of the list in all.
-    un = avant.slice(0, i);
-  }
+  const de = suite && docsAvant && suite.avant === docsAvant ? Math.min(suite.de, docs.length, docsAvant.length) : 0;
+  i = j = de;
   const retirerJusqua = (k: number) => {
     for (; j < k; j++) d.retirees.push(avant[j]);
   };
@@ -478,7 +486,8 @@ export function rapprocher<T extends { id: string }>(
     return avant as T[];
   }
   if (un.length) morceaux.push(un);
-  const res = morceaux.length === 1 ? morceaux[0] : ([] as T[]).concat(...morceaux);
+  const reste = morceaux.length === 1 ? morceaux[0] : ([] as T[]).concat(...morceaux);
+  const res = de ? joindre(avant, de, reste) : reste;
   docsDe.set(res, docs);
   differences.set(res, { depuis: avant, d: d as Difference<unknown> });
   return res;

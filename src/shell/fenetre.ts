@@ -212,8 +212,10 @@ function changerLignes(e: EtatFenetre, el: HTMLElement, de0: number, a0: number)
 export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: string): Markup {
   suivreDefilement();
   const e = etatDe(def.nom);
+  // The same rows as last time (a sale elsewhere): their kinds and heights are known.
+  const memes = e.def?.lignes === def.lignes && e.h.length === def.lignes.length;
   e.def = def as DefFenetre<unknown>;
-  preparer(e);
+  if (!memes) preparer(e);
   if (typeof window === 'undefined' || def.lignes.length <= entiere(def)) {
     // Markup built outside a page has every row.
     [e.de, e.a] = [0, def.lignes.length];
