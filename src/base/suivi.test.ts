@@ -91,7 +91,9 @@ describe('records read from a followed collection', () => {
       let lus = rapprocher<{ id: string; prix: number }>([], c.instantane().docs);
       let suivante = 300;
       for (let pas = 0; pas < 60; pas++) {
-        for (let k = 1 + Math.floor(r() * 4); k > 0; k--) {
+        // Now and then many at once (a backup restored), merged rather than put in one by one.
+        const combien = r() < 0.15 ? 33 + Math.floor(r() * 60) : 1 + Math.floor(r() * 4);
+        for (let k = combien; k > 0; k--) {
           const a = r();
           const ids = [...tenu.keys()];
           const id = ids[Math.floor(r() * ids.length)];

@@ -33,6 +33,12 @@ function place(docs: readonly DocSnap[], id: string): number {
   return bas;
 }
 
+/**
+ * Up to this many changes at once are put in place one by one (each moves the records after
+ * it); more are merged in one walk of the list.
+ */
+const CHANGES_UNE_A_UNE = 32;
+
 export class CollectionSuivie {
   /** In key order, as the database gives them. */
   private docs: DocSnap[];
@@ -61,6 +67,7 @@ export class CollectionSuivie {
   /** The snapshot with the changes since the last one, or null when there are none. */
   suivant(): ColSnap | null {
     if (this.changes.size === 0) return null;
+    if (this.changes.size > CHANGES_UNE_A_UNE) return this.fondre();
     const avant = this.docs;
     // New records after the last (push keys grow) go in with the copy: a copy grown
     // afterwards would be copied again, which at a hundred thousand records is what costs.
@@ -87,6 +94,27 @@ export class CollectionSuivie {
     this.changes.clear();
     // Only removals of records it did not have: nothing to hand over.
     if (de === Infinity) return null;
+    this.docs = docs;
+    return { docs, suite: { avant, de } };
+  }
+
+  /** Many changes at once (a backup restored, a long time offline): both lists walked together. */
+  private fondre(): ColSnap | null {
+    const avant = this.docs;
+    const changes = [...this.changes].sort((a, b) => ordreCles(a[0], b[0]));
+    this.changes.clear();
+    const docs: DocSnap[] = [];
+    let de = Infinity;
+    let a = 0;
+    for (const [id, v] of changes) {
+      while (a < avant.length && ordreCles(avant[a].id, id) < 0) docs.push(avant[a++]);
+      const la = a < avant.length && avant[a].id === id;
+      if (la) a++;
+      if (v != null || la) de = Math.min(de, docs.length);
+      if (v != null) docs.push(snapDoc(id, v));
+    }
+    if (de === Infinity) return null;
+    while (a < avant.length) docs.push(avant[a++]);
     this.docs = docs;
     return { docs, suite: { avant, de } };
   }
