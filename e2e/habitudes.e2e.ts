@@ -68,6 +68,18 @@ describe('Back', () => {
     }
   });
 
+  it('still walks back through the screens after the app was reloaded on them', async () => {
+    o = await ouvrir({ hote: hote('proprio'), heure: HEURE });
+    const { page } = o;
+    for (const tab of ['stock', 'ventes']) await page.click(`#tabs [data-tab="${tab}"]`);
+    await page.reload();
+    await expect.poll(() => choisi(page)).toBe('accueil');
+    for (const tab of ['stock', 'accueil']) {
+      await retour(page);
+      await expect.poll(() => choisi(page)).toBe(tab);
+    }
+  });
+
   it('asks before dropping a half-typed sale, in the app’s own sheet', async () => {
     o = await ouvrir({ hote: hote('vendeur'), heure: HEURE });
     const { page } = o;

@@ -60,19 +60,41 @@ let ecranActuel = '';
 const ECRANS_GARDES = 50;
 const GARDE = { retour: true };
 
+/** The walk back is kept for the tab's life: after a reload on the screens' entry, Back still walks it. */
+const CLE_RETOURS = 'ecransRetour';
+function garderRetours(): void {
+  try {
+    sessionStorage.setItem(CLE_RETOURS, ecransAvant.join(' '));
+  } catch {
+    /* without the storage, a reload forgets the walk back */
+  }
+}
+
 /** A new screen: Back returns to the one before. */
 export function nouvelEcran(tab: string): void {
   if (ecranActuel && ecranActuel !== tab) {
     ecransAvant.push(ecranActuel);
     if (ecransAvant.length > ECRANS_GARDES) ecransAvant.shift();
     if (ecransAvant.length === 1) pousser(GARDE);
+    garderRetours();
   }
   ecranActuel = tab;
 }
 
-/** The screen shown at start. */
+/** The screen shown at start; the walk back kept before a reload, when the page stands on its entry. */
 export function ecranCourant(tab: string): void {
   ecranActuel = tab;
+  let gardes = '';
+  try {
+    gardes = sessionStorage.getItem(CLE_RETOURS) ?? '';
+  } catch {
+    /* nothing kept */
+  }
+  if ((history.state as { retour?: boolean } | null)?.retour && gardes) {
+    ecransAvant.push(...gardes.split(' '));
+    while (ecransAvant.at(-1) === tab) ecransAvant.pop();
+  }
+  garderRetours();
 }
 
 function reculer(): void {
@@ -170,6 +192,7 @@ function surRetour(e: PopStateEvent): void {
   if ((e.state as { retour?: boolean } | null)?.retour) return;
   const tab = ecransAvant.pop();
   if (!tab) return;
+  garderRetours();
   ecranActuel = tab;
   ecranDeHistoire.aller(tab);
   if (ecransAvant.length) history.pushState(GARDE, '');
