@@ -7,8 +7,15 @@ import type { ColSnap, DocSnap } from '../model/contrat';
 import type { Fiche } from '../model/types';
 import { snapDoc } from './instantanes';
 
+const chiffre = (c: number): boolean => c >= 48 && c <= 57;
+
 /** Keys that read as 32-bit integers come first, by value; then the others, by code unit. */
-const entier = (k: string): boolean => /^(0|-?[1-9]\d{0,9})$/.test(k) && Math.abs(Number(k)) <= 2147483647;
+function entier(k: string): boolean {
+  // Push keys ("-N…") are told apart without the pattern: a shop's ten years of sales are compared at each start.
+  const c = k.charCodeAt(0);
+  if (!chiffre(c) && !(c === 45 && chiffre(k.charCodeAt(1)))) return false;
+  return /^(0|-?[1-9]\d{0,9})$/.test(k) && Math.abs(Number(k)) <= 2147483647;
+}
 
 /** The database's order of keys, which is the order of a collection's records. */
 export function ordreCles(a: string, b: string): number {
