@@ -287,6 +287,31 @@ describe('online base', () => {
     await expect.poll(async () => Object.keys((await m.collection(code, 'produits')) ?? {})).toEqual(['t2']);
   });
 
+  it('gives a listener joining a collection the client already has one snapshot, then only real changes', async () => {
+    const { code, proprio } = await espace();
+    // The records the phone's copy is given one by one.
+    const ecrits: string[] = [];
+    const m = await magasin();
+    const compte: Magasin = {
+      ...m,
+      poser: (c, col, changes, tout) => {
+        if (!tout) ecrits.push(...changes.map(([k]) => k));
+        return m.poser(c, col, changes, tout);
+      },
+    };
+    const c = compteTest(local.base.url, local.base.port, proprio);
+    const db = rtdbDB(code, { rtdb: c.rtdb, magasin: Promise.resolve(compte) });
+    const premier = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
+    await expect.poll(() => premier.length).toBe(1);
+    const second = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
+    await expect.poll(() => second.map(ids)).toEqual([['t1']]);
+    await attendre(100);
+    expect(second).toHaveLength(1);
+    expect(ecrits).toEqual([]);
+    await db.doc('produits/t1').set({ nom: 'Tongs', qte: 41, plancher: 2000, affiche: 2500, envoiId: 'e1' });
+    await expect.poll(() => second.map((s) => s.docs[0].data()?.qte)).toEqual([40, 41]);
+  });
+
   it('stops one listener with its stop function', async () => {
     const { code, proprio } = await espace();
     const { db } = telephone(code, proprio);

@@ -259,8 +259,12 @@ export function rtdbDB(code: string, o: OptionsBase = {}): BaseEnLigne {
       // Child by child once the first server value is kept whole.
       const stopEnfants = enfants
         ? client.ecouterEnfants(`${racine}/${chemin}`, (k, v) => {
-            if (!actif || !suivie) return;
+            // A client that has the collection already gives its records again to a new
+            // listener: those are the value just taken, not changes.
+            if (!actif || !suivie || dedans) return;
             boite.entendre();
+            const avant = suivie.valeur(k);
+            if (avant === undefined ? v == null : egal(avant, v)) return;
             enfants(k, v);
             suivie.changer(k, (v ?? null) as Fiche | null);
             // The changes of one turn (a group written at once) are handed over together.

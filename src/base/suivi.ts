@@ -66,6 +66,13 @@ export class CollectionSuivie {
     return { docs: this.docs };
   }
 
+  /** A record as it stands, changes not yet handed over included; undefined when absent. */
+  valeur(id: string): Fiche | undefined {
+    if (this.changes.has(id)) return this.changes.get(id) ?? undefined;
+    const i = place(this.docs, id);
+    return i < this.docs.length && this.docs[i].id === id ? this.docs[i].data() : undefined;
+  }
+
   /** A record written (null: removed); seen in the next snapshot. */
   changer(id: string, valeur: Fiche | null): void {
     this.changes.set(id, valeur);
