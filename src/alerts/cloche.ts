@@ -24,11 +24,11 @@ export function majCloche(): void {
   notifierNouvellesAlertes();
 }
 
-/** The alerts last compared with the phone's record of those already notified. */
-let alertesVues: string | null = null;
-/** The same list (the derived data keeps it while no alert changes) and the same record: nothing to do. */
-let listeVue: readonly unknown[] | null = null;
-let brutVu: string | null = null;
+/**
+ * The alerts last compared with the phone's record of those already notified: the same list
+ * (the derived data keeps it while no alert changes), or the same ids, with the same record.
+ */
+let vu: { liste: readonly unknown[]; ids: string; brut: string | null } | null = null;
 
 export function notifierNouvellesAlertes(): void {
   if (S.demo) return;
@@ -39,11 +39,10 @@ export function notifierNouvellesAlertes(): void {
   const liste = alertesStock();
   // Every drawing asks: nothing to compare again while the alerts and the phone's record stay as they were.
   const brut = lire(NOTIFIES);
-  if (liste === listeVue && brut === brutVu) return;
+  if (vu && vu.brut === brut && vu.liste === liste) return;
   const ids = liste.map((p) => p.id).join('\n');
-  if (ids + '\n\n' + brut === alertesVues) {
-    listeVue = liste;
-    brutVu = brut;
+  if (vu && vu.brut === brut && vu.ids === ids) {
+    vu.liste = liste;
     return;
   }
   const ancien = lireJSON<Record<string, number>>(NOTIFIES);
@@ -55,9 +54,7 @@ export function notifierNouvellesAlertes(): void {
     if (!(p.id in avant)) nouveaux.push(p);
   }
   ecrireJSON(NOTIFIES, neuf);
-  brutVu = lire(NOTIFIES);
-  listeVue = liste;
-  alertesVues = ids + '\n\n' + brutVu;
+  vu = { liste, ids, brut: lire(NOTIFIES) };
   if (nouveaux.length === 0 || permissionWeb() !== 'granted') return;
   const corps = nouveaux
     .map((p) => {

@@ -431,12 +431,11 @@ export function rapprocher<T extends { id: string }>(
   // Runs of unchanged records are copied whole; the records between them one by one.
   const morceaux: T[][] = [];
   let un: T[] = [];
-  // Both lists walked side by side: a document removed or added moves the others by one.
-  let i = 0;
-  let j = 0;
   // The base says how far the documents are those of the last snapshot: not walked.
   const de = suite && docsAvant && suite.avant === docsAvant ? Math.min(suite.de, docs.length, docsAvant.length) : 0;
-  i = j = de;
+  // Both lists walked side by side: a document removed or added moves the others by one.
+  let i = de;
+  let j = de;
   const retirerJusqua = (k: number) => {
     for (; j < k; j++) d.retirees.push(avant[j]);
   };

@@ -213,10 +213,10 @@ export const caisse = parVersion((): Caisse => {
 
 const collation = new Intl.Collator('fr-FR');
 
-/** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
 /** The last alerts, with what each product had left: a sale elsewhere leaves them as they are. */
 let alertesAvant: { restants: Map<Produit, number>; liste: Produit[] } | null = null;
 
+/** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
 export const alertesStock = parVersion((): Produit[] => {
   const i = indexStock();
   const bas: { p: Produit; r: number }[] = [];

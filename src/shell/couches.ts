@@ -90,10 +90,12 @@ export function ecranCourant(tab: string): void {
   } catch {
     /* nothing kept */
   }
-  if ((history.state as { retour?: boolean } | null)?.retour && gardes) {
+  if (!gardes) return;
+  if ((history.state as { retour?: boolean } | null)?.retour) {
     ecransAvant.push(...gardes.split(' '));
     while (ecransAvant.at(-1) === tab) ecransAvant.pop();
   }
+  // Kept again as it now stands (an older walk off its entry is forgotten).
   garderRetours();
 }
 
