@@ -89,6 +89,26 @@ describe('watchDirty', () => {
     expect(ok.disabled).toBe(false);
     expect(() => watchDirty(null, ok)).not.toThrow();
   });
+
+  it('lights the button for a field typed in before it was followed', () => {
+    const div = document.createElement('div');
+    poser(
+      div,
+      html`<input id="n" value="Awa" /><select id="s"><option>a</option><option selected>b</option></select><button id="ok">OK</button>`,
+    );
+    const ok = div.querySelector<HTMLButtonElement>('#ok')!;
+    const n = div.querySelector<HTMLInputElement>('#n')!;
+    const s = div.querySelector<HTMLSelectElement>('#s')!;
+    s.value = 'a';
+    watchDirty(div, ok);
+    expect(ok.disabled).toBe(false);
+    s.value = 'b';
+    s.dispatchEvent(new Event('change'));
+    expect(ok.disabled).toBe(true);
+    n.value = 'Chez Awa';
+    watchDirty(div, ok);
+    expect(ok.disabled).toBe(false);
+  });
 });
 
 describe('toast', () => {

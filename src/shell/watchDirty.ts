@@ -9,14 +9,22 @@ interface Suivi {
 const suivis = new WeakMap<Element, Suivi>();
 const ecoutes = new WeakSet<Champ>();
 
+/** The value the field was drawn with: a field typed in before it was followed still counts as changed. */
+function dessinee(c: Champ): string {
+  if (!(c instanceof HTMLSelectElement)) return c.defaultValue;
+  // As the browser does for one choice: the last option marked selected, else the first.
+  const o = [...c.options].filter((x) => x.hasAttribute('selected')).pop() ?? c.options[0];
+  return o?.value ?? '';
+}
+
 function tester(s: Suivi): void {
   const sale = s.champs.some((c, i) => c.value !== s.initiales[i]);
   if (s.bouton.disabled !== !sale) s.bouton.disabled = !sale;
 }
 
 /**
- * Keeps a Save button disabled until a field of the container differs from its value now.
- * Called again after each drawing: a container kept in place is followed once, from its values as drawn.
+ * Keeps a Save button disabled until a field of the container differs from the value it was drawn with.
+ * Called again after each drawing: a container kept in place is followed once.
  */
 export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLButtonElement | null | undefined): void {
   if (!conteneur || !bouton) return;
@@ -42,6 +50,6 @@ export function watchDirty(conteneur: Element | null | undefined, bouton: HTMLBu
   }
   s.bouton = bouton;
   s.champs = champs;
-  s.initiales = champs.map((c) => c.value);
+  s.initiales = champs.map(dessinee);
   tester(s);
 }
