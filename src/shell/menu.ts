@@ -6,7 +6,7 @@ import { dateBuild } from '../model/version';
 import { REGLAGES } from '../platform/deploiement';
 import { estOuverte, fermerCouche, ouvrirCouche } from './couches';
 import { $ } from './dom';
-import { html, poser } from './html';
+import { html, reposer } from './html';
 
 const ITEMS: [string, string, CleSimple, CleSimple][] = [
   ['chiffres', '📈', 'menu.chiffres', 'menu.chiffres.sous'],
@@ -68,13 +68,15 @@ function contenu() {
 export function openDrawer(): void {
   const d = $('drawer');
   if (!d) return;
-  poser(d, contenu());
+  // Drawn again in place: a menu opened as it was last time costs neither its markup nor its layout.
+  reposer(d, contenu());
   ouvrirCouche({ el: d, cacher: cacherTiroir });
   // The language chip is at hand: its texts come in now, so that a tap switches at once.
   void chargerLangue('en').catch(() => {});
   d.hidden = false;
   $('dscrim')!.hidden = false;
-  requestAnimationFrame(() => d.classList.add('ouvert'));
+  // Laid out while closed, it has a style to slide from: no frame to wait for.
+  d.classList.add('ouvert');
   $('burger')?.setAttribute('aria-expanded', 'true');
   $('majBtn')?.focus();
 }
