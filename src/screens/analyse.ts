@@ -13,7 +13,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
-import { arrangerFenetres, fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre, PEU_DE_LIGNES } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { carteVide, marqueAttente, navMois } from './blocs';
@@ -58,7 +58,7 @@ export function blocCaisseMois(): Markup {
       ${
         b.depenses.length
           ? html`<div class="lignes-liste">
-            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: rangeeDepense, entiere: 10 }, 'div', 'fenetre-lignes')}
+            ${fenetre({ nom: 'depenses', lignes: b.depenses, cle: (d) => d.id, estimation: 62, ligne: rangeeDepense, entiere: PEU_DE_LIGNES }, 'div', 'fenetre-lignes')}
           </div>`
           : ''
       }

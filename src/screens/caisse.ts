@@ -9,7 +9,7 @@ import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { openSheet } from '../shell/feuille';
 import { peut } from '../shell/routeur';
-import { arrangerFenetres, fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre, PEU_DE_LIGNES } from '../shell/fenetre';
 import { html, poser, type Markup } from '../shell/html';
 import { watchDirty } from '../shell/watchDirty';
 import { t } from '../model/messages';
@@ -92,7 +92,7 @@ export function viewCaisse(): Markup {
       versements.length === 0
         ? carteVide(t('caisse.aucun'), t('caisse.aucun.texte'))
         : html`<section class="carte lignes-liste">
-          ${fenetre({ nom: 'versements', lignes: versements, cle: (v) => v.id, estimation: 80, ligne: rangeeVersement, entiere: 10 }, 'div', 'fenetre-lignes')}
+          ${fenetre({ nom: 'versements', lignes: versements, cle: (v) => v.id, estimation: 80, ligne: rangeeVersement, entiere: PEU_DE_LIGNES }, 'div', 'fenetre-lignes')}
         </section>`
     }`;
 }

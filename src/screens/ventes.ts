@@ -13,7 +13,7 @@ import { nb, tx, type Vente } from '../model/types';
 import { executer } from '../shell/commande';
 import type { Ecran } from '../shell/crochets';
 import { peut } from '../shell/routeur';
-import { arrangerFenetres, fenetre } from '../shell/fenetre';
+import { arrangerFenetres, fenetre, PEU_DE_LIGNES } from '../shell/fenetre';
 import { html, type Markup } from '../shell/html';
 import { carteVide, marqueAttente } from './blocs';
 import { enAttente } from '../model/attente';
@@ -98,8 +98,7 @@ export function viewVentes(): Markup {
             {
               nom: 'ventes',
               lignes: rangs,
-              // A busy day's sales fill several screens already.
-              entiere: 10,
+              entiere: PEU_DE_LIGNES,
               cle: (r) => ('v' in r ? 'v:' + r.v.id : 'jour:' + r.jour),
               sorte: (r) => ('v' in r ? 'vente' : 'jour'),
               estimation: (r) => ('v' in r ? 140 : 34),

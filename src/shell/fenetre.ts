@@ -61,6 +61,11 @@ const MARGE = 500;
 const MARGE_MIN = 150;
 /** A list this short costs little: it is shown whole (unless its definition says otherwise). */
 export const LIGNES_SANS_FENETRE = 30;
+/**
+ * For lists of tall rows or far down a screen (a day's sales, payments, the month's expenses):
+ * a few of them fill the view, and a row out of view still costs its style and layout.
+ */
+export const PEU_DE_LIGNES = 4;
 
 const etats = new Map<string, EtatFenetre>();
 
