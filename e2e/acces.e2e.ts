@@ -108,7 +108,8 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       await aller(page, ecran);
       if (rubrique && !(await page.locator(`details[data-rub="${rubrique}"][open]`).count()))
         await page.click(`details[data-rub="${rubrique}"] > summary`);
-      await page.locator(bouton).first().click();
+      // The screens left stay in the page, hidden: the button is the one in sight.
+      await page.locator(`${bouton}:visible`).first().click();
       await page.locator('#scrim:not([hidden]), #drawer.ouvert, #qscrim:not([hidden])').first().waitFor();
       trouves.push(...(await verifier(page, quoi)));
       // The sheet's main button can be reached: scrolled to, it lies inside the screen.

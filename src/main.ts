@@ -63,7 +63,7 @@ document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') closeSheet();
 });
 $('dscrim')?.addEventListener('click', closeDrawer);
-$('main')?.addEventListener('input', () => {
+$('ecrans')?.addEventListener('input', () => {
   if (S.tab === 'calc') void PARTIES.calc().then((m) => m.calcOutputs());
 });
 // A search field is only on a screen or sheet that brought the search's module in with it.

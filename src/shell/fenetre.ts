@@ -345,8 +345,9 @@ function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
 export function arrangerFenetres(racine: ParentNode = document, marge = MARGE_MIN): void {
   for (const el of racine.querySelectorAll<HTMLElement>('[data-fenetre]')) {
     const e = etats.get(el.dataset.fenetre ?? '');
-    // A list out of the page's layout (a closed sheet's) waits until it is shown.
-    if (e?.def && (!e.def.defile || el.getClientRects().length > 0)) arranger(e, el, marge);
+    // A list out of the page's layout (a closed sheet's, a screen left) waits until it is shown.
+    if (!e?.def || el.closest('.ecran[hidden]')) continue;
+    if (!e.def.defile || el.getClientRects().length > 0) arranger(e, el, marge);
   }
 }
 

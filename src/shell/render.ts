@@ -31,8 +31,37 @@ function squelette() {
   </section>`;
 }
 
-/** The screen whose drawing is in the page. */
-let ecranDessine: string | null = null;
+/** The containers that hold their screen's drawing, not the placeholders. */
+const dessines = new WeakSet<Element>();
+
+/**
+ * Each screen visited keeps its own container, laid out while hidden (see `.ecran[hidden]`):
+ * going back to a screen costs what changed since, not its whole style and layout. The
+ * shown one carries the id "main".
+ */
+function conteneur(cle: string): HTMLElement | null {
+  const actuel = $('main');
+  if (!actuel) return null;
+  const avant = actuel.dataset.ecran;
+  if (avant === cle) return actuel;
+  // The page's first container (the loading text) is the first screen's.
+  if (avant === undefined) {
+    actuel.dataset.ecran = cle;
+    return actuel;
+  }
+  let el = actuel.parentElement?.querySelector<HTMLElement>(`:scope > [data-ecran="${cle}"]`);
+  if (!el) {
+    el = document.createElement('div');
+    el.className = 'ecran';
+    el.dataset.ecran = cle;
+    actuel.after(el);
+  }
+  actuel.removeAttribute('id');
+  actuel.hidden = true;
+  el.hidden = false;
+  el.id = 'main';
+  return el;
+}
 
 /** The tabs drawn in the bar (with the role and the language); then a tap changes only which one is chosen. */
 let ongletsDessines = '';
@@ -81,13 +110,14 @@ export function render(): void {
   mettreTexte($('tbSub'), p.entreprise + ' · ' + p.code);
 
   const ecrans = crochets.ecrans;
-  const ecran = ecrans[S.tab] ?? ecrans.reglages;
-  const main = $('main');
+  const cle = ecrans[S.tab] ? S.tab : 'reglages';
+  const ecran = ecrans[cle];
+  const main = ecran ? conteneur(cle) : null;
   if (!ecran || !main) return;
   // Before the space's first records, figures would be false zeros: placeholders instead.
   if (!donneesArrivees() && S.tab !== 'calc') {
     poser(main, squelette());
-    ecranDessine = null;
+    dessines.delete(main);
     return;
   }
   if (ecran.differe) {
@@ -96,10 +126,12 @@ export function render(): void {
   }
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
-  // Another screen shares nothing with the one shown: put in whole, without comparing.
-  if (ecranDessine === S.tab) reposer(main, ecran.vue());
-  else poser(main, ecran.vue());
-  ecranDessine = S.tab;
+  // A container drawn for the first time, or over placeholders: put in whole, without comparing.
+  if (dessines.has(main)) reposer(main, ecran.vue());
+  else {
+    poser(main, ecran.vue());
+    dessines.add(main);
+  }
   // The screen's own work on what it drew (its windowed lists' rows, widths set from code)
   // comes before the focus is given back.
   ecran.dessiner?.(main);
