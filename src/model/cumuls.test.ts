@@ -118,8 +118,11 @@ function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
         reference.entreRecent(ventes, de, a).reduce((t, v) => t + nb(v.prix) * nb(v.qte), 0),
       );
   }
-  for (const d of DEBUTS)
-    expect(s.classement(d, coutDe, nomDe), pas).toEqual(reference.classement(ventes, d, coutDe, nomDe));
+  for (const d of DEBUTS) {
+    const attendu = reference.classement(ventes, d, coutDe, nomDe);
+    expect(s.meilleure(d, coutDe, nomDe), pas).toEqual(attendu[0]);
+    expect(s.classement(d, coutDe, nomDe), pas).toEqual(attendu);
+  }
 }
 
 /** Random additions, removals and changes, checked against the rules after every step. */

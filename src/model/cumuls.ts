@@ -366,19 +366,47 @@ export class SuiviVentes {
         (a, b) => b.unites - a.unites || b.encaisse - a.encaisse || (places.get(a) ?? 0) - (places.get(b) ?? 0),
       );
     }
-    return groupes.map((g) => {
-      const nom = g.pid ? nomDe(g.pid) : undefined;
-      const cout = g.pid ? coutDe(g.pid) : null;
-      const nomVente = g.pid ? tx(g.premier?.nom) : g.cle.slice(4);
-      return {
-        id: g.pid || nomVente,
-        nom: nom ?? nomVente,
-        unites: g.unites,
-        encaisse: g.encaisse,
-        benef: cout == null ? 0 : g.encaisse - cout * g.unites,
-      };
-    });
+    return groupes.map((g) => entree(g, coutDe, nomDe));
   }
+
+  /** The first of `classement(debut)`, found without ranking the others (the home shows only it). */
+  meilleure(
+    debut: string,
+    coutDe: (pid: string) => number | null,
+    nomDe: (pid: string) => string | undefined,
+  ): EntreeClassement | undefined {
+    const p = this.periode(debut);
+    let tete: Groupe[] = [];
+    for (const g of p.groupes.values()) {
+      const h = tete[0];
+      if (!h || g.unites > h.unites || (g.unites === h.unites && g.encaisse > h.encaisse)) tete = [g];
+      else if (g.unites === h.unites && g.encaisse === h.encaisse) tete.push(g);
+    }
+    const g = tete[0];
+    if (!g) return undefined;
+    if (tete.length > 1 || (g.premier === null && g.pid && nomDe(g.pid) === undefined)) {
+      const places = this.premiers(p, tete);
+      tete.sort((a, b) => (places.get(a) ?? 0) - (places.get(b) ?? 0));
+    }
+    return entree(tete[0], coutDe, nomDe);
+  }
+}
+
+function entree(
+  g: Groupe,
+  coutDe: (pid: string) => number | null,
+  nomDe: (pid: string) => string | undefined,
+): EntreeClassement {
+  const nom = g.pid ? nomDe(g.pid) : undefined;
+  const cout = g.pid ? coutDe(g.pid) : null;
+  const nomVente = g.pid ? tx(g.premier?.nom) : g.cle.slice(4);
+  return {
+    id: g.pid || nomVente,
+    nom: nom ?? nomVente,
+    unites: g.unites,
+    encaisse: g.encaisse,
+    benef: cout == null ? 0 : g.encaisse - cout * g.unites,
+  };
 }
 
 function memesChamps(r: Record<string, unknown>, f: Record<string, unknown>): boolean {

@@ -253,6 +253,15 @@ export function classement(periode: string): EntreeClassement[] {
   return classementDepuis(debutPeriode(periode).toISOString());
 }
 
+const meilleureDepuis = parVersionEtCle((debut: string): EntreeClassement | undefined =>
+  ventes().meilleure(debut, coutReel, nomProduit),
+);
+
+/** The first of the period's ranking. */
+export function meilleureVente(periode: string): EntreeClassement | undefined {
+  return meilleureDepuis(debutPeriode(periode).toISOString());
+}
+
 /** The earliest sale's date. */
 const premiereVente = parVersion((): Date | null => lireDate(ventes().premiereDate()));
 

@@ -1,7 +1,7 @@
 // Home: the month's cash, how much of the stock is sold, and what to do next.
 
 import { S } from '../model/etat';
-import { totaux, classement, infoMois, type InfoMois } from '../model/derives';
+import { totaux, meilleureVente, infoMois, type InfoMois } from '../model/derives';
 import { DV, fmt, grandMontant, un, vendus } from '../model/mots';
 import { html, type Markup } from '../shell/html';
 import { t, type CleSimple } from '../model/messages';
@@ -43,7 +43,7 @@ export function viewAccueil(): Markup {
   const tot = totaux();
   const j = etatJauge(tot.vendus, tot.total);
   const g = gauge(j.fraction);
-  const meilleur = classement('mois')[0];
+  const meilleur = meilleureVente('mois');
   return html`
     <section class="carte carte-mois">
       ${navMois(m, 'mois')}
