@@ -351,20 +351,18 @@ export class SuiviVentes {
   ): EntreeClassement[] {
     const p = this.periode(debut);
     const groupes = [...p.groupes.values()];
-    groupes.sort((a, b) => b.unites - a.unites || b.encaisse - a.encaisse);
+    groupes.sort(parVentes);
     // Places are needed only between groups still equal, names only for gone products.
     const voulus = new Set<Groupe>();
     for (let k = 1; k < groupes.length; k++) {
       const a = groupes[k - 1];
       const b = groupes[k];
-      if (a.unites === b.unites && a.encaisse === b.encaisse) voulus.add(a).add(b);
+      if (parVentes(a, b) === 0) voulus.add(a).add(b);
     }
-    for (const g of groupes) if (g.premier === null && g.pid && nomDe(g.pid) === undefined) voulus.add(g);
+    for (const g of groupes) if (sansNom(g, nomDe)) voulus.add(g);
     if (voulus.size) {
       const places = this.premiers(p, [...voulus]);
-      groupes.sort(
-        (a, b) => b.unites - a.unites || b.encaisse - a.encaisse || (places.get(a) ?? 0) - (places.get(b) ?? 0),
-      );
+      groupes.sort((a, b) => parVentes(a, b) || (places.get(a) ?? 0) - (places.get(b) ?? 0));
     }
     return groupes.map((g) => entree(g, coutDe, nomDe));
   }
@@ -378,19 +376,26 @@ export class SuiviVentes {
     const p = this.periode(debut);
     let tete: Groupe[] = [];
     for (const g of p.groupes.values()) {
-      const h = tete[0];
-      if (!h || g.unites > h.unites || (g.unites === h.unites && g.encaisse > h.encaisse)) tete = [g];
-      else if (g.unites === h.unites && g.encaisse === h.encaisse) tete.push(g);
+      const o = tete.length ? parVentes(g, tete[0]) : -1;
+      if (o < 0) tete = [g];
+      else if (o === 0) tete.push(g);
     }
     const g = tete[0];
     if (!g) return undefined;
-    if (tete.length > 1 || (g.premier === null && g.pid && nomDe(g.pid) === undefined)) {
+    if (tete.length > 1 || sansNom(g, nomDe)) {
       const places = this.premiers(p, tete);
       tete.sort((a, b) => (places.get(a) ?? 0) - (places.get(b) ?? 0));
     }
     return entree(tete[0], coutDe, nomDe);
   }
 }
+
+/** The ranking's order before the places: more units first, then more cash. */
+const parVentes = (a: Groupe, b: Groupe): number => b.unites - a.unites || b.encaisse - a.encaisse;
+
+/** A group whose product is gone: its name is that of its first sale, to be looked for. */
+const sansNom = (g: Groupe, nomDe: (pid: string) => string | undefined): boolean =>
+  g.premier === null && !!g.pid && nomDe(g.pid) === undefined;
 
 function entree(
   g: Groupe,
