@@ -104,35 +104,37 @@ function hote(d: Donnees) {
     profiles: async (ids: string[]) => Object.fromEntries(ids.map((i) => [i, { name: 'Vendeur ' + i.slice(2) }])),
   };
 
-  let ajoutee: string | null = null;
-  /**
-   * Sends one new sales snapshot: a sale of today when none was added, else that sale
-   * removed again, so the shop keeps its size. Returns the time the app was handed it.
-   */
-  const nouvelInstantane = (): number => {
-    if (ajoutee) {
-      ecrire('ventes', ajoutee, undefined);
-      ajoutee = null;
-    } else {
-      // Keys that sort after the others, as the database's push keys do.
-      ajoutee = 'w' + String(++compteur).padStart(9, '0');
-      const produits = [...d.produits.keys()];
-      const pid = produits[compteur % produits.length];
-      ecrire('ventes', ajoutee, {
-        produitId: pid,
-        nom: String(d.produits.get(pid)?.nom ?? ''),
-        prix: 7000,
-        qte: 1,
-        date: new Date().toISOString(),
-        vendeur: 'u-bench',
-      });
-    }
-    // The base's own work on the new record counts: it is done when the record arrives.
+  const ajoutees: string[] = [];
+  /** Hands the app the sales snapshot of one new sale of today; returns the time it was handed. */
+  const nouvelleVente = (): number => {
+    // Keys that sort after the others, as the database's push keys do.
+    const id = 'w' + String(++compteur).padStart(9, '0');
+    ajoutees.push(id);
+    const produits = [...d.produits.keys()];
+    const pid = produits[compteur % produits.length];
+    ecrire('ventes', id, {
+      produitId: pid,
+      nom: String(d.produits.get(pid)?.nom ?? ''),
+      prix: 7000,
+      qte: 1,
+      date: new Date().toISOString(),
+      vendeur: 'u-bench',
+    });
+    return prevenirTemps();
+  };
+  /** The last sale added removed again (a sale undone), so that the shop keeps its size. */
+  const retirerVente = (): number => {
+    const id = ajoutees.pop();
+    if (id) ecrire('ventes', id, undefined);
+    return prevenirTemps();
+  };
+  // The base's own work on the record counts: it is done when the record arrives.
+  const prevenirTemps = (): number => {
     const t = performance.now();
     prevenir('ventes');
     return t;
   };
-  return { services: { db, user }, nouvelInstantane };
+  return { services: { db, user }, nouvelleVente, retirerVente };
 }
 
 /** Time from `depart` to the end of the style and layout that follow the page's last change. */
@@ -196,8 +198,12 @@ w.boutiqueHote = { service: async (nom: string) => (h.services as Record<string,
 w.__bench = {
   armer: chrono.armer,
   lire: chrono.lire,
-  instantane: () => {
-    chrono.partir(h.nouvelInstantane());
+  vente: () => {
+    chrono.partir(h.nouvelleVente());
+    chrono.finAuMoins(performance.now());
+  },
+  retrait: () => {
+    chrono.partir(h.retirerVente());
     chrono.finAuMoins(performance.now());
   },
 };

@@ -2,9 +2,9 @@
 // chromium with the CPU slowed 4× (the slowdown Lighthouse uses for a mid-range phone),
 // fed from memory by an embedding host (tools/bench/bench-hote.ts), at three shop sizes.
 //
-// One figure: from the tap (its click reaching the page) or from the moment a new
-// sales snapshot is handed to the app, to the end of the style and layout that follow the
-// page's last change. A MutationObserver forces layout after each batch of changes and
+// One figure: from the tap (its click reaching the page), or from the moment a sales
+// snapshot is handed to the app (a new sale; then, apart, that sale removed again), to the
+// end of the style and layout that follow the page's last change. A MutationObserver forces layout after each batch of changes and
 // notes the time; the page counts as done once nothing has changed for CALME ms. A snapshot
 // that changes nothing on the screen shown counts until the app has handled it.
 //
@@ -98,12 +98,16 @@ export async function mesurerTap(page, selecteur) {
   return page.evaluate((c) => window.__bench.lire(c), CALME);
 }
 
-/** Time from a new sales snapshot handed to the app until the page has settled. */
-export async function mesurerInstantane(page) {
-  await page.evaluate(() => {
+/**
+ * Time from a sales snapshot handed to the app until the page has settled: that of a new
+ * sale, or (`quoi` 'retrait') that of the last one added removed again, which keeps the
+ * shop's size from one measure to the next.
+ */
+export async function mesurerInstantane(page, quoi = 'vente') {
+  await page.evaluate((q) => {
     window.__bench.armer();
-    window.__bench.instantane();
-  });
+    window.__bench[q]();
+  }, quoi);
   return page.evaluate((c) => window.__bench.lire(c), CALME);
 }
 
@@ -117,19 +121,26 @@ async function allerVers(page, ecran) {
 
 export async function mesurerTaille(b, url, script, taille) {
   const { page, contexte } = await ouvrirBoutique(b, url, script, taille);
-  const res = Object.fromEntries(ECRANS.map((e) => [e, { tap: [], vente: [] }]));
+  const res = Object.fromEntries(ECRANS.map((e) => [e, { tap: [], vente: [], retrait: [] }]));
   // One round to warm the code, as on a phone in use; it is not counted.
   for (let essai = 0; essai <= ESSAIS; essai++) {
     for (const e of ECRANS) {
       const tap = await allerVers(page, e);
       const vente = await mesurerInstantane(page);
+      const retrait = await mesurerInstantane(page, 'retrait');
       if (essai === 0) continue;
       res[e].tap.push(tap);
       res[e].vente.push(vente);
+      res[e].retrait.push(retrait);
     }
   }
   await contexte.close();
-  return Object.fromEntries(ECRANS.map((e) => [e, { tap: mediane(res[e].tap), vente: mediane(res[e].vente) }]));
+  return Object.fromEntries(
+    ECRANS.map((e) => [
+      e,
+      { tap: mediane(res[e].tap), vente: mediane(res[e].vente), retrait: mediane(res[e].retrait) },
+    ]),
+  );
 }
 
 const nomTaille = (t) =>
@@ -169,18 +180,22 @@ async function ecrans() {
     `Médianes en ms sur ${ESSAIS} essais, Chromium, CPU ralenti ${RALENTI}×, 360 px. Charge de la machine : ${charge} (${cpus().length} cœurs).`,
   );
   console.log(
-    'Chaque case : du toucher / d’un nouvel instantané des ventes, à la fin du style et de la mise en page.\n',
+    'Chaque case : du toucher / de l’instantané d’une nouvelle vente / de celui de cette vente retirée, à la fin du style et de la mise en page.\n',
   );
-  const col = 20;
+  const col = 24;
   console.log('écran'.padEnd(10) + TAILLES.map((t) => nomTaille(t).padStart(col)).join(''));
   for (const e of ECRANS)
     console.log(
-      e.padEnd(10) + TAILLES.map((t) => `${ms(mesures[t][e].tap)} / ${ms(mesures[t][e].vente)}`.padStart(col)).join(''),
+      e.padEnd(10) +
+        TAILLES.map((t) => {
+          const m = mesures[t][e];
+          return `${ms(m.tap)} / ${ms(m.vente)} / ${ms(m.retrait)}`.padStart(col);
+        }).join(''),
     );
   const [petite, grande] = TAILLES.filter((t) => t !== 'exemple').slice(-2);
   if (!grande) return;
   console.log(
-    `\nCibles à ${nomTaille(grande)} : ≤ ${CIBLE_MS} ms du toucher et d’un instantané ; ×10 de données ≤ ×${CIBLE_RATIO} de temps.`,
+    `\nCibles à ${nomTaille(grande)} : ≤ ${CIBLE_MS} ms du toucher et d’une nouvelle vente ; ×10 de données ≤ ×${CIBLE_RATIO} de temps.`,
   );
   let ok = true;
   for (const e of ECRANS) {
