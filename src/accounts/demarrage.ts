@@ -4,7 +4,7 @@ import { S, type ServiceUtilisateur } from '../model/etat';
 import { LISTES, type Role } from '../model/types';
 import type { BaseDB, ColSnap, DocSnap } from '../model/contrat';
 import { t } from '../model/messages';
-import { difference, differenceConnue, rapprocher } from '../model/cumuls';
+import { differenceDepuis, rapprocher, vu, type Vu } from '../model/cumuls';
 import { demoDB } from '../base/demo';
 import type { HoteServices } from '../platform/hote';
 import { codeAuto } from './code';
@@ -234,14 +234,13 @@ function verifierCode(db: BaseDB, snap: DocSnap): void {
 let profils: Record<string, { name?: string } | undefined> = {};
 /** Every author met so far; the lists last looked at, so that a snapshot only brings its new records to look at. */
 let auteurs = new Set<string>();
-let vus: Record<string, readonly unknown[]> = {};
+let vus: Record<string, Vu<unknown>> = {};
 
 function nouveaux<T>(nom: string, l: readonly T[]): readonly T[] {
-  const avant = vus[nom];
-  vus[nom] = l;
+  const avant = vus[nom] as Vu<T> | undefined;
+  vus[nom] = vu(l);
   if (!avant) return l;
-  const d = differenceConnue(avant, l) ?? difference(avant as never, l as never, 1000);
-  return d ? (d.ajoutees as unknown as T[]) : l;
+  return differenceDepuis(avant, l, 1000)?.ajoutees ?? l;
 }
 
 /** Names every author from what is known; asks the account service only about members it was never asked about. */

@@ -271,16 +271,26 @@ describe('online base', () => {
         )) as typeof c.rtdb.ecouter,
     };
     const db = rtdbDB(code, { rtdb });
-    const produits = suivre<ColSnap>((f) => db.collection('produits').onSnapshot(f));
-    await expect.poll(() => produits.map(ids)).toEqual([['t1']]);
+    // Each snapshot as it was handed over: a list may grow in place afterwards.
+    const recus: string[][] = [];
+    const produits = suivre<ColSnap>((f) =>
+      db.collection('produits').onSnapshot((s) => {
+        recus.push(ids(s));
+        f(s);
+      }),
+    );
+    await expect.poll(() => recus).toEqual([['t1']]);
     const autre = compteTest(local.base.url, local.base.port, proprio);
     await autre.ecrire(`boutique/espaces/${code}/produits/t2`, { nom: 'Crocs', qte: 3, plancher: 4000, affiche: 5000 });
-    await expect.poll(() => produits.map(ids)).toEqual([['t1'], ['t1', 't2']]);
-    expect(produits[1].docs[0]).toBe(produits[0].docs[0]);
+    await expect.poll(() => recus).toEqual([['t1'], ['t1', 't2']]);
+    expect(produits[1].docs).toBe(produits[0].docs);
     expect(produits[1].suite).toEqual({ avant: produits[0].docs, de: 1 });
+    const t1 = produits[1].docs[0];
+    const t2 = produits[1].docs[1];
     await db.doc('produits/t1').delete();
-    await expect.poll(() => produits.map(ids)).toEqual([['t1'], ['t1', 't2'], ['t2']]);
-    expect(produits[2].docs[0]).toBe(produits[1].docs[1]);
+    await expect.poll(() => recus).toEqual([['t1'], ['t1', 't2'], ['t2']]);
+    expect(produits[2].docs[0]).toBe(t2);
+    expect(produits[1].docs).toEqual([t1, t2]);
     expect(lues.filter((ch) => ch.endsWith('/produits'))).toHaveLength(1);
     // What the phone keeps follows too.
     const m = await magasin();

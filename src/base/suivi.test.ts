@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionSuivie, ordreCles } from './suivi';
 import type { ColSnap } from './instantanes';
-import { differenceConnue, rapprocher } from '../model/cumuls';
+import { differenceDepuis, rapprocher, vu } from '../model/cumuls';
 
 const ids = (s: ColSnap | null) => s?.docs.map((d) => d.id);
 const valeurs = (s: ColSnap | null) => s?.docs.map((d) => d.data()?.n);
@@ -36,31 +36,33 @@ describe('a collection followed record by record', () => {
     (_, changes, attendus, ns, de) => {
       const c = new CollectionSuivie({ '-N1': { n: 1 }, '-N2': { n: 2 }, '-N3': { n: 3 } });
       const avant = c.instantane();
+      const anciens = [...avant.docs];
       for (const [id, v] of changes) c.changer(id, v);
       const s = c.suivant();
+      // Records only added after the last grow the list in place; any other change leaves
+      // the last snapshot's list as it was.
+      if (de === 3) expect(s?.docs).toBe(avant.docs);
+      else expect(avant.docs).toEqual(anciens);
       expect(ids(s)).toEqual(attendus);
       expect(valeurs(s)).toEqual(ns);
       expect(s?.suite).toEqual({ avant: avant.docs, de });
-      for (let i = 0; i < de; i++) expect(s?.docs[i]).toBe(avant.docs[i]);
+      for (let i = 0; i < de; i++) expect(s?.docs[i]).toBe(anciens[i]);
       // Unchanged records keep their snapshot wherever they stand.
       for (const d of s?.docs ?? []) {
-        const ancien = avant.docs.find((x) => x.id === d.id);
+        const ancien = anciens.find((x) => x.id === d.id);
         if (ancien && !changes.some(([id]) => id === d.id)) expect(d).toBe(ancien);
       }
       expect(c.instantane().docs).toBe(s?.docs);
     },
   );
 
-  it('hands over nothing when nothing changed, and leaves the last snapshot as it was', () => {
+  it('hands over nothing when nothing changed', () => {
     const c = new CollectionSuivie({ a: { n: 1 } });
     expect(c.suivant()).toBeNull();
     c.changer('absent', null);
     expect(c.suivant()).toBeNull();
-    const s1 = c.instantane();
     c.changer('b', { n: 2 });
-    const s2 = c.suivant();
-    expect(ids(s1)).toEqual(['a']);
-    expect(ids(s2)).toEqual(['a', 'b']);
+    expect(ids(c.suivant())).toEqual(['a', 'b']);
     // Places found again after a removal: the next change lands on the right record.
     c.changer('a', null);
     c.suivant();
@@ -89,6 +91,8 @@ describe('records read from a followed collection', () => {
       for (let i = 0; i < 30; i++) tenu.set(cle(i * 10), { prix: i });
       const c = new CollectionSuivie(Object.fromEntries(tenu));
       let lus = rapprocher<{ id: string; prix: number }>([], c.instantane().docs);
+      // The same snapshots followed without the base's hint, on a list of their own.
+      let sans = rapprocher<{ id: string; prix: number }>([], c.instantane().docs);
       let suivante = 300;
       for (let pas = 0; pas < 60; pas++) {
         // Now and then many at once (a backup restored), merged rather than put in one by one.
@@ -109,17 +113,17 @@ describe('records read from a followed collection', () => {
         }
         const s = c.suivant();
         if (!s) continue;
-        const avant = lus;
-        lus = rapprocher(avant, s.docs, s.suite);
+        const [vuLus, vuSans] = [vu(lus), vu(sans)];
+        lus = rapprocher(lus, s.docs, s.suite);
+        sans = rapprocher(sans, s.docs);
         const attendus = [...tenu.keys()].sort(ordreCles).map((id) => ({ id, ...tenu.get(id) }));
         expect(
           lus.map((x) => ({ ...x })),
           `graine ${graine}, pas ${pas}`,
         ).toEqual(attendus);
         // The hint changes nothing but the work: the same records, the same difference.
-        const sansIndice = rapprocher(avant, s.docs);
-        expect(sansIndice).toEqual(lus);
-        expect(differenceConnue(avant, sansIndice)).toEqual(differenceConnue(avant, lus));
+        expect(sans).toEqual(lus);
+        expect(differenceDepuis(vuSans, sans, Infinity)).toEqual(differenceDepuis(vuLus, lus, Infinity));
       }
     },
   );

@@ -83,8 +83,8 @@ export class CollectionSuivie {
     if (this.changes.size === 0) return null;
     if (this.changes.size > CHANGES_UNE_A_UNE) return this.fondre();
     const avant = this.docs;
-    // New records after the last (push keys grow) go in with the copy: a copy grown
-    // afterwards would be copied again, which at a hundred thousand records is what costs.
+    // New records after the last (push keys grow) go at the end: alone, in place; with other
+    // changes, with the copy, since a copy grown afterwards would be copied again.
     const dernier = avant.at(-1)?.id;
     const auBout: DocSnap[] = [];
     const autres: [string, Fiche | null][] = [];
@@ -93,6 +93,13 @@ export class CollectionSuivie {
       else autres.push([id, v]);
     }
     auBout.sort((a, b) => ordreCles(a.id, b.id));
+    this.changes.clear();
+    if (autres.length === 0) {
+      // A copy would cost every record of the collection at each new sale; its followers
+      // know that a list grows in place (Vu).
+      for (const d of auBout) avant.push(d);
+      return { docs: avant, suite: { avant, de: avant.length - auBout.length } };
+    }
     const docs = auBout.length ? avant.concat(auBout) : avant.slice();
     let de = auBout.length ? avant.length : Infinity;
     for (const [id, v] of autres) {
@@ -105,7 +112,6 @@ export class CollectionSuivie {
       else docs.splice(i, 0, snapDoc(id, v));
       de = Math.min(de, i);
     }
-    this.changes.clear();
     // Only removals of records it did not have: nothing to hand over.
     if (de === Infinity) return null;
     this.docs = docs;

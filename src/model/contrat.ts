@@ -10,6 +10,10 @@ export interface DocSnap {
 }
 
 export interface ColSnap {
+  /**
+   * In the base's order. May be the list of the last snapshot grown in place when records
+   * were only added after its last: whoever keeps a list keeps its length too (`Vu`).
+   */
   docs: DocSnap[];
   /** Given by a one-shot `get`; a listener's snapshot may lack it. */
   empty?: boolean;

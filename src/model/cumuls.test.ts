@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { difference, rapprocher, SuiviVentes } from './cumuls';
+import { difference, differenceDepuis, rapprocher, SuiviVentes, vu } from './cumuls';
 import { texteInstant } from './periodes';
 import type { DocSnap } from './contrat';
 import { nb, tx, type Fiche, type Vente } from './types';
@@ -126,7 +126,7 @@ function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
 }
 
 /** Random additions, removals and changes, checked against the rules after every step. */
-function session(graine: number, pas = 60, parInstantanes = false) {
+function session(graine: number, pas = 60, parInstantanes = false, saute = false) {
   const r = generateur(graine);
   const s = new SuiviVentes(() => 12);
   let ventes: Vente[] = Array.from({ length: r.entier(40) }, () => r.vente());
@@ -168,6 +168,8 @@ function session(graine: number, pas = 60, parInstantanes = false) {
     if (parInstantanes) {
       lus = rapprocher(lus, ventes.map(docDe));
       expect(lus).toEqual(ventes);
+      // A screen that shows no sales leaves several snapshots unread, the list grown in place meanwhile.
+      if (saute && r.hasard() < 0.6) continue;
       evolutions.add(s.suivre(lus));
       comparer(s, lus, `graine ${graine}, pas ${k}`);
       continue;
@@ -186,6 +188,10 @@ describe('sales followed by their difference', () => {
 
   it.each(graines.slice(0, 40))('agrees with it when the lists are read from snapshots, seed %i', (graine) => {
     session(graine, 60, true);
+  });
+
+  it.each(graines.slice(0, 40))('agrees with it when snapshots are read now and then, seed %i', (graine) => {
+    session(graine, 60, true, true);
   });
 
   it('follows small differences and rebuilds on large ones', () => {
@@ -223,6 +229,29 @@ describe('records of a snapshot', () => {
     const docs = [doc('a', { prix: 1 }), doc('b', { prix: 2 })];
     const avant = rapprocher<{ id: string }>([], docs);
     expect(rapprocher(avant, suivant(docs))).toBe(avant);
+  });
+
+  it('grows the list in place for records added after the last, and copies it for any other change', () => {
+    const docs = [doc('a', { prix: 1 }), doc('b', { prix: 2 })];
+    const avant = rapprocher<{ id: string }>([], docs);
+    const vu1 = vu(avant);
+    const grandie = rapprocher(avant, [...docs, doc('c', { prix: 3 })]);
+    expect(grandie).toBe(avant);
+    expect(fiches(grandie)).toEqual([
+      { id: 'a', prix: 1 },
+      { id: 'b', prix: 2 },
+      { id: 'c', prix: 3 },
+    ]);
+    expect(differenceDepuis(vu1, grandie, 10)).toEqual({ retirees: [], ajoutees: [grandie[2]], auBout: [true] });
+    const vu2 = vu(grandie);
+    const [a, b, c] = grandie;
+    // A removal makes a new list; what the last one held stays as it was seen.
+    const copie = rapprocher(grandie, [docs[0], doc('c', { prix: 3 }), doc('d', { prix: 4 })]);
+    expect(copie).not.toBe(grandie);
+    expect(grandie).toEqual([a, b, c]);
+    expect(differenceDepuis(vu2, copie, 10)).toEqual({ retirees: [b], ajoutees: [copie[2]], auBout: [true] });
+    // Seen two steps back: both steps at once.
+    expect(differenceDepuis(vu1, copie, 10)).toMatchObject({ retirees: [b], ajoutees: [c, copie[2]] });
   });
 
   it('makes new records only for changed, added or moved-in documents', () => {

@@ -47,25 +47,30 @@ export interface Difference<T = Vente> {
 
 const ANTICIPATION = 8;
 
-/** The difference from a to b, or null when it is larger than `max` sales. */
-export function difference(a: readonly Vente[], b: readonly Vente[], max: number): Difference | null {
-  const d: Difference = { retirees: [], ajoutees: [], auBout: [] };
+/** The difference from the first `na` records of a to b, or null when it is larger than `max` records. */
+export function difference<T = Vente>(
+  a: readonly T[],
+  b: readonly T[],
+  max: number,
+  na = a.length,
+): Difference<T> | null {
+  const d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
   const trop = () => d.retirees.length + d.ajoutees.length > max;
-  const chercher = (l: readonly Vente[], x: Vente, de: number): number => {
-    const fin = Math.min(l.length, de + ANTICIPATION);
+  const chercher = (l: readonly T[], n: number, x: T, de: number): number => {
+    const fin = Math.min(n, de + ANTICIPATION);
     for (let k = de; k < fin; k++) if (l[k] === x) return k;
     return -1;
   };
   let i = 0;
   let j = 0;
-  while (i < a.length && j < b.length) {
+  while (i < na && j < b.length) {
     if (a[i] === b[j]) {
       i++;
       j++;
       continue;
     }
-    const k = chercher(b, a[i], j + 1);
-    const l = chercher(a, b[j], i + 1);
+    const k = chercher(b, b.length, a[i], j + 1);
+    const l = chercher(a, na, b[j], i + 1);
     if (k >= 0 && (l < 0 || k - j <= l - i)) {
       for (; j < k; j++) {
         d.ajoutees.push(b[j]);
@@ -80,7 +85,7 @@ export function difference(a: readonly Vente[], b: readonly Vente[], max: number
     }
     if (trop()) return null;
   }
-  for (; i < a.length; i++) d.retirees.push(a[i]);
+  for (; i < na; i++) d.retirees.push(a[i]);
   for (; j < b.length; j++) {
     d.ajoutees.push(b[j]);
     d.auBout.push(true);
@@ -106,8 +111,9 @@ function avant(ta: string, a: Vente, tb: string, b: Vente): boolean {
 export type Evolution = 'identique' | 'difference' | 'reconstruit';
 
 export class SuiviVentes {
-  /** The list the figures are those of. */
+  /** The list the figures are those of, and its length then (a list grows in place at its end). */
   ventes: readonly Vente[] = [];
+  private n = 0;
   parProduit = new Map<string, Somme>();
   encaisse = 0;
   vendus = 0;
@@ -131,11 +137,12 @@ export class SuiviVentes {
 
   /** Follows a new list of the sales. */
   suivre(ventes: readonly Vente[]): Evolution {
-    if (ventes === this.ventes) return 'identique';
+    if (ventes === this.ventes && ventes.length === this.n) return 'identique';
     const max = this.limite(ventes.length);
-    let d = this.ventes.length ? (differenceConnue(this.ventes, ventes) ?? difference(this.ventes, ventes, max)) : null;
+    let d = this.n ? differenceDepuis({ liste: this.ventes, n: this.n }, ventes, max) : null;
     if (d && d.retirees.length + d.ajoutees.length > max) d = null;
     this.ventes = ventes;
+    this.n = ventes.length;
     if (!d) {
       this.reconstruire();
       return 'reconstruit';
@@ -303,8 +310,8 @@ export class SuiviVentes {
   private rang(v: Vente): number {
     if (!this.rangsJustes) {
       this.rangs.clear();
-      for (let i = 0; i < this.ventes.length; i++) this.rangs.set(this.ventes[i], i);
-      this.rangSuivant = this.ventes.length;
+      for (let i = 0; i < this.n; i++) this.rangs.set(this.ventes[i], i);
+      this.rangSuivant = this.n;
       this.rangsJustes = true;
     }
     return this.rangs.get(v) ?? 0;
@@ -323,7 +330,7 @@ export class SuiviVentes {
       if (g.premier) places.set(g, this.rang(g.premier));
       else restants.add(g);
     }
-    for (let i = this.ventes.length - 1; i >= 0 && restants.size > 0; i--) {
+    for (let i = this.n - 1; i >= 0 && restants.size > 0; i--) {
       const v = this.ventes[i];
       const g = p.groupes.get(cleGroupe(v));
       if (!g || !restants.has(g)) continue;
@@ -424,11 +431,46 @@ function memesChamps(r: Record<string, unknown>, f: Record<string, unknown>): bo
   return n === 0;
 }
 
-/** The snapshot's documents each list of records was made from, and each record's fields. */
+/**
+ * The snapshot's documents each list of records was made from, one per record (a base may
+ * have grown that list in place since: only its first `liste.length` are the list's), and
+ * each record's fields.
+ */
 const docsDe = new WeakMap<readonly unknown[], readonly DocSnap[]>();
 const champsDe = new WeakMap<object, unknown>();
-/** How a list of records was made from the previous one. */
-const differences = new WeakMap<readonly unknown[], { depuis: readonly unknown[]; d: Difference<unknown> }>();
+/** How a list of records was made from the previous one at length `n`; it had `apres` records then. */
+const differences = new WeakMap<
+  readonly unknown[],
+  { depuis: readonly unknown[]; n: number; apres: number; d: Difference<unknown> }
+>();
+
+/**
+ * A list as a follower last saw it. A list of records that only gains records at its end
+ * grows in place (a new sale costs no copy of ten years of sales), so what was seen is the
+ * list and its length then. Any other change makes a new list.
+ */
+export interface Vu<T> {
+  readonly liste: readonly T[];
+  readonly n: number;
+}
+
+export const vu = <T>(liste: readonly T[]): Vu<T> => ({ liste, n: liste.length });
+
+/** What changed from what was seen to `apres`, or null when it is more than `max` records. */
+export function differenceDepuis<T>(v: Vu<T>, apres: readonly T[], max: number): Difference<T> | null {
+  let d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
+  let n = v.n;
+  if (apres !== v.liste) {
+    const c = differences.get(apres);
+    if (!c || c.depuis !== v.liste || c.n !== v.n) return difference(v.liste, apres, max, v.n);
+    d = c.d as Difference<T>;
+    n = c.apres;
+  }
+  if (apres.length < n || d.retirees.length + d.ajoutees.length + apres.length - n > max) return null;
+  if (apres.length === n) return d;
+  const bout = apres.slice(n);
+  return { retirees: d.retirees, ajoutees: d.ajoutees.concat(bout), auBout: d.auBout.concat(bout.map(() => true)) };
+}
 
 /**
  * The first `de` records of `avant` followed by `reste`, made with one copy of the list: a
@@ -441,18 +483,13 @@ function joindre<T>(avant: readonly T[], de: number, reste: readonly T[]): T[] {
   return res;
 }
 
-/** The difference from `avant` to `apres` when `apres` was made from it by `rapprocher`. */
-export function differenceConnue<T>(avant: readonly T[], apres: readonly T[]): Difference<T> | null {
-  const c = differences.get(apres);
-  return c && c.depuis === avant ? (c.d as Difference<T>) : null;
-}
-
 /**
  * The records of a snapshot, reusing the previous record of every document whose fields
  * are unchanged, so that a difference costs only what changed. The previous list itself
- * when nothing did. A base that hands over the same document, or the same fields object,
- * for an unchanged record is followed at the cost of a comparison per record; the
- * difference found on the way is kept for those who follow the list (differenceConnue).
+ * when nothing did, or when records were only added after the last: it then grows in place
+ * (see `Vu`). A base that hands over the same document, or the same fields object, for an
+ * unchanged record is followed at the cost of a comparison per record; the difference found
+ * on the way is kept for those who follow the list (differenceDepuis).
  */
 export function rapprocher<T extends { id: string }>(
   avant: readonly T[],
@@ -460,12 +497,13 @@ export function rapprocher<T extends { id: string }>(
   suite?: ColSnap['suite'],
 ): T[] {
   const docsAvant = docsDe.get(avant);
+  const nd = avant.length;
   const d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
   // Runs of unchanged records are copied whole; the records between them one by one.
   const morceaux: T[][] = [];
   let un: T[] = [];
   // The base says how far the documents are those of the last snapshot: not walked.
-  const de = suite && docsAvant && suite.avant === docsAvant ? Math.min(suite.de, docs.length, docsAvant.length) : 0;
+  const de = suite && docsAvant && suite.avant === docsAvant ? Math.min(suite.de, docs.length, nd) : 0;
   // Both lists walked side by side: a document removed or added moves the others by one.
   let i = de;
   let j = de;
@@ -475,7 +513,7 @@ export function rapprocher<T extends { id: string }>(
   while (i < docs.length) {
     if (docsAvant) {
       const j0 = j;
-      while (i < docs.length && j < docsAvant.length && docsAvant[j] === docs[i]) {
+      while (i < docs.length && j < nd && docsAvant[j] === docs[i]) {
         i++;
         j++;
       }
@@ -486,8 +524,8 @@ export function rapprocher<T extends { id: string }>(
         continue;
       }
       let k = j + 1;
-      while (k < j + ANTICIPATION && k < docsAvant.length && docsAvant[k] !== docs[i]) k++;
-      if (k < docsAvant.length && docsAvant[k] === docs[i]) {
+      while (k < j + ANTICIPATION && k < nd && docsAvant[k] !== docs[i]) k++;
+      if (k < nd && docsAvant[k] === docs[i]) {
         retirerJusqua(k);
         continue;
       }
@@ -513,7 +551,9 @@ export function rapprocher<T extends { id: string }>(
     un.push(r);
   }
   retirerJusqua(avant.length);
-  if (d.retirees.length === 0 && d.ajoutees.length === 0) {
+  if (d.retirees.length === 0 && (d.ajoutees.length === 0 || (nd > 0 && d.auBout.every(Boolean)))) {
+    // Only records after the last: the list grows in place, at the cost of those records.
+    for (const r of d.ajoutees) (avant as T[]).push(r);
     docsDe.set(avant, docs);
     return avant as T[];
   }
@@ -521,6 +561,6 @@ export function rapprocher<T extends { id: string }>(
   const reste = morceaux.length === 1 ? morceaux[0] : ([] as T[]).concat(...morceaux);
   const res = de ? joindre(avant, de, reste) : reste;
   docsDe.set(res, docs);
-  differences.set(res, { depuis: avant, d: d as Difference<unknown> });
+  differences.set(res, { depuis: avant, n: nd, apres: res.length, d: d as Difference<unknown> });
   return res;
 }

@@ -80,6 +80,14 @@ async function depuisRien(s: Etat) {
   return lire(derives, etat.S);
 }
 
+/** Records added after the last, as the state takes them: the list grows in place, assigned again. */
+function grandir(k: 'produits' | 'ventes' | 'versements' | 'depenses', ...r: { id: string }[]) {
+  const etat = S as unknown as Record<string, { id: string }[]>;
+  const l = etat[k];
+  l.push(...r);
+  etat[k] = l;
+}
+
 beforeEach(() => {
   reinitialiserEtat();
   vi.useFakeTimers();
@@ -102,18 +110,23 @@ describe('derived data followed step by step', () => {
         const quoi = r.hasard();
         if (quoi < 0.04) l.length = 0;
         else if (quoi < 0.08) for (let k = 0; k < 400; k++) l.push(r.vente());
-        else if (quoi < 0.14) S.produits = r.produits();
-        else if (quoi < 0.18) S.couts = r.couts();
+        else if (quoi < 0.11) S.produits = r.produits();
+        else if (quoi < 0.14) {
+          // A product added: the list grows in place, as the state's lists do for records after the last.
+          grandir('produits', { ...r.produits()[0], id: 'n' + pas });
+        } else if (quoi < 0.18) S.couts = r.couts();
         else if (quoi < 0.21) S.config = { taux: 1 + r.entier(3), partAssocie: 10 * r.entier(10) } as Config;
         else if (quoi < 0.24) vi.setSystemTime(Date.now() + 86400000 * (1 + r.entier(20)));
         else if (quoi < 0.3) {
           // A payment or an expense of a recent month, now and then.
           const date = new Date(Date.UTC(2026, 8 + r.entier(2), 1 + r.entier(28))).toISOString();
-          if (r.hasard() < 0.5) S.versements = [...S.versements, { id: 'r' + pas, montant: 1000, date } as Versement];
-          else S.depenses = [...S.depenses, { id: 'd' + pas, montant: 300, motif: 'Loyer', date } as Depense];
+          if (r.hasard() < 0.5) grandir('versements', { id: 'r' + pas, montant: 1000, date } as Versement);
+          else grandir('depenses', { id: 'd' + pas, montant: 300, motif: 'Loyer', date } as Depense);
         }
+        let auBout = l.length > 0;
         for (let c = r.entier(4); c > 0; c--) {
           const a = r.hasard();
+          auBout &&= a < 0.45;
           if (a < 0.45) l.push(r.vente());
           else if (a < 0.6) l.splice(r.entier(l.length + 1), 0, r.vente());
           else if (a < 0.85 && l.length) l.splice(r.entier(l.length), 1);
@@ -122,7 +135,9 @@ describe('derived data followed step by step', () => {
             l[i] = r.vente(l[i].id);
           }
         }
-        S.ventes = l;
+        if (auBout && l.length >= S.ventes.length && l[S.ventes.length - 1] === S.ventes.at(-1))
+          grandir('ventes', ...l.slice(S.ventes.length));
+        else S.ventes = l;
         const suivi = lire(suivis, S);
         expect(suivi, `graine ${graine}, pas ${pas}`).toEqual(await depuisRien(S));
       }

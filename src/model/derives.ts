@@ -20,10 +20,24 @@ function ventes(): SuiviVentes {
   return suivi;
 }
 
-/** Whether two lists of the fields a value reads hold the same objects. */
-function memes(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
-  if (!a || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** The fields a value read, and their lengths then: a list of records may grow in place. */
+interface Lus {
+  champs: readonly unknown[];
+  longueurs: number[];
+}
+
+const lus = (champs: readonly unknown[]): Lus => ({
+  champs,
+  longueurs: champs.map((c) => (Array.isArray(c) ? c.length : -1)),
+});
+
+/** Whether the fields a value reads are still those it read. */
+function memes(a: Lus | null, b: readonly unknown[]): boolean {
+  if (!a || a.champs.length !== b.length) return false;
+  for (let i = 0; i < b.length; i++) {
+    const c = b[i];
+    if (a.champs[i] !== c || (Array.isArray(c) ? c.length : -1) !== a.longueurs[i]) return false;
+  }
   return true;
 }
 
@@ -33,14 +47,14 @@ function memes(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
  */
 function parVersion<T>(calcul: () => T, lit?: () => readonly unknown[]): () => T {
   let vu = -1;
-  let champs: readonly unknown[] | null = null;
+  let champs: Lus | null = null;
   let valeur: T;
   return () => {
     const v = versionEtat();
     if (v !== vu) {
       const c = lit?.() ?? null;
       if (!c || !memes(champs, c)) valeur = calcul();
-      champs = c;
+      champs = c && lus(c);
       vu = v;
     }
     return valeur;
@@ -53,14 +67,14 @@ const CLES_GARDEES = 16;
 /** A value of the state and a key, computed once per state version and key (and `lit` as above). */
 function parVersionEtCle<T>(calcul: (cle: string) => T, lit?: () => readonly unknown[]): (cle: string) => T {
   let vu = -1;
-  let champs: readonly unknown[] | null = null;
+  let champs: Lus | null = null;
   const valeurs = new Map<string, T>();
   return (cle) => {
     const v = versionEtat();
     if (v !== vu) {
       const c = lit?.() ?? null;
       if (!c || !memes(champs, c)) valeurs.clear();
-      champs = c;
+      champs = c && lus(c);
       vu = v;
     }
     if (valeurs.has(cle)) return valeurs.get(cle) as T;

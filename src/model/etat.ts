@@ -121,7 +121,10 @@ function versionne(e: Etat): Etat {
   return e;
 }
 
-/** The one state of the page. Collections are replaced wholesale, never changed in place. */
+/**
+ * The one state of the page. Collections are replaced, or grown in place at their end (see
+ * `Vu`), and assigned again either way, which makes a new version; never changed otherwise.
+ */
 export const S: Etat = versionne(etatInitial());
 
 /** Puts the state back to its load values (tests, and nothing else). */
