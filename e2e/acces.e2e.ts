@@ -125,7 +125,8 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       if (await page.locator('#drawer.ouvert').count()) await page.click('#dscrim', { position: { x: 340, y: 400 } });
     }
     expect(trouves).toEqual([]);
-  });
+    // Every sheet checked in turn: about 20 s alone, more beside the other browser tests.
+  }, 60000);
 });
 
 describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {

@@ -136,7 +136,8 @@ describe('the app’s writes under the rules', () => {
       for (const k of Object.keys(localStorage)) if (/^tl_(code|role|fiche)_/.test(k)) localStorage.removeItem(k);
     });
     await b.page.reload();
-    await expect.poll(() => barre(b.page).sousTitre()).toBe(await barre(a.page).sousTitre());
+    // An online start after a reload, on a machine loaded by the other browser tests.
+    await expect.poll(() => barre(b.page).sousTitre(), { timeout: 10000 }).toBe(await barre(a.page).sousTitre());
     const toastsB = await ecouterToasts(b.page);
     await vendre(b.page, 'Tongs', '2600');
     // a basket of one line

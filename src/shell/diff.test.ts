@@ -23,15 +23,32 @@ describe('a screen drawn again in place', () => {
     expect(main.querySelector('li')).toBe(li);
   });
 
-  it('finds keyed rows again when one is added above them', () => {
+  it.each(
+    [
+      ['one added above them', ['b', 'c', 'd'], ['a', 'b', 'c', 'd']],
+      ['one added among them, the last leaving', ['b', 'c', 'd'], ['b', 'x', 'c']],
+      ['two added above and one below', ['b', 'c'], ['y', 'z', 'b', 'c', 'e']],
+    ].flatMap(([n, avant, apres]) => [
+      [n, 'a list', avant, apres],
+      [n, 'a windowed list', avant, apres],
+    ]) as [string, string, string[], string[]][],
+  )('finds keyed rows again with %s in %s, moving none', (_n, sorte, avant, apres) => {
     const rangee = (k: string) => html`<div data-k="${k}"><b>${k}</b></div>`;
-    diff(main, html`<div class="liste">${['b', 'c'].map(rangee)}</div>`.texte);
-    const b = main.querySelector('[data-k="b"]');
-    const c = main.querySelector('[data-k="c"]');
-    diff(main, html`<div class="liste">${['a', 'b', 'c'].map(rangee)}</div>`.texte);
-    expect([...main.querySelectorAll('[data-k]')].map((e) => e.getAttribute('data-k'))).toEqual(['a', 'b', 'c']);
-    expect(main.querySelector('[data-k="b"]')).toBe(b);
-    expect(main.querySelector('[data-k="c"]')).toBe(c);
+    const liste = (l: string[]) =>
+      sorte === 'a list'
+        ? html`<div class="liste">${l.map(rangee)}</div>`
+        : html`<div class="liste" data-fenetre="l">${l.map(rangee)}</div>`;
+    diff(main, liste(avant).texte);
+    const anciens = new Map([...main.querySelectorAll('[data-k]')].map((e) => [e.getAttribute('data-k'), e]));
+    const mo = new MutationObserver(() => {});
+    mo.observe(main, { childList: true, subtree: true });
+    diff(main, liste(apres).texte);
+    const sortis = mo.takeRecords().flatMap((r) => [...r.removedNodes]);
+    mo.disconnect();
+    expect([...main.querySelectorAll('[data-k]')].map((e) => e.getAttribute('data-k'))).toEqual(apres);
+    for (const k of apres) if (anciens.has(k)) expect(main.querySelector(`[data-k="${k}"]`)).toBe(anciens.get(k));
+    // A row taken out of the page and put back in is laid out anew.
+    expect(sortis.filter((n) => (n as Element).isConnected)).toEqual([]);
   });
 
   it.each([

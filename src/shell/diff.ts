@@ -21,7 +21,40 @@ function attributs(de: Element, vers: Element): void {
     if (a.name !== 'style' && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
 }
 
-const OPTIONS = { childrenOnly: true, getNodeKey: cle, onBeforeElUpdated: avantMaj };
+/**
+ * Rows new to a keyed list are put in their place before the differ walks it: it would
+ * otherwise move every row that follows one added in front (a new sale above the day's),
+ * and a row moved is styled and laid out anew.
+ */
+function placerNouvelles(de: Element, vers: Element): boolean {
+  if (!vers.firstElementChild?.hasAttribute('data-k')) return true;
+  const la = new Map<string, Element>();
+  for (const c of de.children) {
+    const k = c.getAttribute('data-k');
+    if (k) la.set(k, c);
+  }
+  if (la.size === 0) return true;
+  const nouvelles: Element[] = [];
+  for (const c of vers.children) {
+    const k = c.getAttribute('data-k');
+    const ici = k ? la.get(k) : undefined;
+    if (!ici) {
+      if (k) nouvelles.push(c);
+      continue;
+    }
+    for (const n of nouvelles) de.insertBefore(n.cloneNode(true), ici);
+    nouvelles.length = 0;
+  }
+  // Those after the last row kept are appended by the differ, which moves nothing.
+  return true;
+}
+
+const OPTIONS = {
+  childrenOnly: true,
+  getNodeKey: cle,
+  onBeforeElUpdated: avantMaj,
+  onBeforeElChildrenUpdated: placerNouvelles,
+};
 
 function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
   // A field shows what the drawing says, as a field put in anew would (the screens keep
@@ -30,6 +63,8 @@ function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
   if (de.matches(DESSINES)) {
     // Its style (which the page's policy lets only code write) stays as code set it.
     attributs(de, vers);
+    // Its children are diffed on their own, which the hook for children does not see.
+    placerNouvelles(de, vers);
     morphdom(de, vers, OPTIONS);
     return false;
   }
@@ -45,6 +80,7 @@ const toucher = (e: Event) => {
 export function diff(el: Element, texte: string): void {
   const neuf = el.cloneNode(false) as Element;
   neuf.innerHTML = texte;
+  placerNouvelles(el, neuf);
   morphdom(el, neuf, OPTIONS);
   for (const c of touches) if (el.contains(c) || !c.isConnected) touches.delete(c);
 }
