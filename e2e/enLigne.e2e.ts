@@ -219,7 +219,8 @@ describe('the shop online', () => {
 
     await c.couper();
     await c.page.reload();
-    await expect.poll(() => barre(c.page).sousTitre(), { timeout: 2000 }).toBe(nom);
+    // From the device: well before the shortest wait on the network (5 s), even on a loaded machine.
+    await expect.poll(() => barre(c.page).sousTitre(), { timeout: 4000 }).toBe(nom);
   });
 
   it('asks before signing out with unsent writes, then leaves no shop key and keeps the language', async () => {

@@ -123,6 +123,8 @@ export class SuiviVentes {
   /** Sales whose non-empty date text is not in the sortable form (old imports). */
   private horsForme = 0;
   private periodes = new Map<string, Periode>();
+  /** Cash of the spans asked for (months), kept up to date sale by sale: "de|a" → cash. */
+  private caisses = new Map<string, { de: string; a: string; encaisse: number }>();
   /**
    * Each sale's rank in the list, for ranking ties: growing with the place in the list,
    * not the place itself (a removal leaves a hole). Numbered again after a sale was put in
@@ -159,6 +161,7 @@ export class SuiviVentes {
     this.vendus = 0;
     this.horsForme = 0;
     this.periodes.clear();
+    this.caisses.clear();
     const dates: { v: Vente; t: string }[] = [];
     for (const v of this.ventes) {
       this.compter(v, 1);
@@ -208,6 +211,7 @@ export class SuiviVentes {
     const k = this.place(t, v);
     this.tri.splice(k, 0, v);
     this.instants.splice(k, 0, t);
+    this.compterCaisses(t, v, 1);
     for (const p of this.periodes.values()) {
       if (t < p.debut) continue;
       const c = cleGroupe(v);
@@ -232,6 +236,7 @@ export class SuiviVentes {
       if (this.tri[k] !== v) continue;
       this.tri.splice(k, 1);
       this.instants.splice(k, 1);
+      this.compterCaisses(t, v, -1);
       break;
     }
     for (const p of this.periodes.values()) {
@@ -267,10 +272,20 @@ export class SuiviVentes {
     return l;
   }
 
-  /** Cash of the dated sales of [de, a). */
+  private compterCaisses(t: string, v: Vente, signe: 1 | -1): void {
+    for (const c of this.caisses.values()) if (c.de <= t && t < c.a) c.encaisse += signe * nb(v.prix) * nb(v.qte);
+  }
+
+  /** Cash of the dated sales of [de, a): summed once, then followed sale by sale. */
   encaisseEntre(de: string, a: string): number {
+    const cle = de + '|' + a;
+    const c = this.caisses.get(cle);
+    if (c) return c.encaisse;
     let s = 0;
     for (let k = this.depuis(de), fin = this.depuis(a); k < fin; k++) s += nb(this.tri[k].prix) * nb(this.tri[k].qte);
+    // A few months are looked at; those of long ago stop being followed.
+    if (this.caisses.size >= 8) this.caisses.clear();
+    this.caisses.set(cle, { de, a, encaisse: s });
     return s;
   }
 

@@ -90,14 +90,10 @@ function parVersionEtCle<T>(calcul: (cle: string) => T, lit?: () => readonly unk
 interface IndexStock {
   produitPar: Map<string, Produit>;
   envoiPar: Map<string, Envoi>;
-  /** Units sold per product id. */
-  venduPar: Map<string, number>;
   /** Units bought per purchase id, over the lots that share its transport. */
   unitesPar: Map<string, number>;
   taux: number;
   coutPar: Map<string, number | null>;
-  benefPar: Map<string, number>;
-  totaux: Totaux;
 }
 
 function coutLot(l: Lot, i: Pick<IndexStock, 'envoiPar' | 'unitesPar' | 'taux'>): number {
@@ -119,13 +115,12 @@ function coutDesLots(ls: Lot[], i: Pick<IndexStock, 'envoiPar' | 'unitesPar' | '
   return q === 0 ? coutLot(ls[ls.length - 1], i) : somme / q;
 }
 
-function restantDans(p: Produit, i: IndexStock): number {
-  return Math.max(0, nb(p.qte) - (i.venduPar.get(p.id) ?? 0));
-}
-
-/** What the products, purchases and costs give: computed again only when one of them changes, not at each sale. */
-const baseStock = parVersion(
-  (): Pick<IndexStock, 'produitPar' | 'envoiPar' | 'unitesPar' | 'taux' | 'coutPar'> => {
+/**
+ * What the products, purchases and costs give: computed again only when one of them changes,
+ * not at each sale. What a product sold is read from the sales' sums, which follow each sale.
+ */
+const indexStock = parVersion(
+  (): IndexStock => {
     const produitPar = new Map<string, Produit>();
     for (const p of S.produits) if (!produitPar.has(p.id)) produitPar.set(p.id, p);
     const envoiPar = new Map<string, Envoi>();
@@ -146,42 +141,12 @@ const baseStock = parVersion(
   () => [S.produits, S.envois, S.couts, S.config],
 );
 
-const indexStock = parVersion((): IndexStock => {
-  const i: IndexStock = {
-    ...baseStock(),
-    venduPar: new Map(),
-    benefPar: new Map(),
-    totaux: { encaisse: 0, vendus: 0, stock: 0, total: 0, benef: 0, valStock: 0 },
-  };
-
-  // Per product, not per sale: the sums of the sales are followed by their difference.
-  const t = i.totaux;
-  const v = ventes();
-  t.encaisse = v.encaisse;
-  t.vendus = v.vendus;
-  for (const [id, somme] of v.parProduit) {
-    i.venduPar.set(id, somme.vendu);
-    const cout = i.coutPar.get(id);
-    if (cout == null) continue;
-    const b = somme.encaisse - cout * somme.vendu;
-    i.benefPar.set(id, b);
-    t.benef += b;
-  }
-  for (const p of S.produits) {
-    const r = restantDans(p, i);
-    t.stock += r;
-    t.valStock += r * nb(p.plancher);
-  }
-  t.total = t.vendus + t.stock;
-  return i;
-});
-
 export function vendu(produitId: string): number {
-  return indexStock().venduPar.get(produitId) ?? 0;
+  return ventes().parProduit.get(produitId)?.vendu ?? 0;
 }
 
 export function restant(p: Produit): number {
-  return restantDans(p, indexStock());
+  return Math.max(0, nb(p.qte) - vendu(p.id));
 }
 
 /** Units bought with a purchase, the ones its transport is shared over. */
@@ -198,18 +163,33 @@ export function coutReel(produitId: string): number | null {
 }
 
 export function benefProduit(produitId: string): number | null {
-  const i = indexStock();
-  if (i.coutPar.get(produitId) == null) return null;
-  return i.benefPar.get(produitId) ?? 0;
+  const cout = indexStock().coutPar.get(produitId);
+  if (cout == null) return null;
+  const s = ventes().parProduit.get(produitId);
+  return s ? s.encaisse - cout * s.vendu : 0;
 }
 
 export function produitParId(id: string): Produit | undefined {
   return indexStock().produitPar.get(id);
 }
 
-export function totaux(): Totaux {
-  return indexStock().totaux;
-}
+/** Per product, not per sale: the sums of the sales are followed by their difference. */
+export const totaux = parVersion((): Totaux => {
+  const { coutPar } = indexStock();
+  const v = ventes();
+  const t: Totaux = { encaisse: v.encaisse, vendus: v.vendus, stock: 0, total: 0, benef: 0, valStock: 0 };
+  for (const [id, somme] of v.parProduit) {
+    const cout = coutPar.get(id);
+    if (cout != null) t.benef += somme.encaisse - cout * somme.vendu;
+  }
+  for (const p of S.produits) {
+    const r = restant(p);
+    t.stock += r;
+    t.valStock += r * nb(p.plancher);
+  }
+  t.total = t.vendus + t.stock;
+  return t;
+});
 
 export const caisse = parVersion((): Caisse => {
   const t = totaux();
@@ -232,11 +212,10 @@ let alertesAvant: { restants: Map<Produit, number>; liste: Produit[] } | null = 
 
 /** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
 export const alertesStock = parVersion((): Produit[] => {
-  const i = indexStock();
   const bas: { p: Produit; r: number }[] = [];
   let memes = true;
   for (const p of S.produits) {
-    const r = restantDans(p, i);
+    const r = restant(p);
     if (r > 0 && r <= SEUIL_ALERTE) {
       bas.push({ p, r });
       memes &&= alertesAvant?.restants.get(p) === r;
@@ -392,6 +371,9 @@ export interface Classement {
   dormants: { p: Produit; r: number }[];
 }
 
+/** The last products in stock that did not sell, kept while they stay the same. */
+let dormantsAvant: Classement['dormants'] = [];
+
 const analyseDepuis = parVersionEtCle((cle: string): Classement => {
   const lignes = classement(cle.slice(0, cle.indexOf('|')));
   let unites = 0;
@@ -405,7 +387,12 @@ const analyseDepuis = parVersionEtCle((cle: string): Classement => {
   const tete = lignes[0]?.unites || 1;
   const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
   const vendus = new Set(lignes.map((l) => l.id));
-  const dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
+  let dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
+  // A sale of a product that sells leaves them as they were: the same list, whose rows the screen knows.
+  const avant = dormantsAvant;
+  if (avant.length === dormants.length && dormants.every((x, i) => x.p === avant[i].p && x.r === avant[i].r))
+    dormants = avant;
+  dormantsAvant = dormants;
   return { lignes, unites, encaisse, benef, barres, dormants };
 });
 

@@ -28,6 +28,14 @@ function attributs(de: Element, vers: Element): void {
  */
 function placerNouvelles(de: Element, vers: Element): boolean {
   if (!vers.firstElementChild?.hasAttribute('data-k')) return true;
+  // Most often the rows are the same ones, in the same order, up to where one list ends.
+  let x = de.firstElementChild;
+  let y: Element | null = vers.firstElementChild;
+  while (x && y && x.getAttribute('data-k') === y.getAttribute('data-k')) {
+    x = x.nextElementSibling;
+    y = y.nextElementSibling;
+  }
+  if (!x || !y) return true;
   const la = new Map<string, Element>();
   for (const c of de.children) {
     const k = c.getAttribute('data-k');
