@@ -97,7 +97,8 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       trouves.push(...(await verifier(o.page, e)));
     }
     expect(trouves).toEqual([]);
-  });
+    // Ten screens checked in turn: up to 30 s beside the other browser tests.
+  }, 90000);
 
   it('finds no accessibility problem in any sheet or the menu, on a small phone', async () => {
     o = await ouvrir({ hote: hote('proprio'), heure: HEURE, langue, largeur: 320 });
@@ -126,7 +127,7 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
     }
     expect(trouves).toEqual([]);
     // Every sheet checked in turn: about 20 s alone, more beside the other browser tests.
-  }, 60000);
+  }, 90000);
 });
 
 describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {
@@ -138,7 +139,8 @@ describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {
       trouves.push(...(await verifier(o.page, e)));
     }
     expect(trouves).toEqual([]);
-  });
+    // Ten screens checked in turn: up to 30 s beside the other browser tests.
+  }, 90000);
 });
 
 describe('a visitor', () => {

@@ -87,7 +87,7 @@ describe('stock notifications', () => {
     await contexte.grantPermissions(['notifications']);
     await page.addInitScript(noterNotifications);
     await page.reload();
-    await expect.poll(() => barre(page).pastille().getAttribute('data-n')).toBe('2');
+    await expect.poll(() => barre(page).pastille().getAttribute('data-n'), { timeout: 10000 }).toBe('2');
 
     // The alerts already known before the restart are not notified again.
     await page.click('#cloche');

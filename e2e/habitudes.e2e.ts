@@ -73,7 +73,7 @@ describe('Back', () => {
     const { page } = o;
     for (const tab of ['stock', 'ventes']) await page.click(`#tabs [data-tab="${tab}"]`);
     await page.reload();
-    await expect.poll(() => choisi(page)).toBe('accueil');
+    await expect.poll(() => choisi(page), { timeout: 10000 }).toBe('accueil');
     for (const tab of ['stock', 'accueil']) {
       await retour(page);
       await expect.poll(() => choisi(page)).toBe(tab);
