@@ -12,6 +12,7 @@ import {
   compte,
   connecterGoogle,
   ongletsDuFichier,
+  reglagesSurTelephone,
   surTelephone,
   uidDe,
   type OngletEnLigne,
@@ -217,10 +218,12 @@ describe('the shop online', () => {
     await c.page.reload();
     await expect.poll(() => barre(c.page).sousTitre(), { timeout: 15000 }).toMatch(/^Boutique de Lamine · BD \d{4}$/);
     const nom = await barre(c.page).sousTitre();
+    // The phone has written the space's settings down: on a loaded machine that can come after the screen.
+    await expect.poll(() => reglagesSurTelephone(c.page), { timeout: 10000 }).toBe(true);
 
     await c.couper();
     await c.page.reload();
-    // From the device, with the network cut: a loaded machine may take seconds to reload the page.
+    // From the device, with the network cut.
     await expect.poll(() => barre(c.page).sousTitre(), { timeout: 10000 }).toBe(nom);
   });
 

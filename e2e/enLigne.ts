@@ -132,6 +132,29 @@ export function surTelephone(
   });
 }
 
+/** Whether the app has written a space's settings (config/main) down in IndexedDB. */
+export function reglagesSurTelephone(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tirelune')) return false;
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tirelune');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('fiches')) return false;
+      const cles = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('fiches').objectStore('fiches').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => ok([]);
+      });
+      return cles.some((k) => Array.isArray(k) && k[1] === 'config' && k[2] === 'main');
+    } finally {
+      db.close();
+    }
+  });
+}
+
 export async function cleEspace(page: Page): Promise<string> {
   return page.evaluate(() => {
     const k = Object.keys(localStorage).find((c) => c.startsWith('tl_code_'));
