@@ -49,6 +49,13 @@ const lireEnDefilant = (o: Onglet) =>
       const y = scrollY;
       scrollBy(0, innerHeight);
       await image();
+      // On a loaded machine the rows can be arranged a frame or two later: until they stay.
+      const rangees = () => `${l.firstElementChild?.getAttribute('data-k')} ${l.children.length}`;
+      for (let k = 0, r = rangees(); k < 10; k++) {
+        await image();
+        if (rangees() === r) break;
+        r = rangees();
+      }
       if (scrollY === y) break;
     }
     return { plusDe100, lignes: [...vus.entries()].sort((a, b) => a[1] - b[1]).map((e) => e[0]) };
