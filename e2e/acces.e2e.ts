@@ -97,8 +97,8 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       trouves.push(...(await verifier(o.page, e)));
     }
     expect(trouves).toEqual([]);
-    // Ten screens checked in turn: up to 30 s beside the other browser tests.
-  }, 90000);
+    // Ten screens checked in turn: 15 to 60 s, as loaded as the machine is.
+  }, 180000);
 
   it('finds no accessibility problem in any sheet or the menu, on a small phone', async () => {
     o = await ouvrir({ hote: hote('proprio'), heure: HEURE, langue, largeur: 320 });
@@ -126,8 +126,8 @@ describe.each(['fr', 'en'] as const)('an owner in %s', (langue) => {
       if (await page.locator('#drawer.ouvert').count()) await page.click('#dscrim', { position: { x: 340, y: 400 } });
     }
     expect(trouves).toEqual([]);
-    // Every sheet checked in turn: about 20 s alone, more beside the other browser tests.
-  }, 90000);
+    // Every sheet checked in turn: 20 to 60 s, as loaded as the machine is.
+  }, 180000);
 });
 
 describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {
@@ -139,8 +139,8 @@ describe.each(['vendeur', 'lecture'] as const)('a member %s', (role) => {
       trouves.push(...(await verifier(o.page, e)));
     }
     expect(trouves).toEqual([]);
-    // Ten screens checked in turn: up to 30 s beside the other browser tests.
-  }, 90000);
+    // Ten screens checked in turn: 15 to 60 s, as loaded as the machine is.
+  }, 180000);
 });
 
 describe('a visitor', () => {

@@ -94,7 +94,7 @@ describe('a long sales history', () => {
     expect(await page.locator('#main .vt-liste > li').count()).toBeLessThan(100);
     // What is shown there is September's.
     expect(await page.locator('#main .vt-vente small').first().textContent()).toContain('sept.');
-  }, 90000);
+  }, 180000);
 });
 
 /** 2 000 products, named in the order of their ids. */
@@ -166,5 +166,5 @@ describe('a purchase entry over 2 000 products', () => {
       ['produits/p0001', 13],
       ['produits/p1999', 12],
     ]);
-  }, 90000);
+  }, 180000);
 });

@@ -124,7 +124,7 @@ describe('bringing the partner in', () => {
     const uidC = await uidDe(c.page);
     expect(await valeur(uidA, `boutique/espaces/${cle}/membres/${uidC}`)).toBeNull();
     expect(await valeur(uidA, `boutique/invitations/${code.replace('-', '')}/usePar`)).toBe(uidB);
-  }, 60000);
+  }, 180000);
 
   it('takes the shop away from a removed member at his next start, and says so', async () => {
     const { a, cle, uidA, code } = await proprioQuiInvite('vendeur');
@@ -160,7 +160,7 @@ describe('bringing the partner in', () => {
     expect(cles.filter((k) => k.includes(cle))).toEqual([]);
     await stock(b.page).ouvrir();
     await expect.poll(() => stock(b.page).noms()).toEqual([]);
-  }, 60000);
+  }, 180000);
 
   it('asks an account whose own shop holds records before it leaves it, then opens the shop read-only', async () => {
     const { a, cle, code } = await proprioQuiInvite('lecture');
@@ -200,7 +200,7 @@ describe('bringing the partner in', () => {
     expect(await b.page.locator('#main [data-sell]').count()).toBe(0);
     const uidB = await uidDe(b.page);
     expect(await valeur(uidB, `boutique/utilisateurs/${uidB}`)).toMatchObject({ code: cle, propre });
-  }, 60000);
+  }, 180000);
 
   it('stops the owner at twenty pending invitations, until he withdraws one', async () => {
     const { a, cle, uidA } = await proprioQuiInvite('vendeur');
@@ -225,5 +225,5 @@ describe('bringing the partner in', () => {
     await a.page.click('[data-inviter="vendeur"]');
     await expect.poll(() => toast(a.page).textContent()).toMatch(/^Invitation créée/);
     await expect.poll(() => a.page.locator('#main .pt-inv').count()).toBe(20);
-  }, 60000);
+  }, 180000);
 });

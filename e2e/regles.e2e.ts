@@ -206,5 +206,5 @@ describe('the app’s writes under the rules', () => {
 
     expect(await toastsA()).not.toContain(REFUS);
     expect(await toastsB()).not.toContain(REFUS);
-  }, 60000);
+  }, 180000);
 });

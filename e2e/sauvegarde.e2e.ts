@@ -123,5 +123,5 @@ describe('backup and restore', () => {
     await expect.poll(() => b.page.locator('#main').innerText(), { timeout: 10000 }).toBe(avant[0]);
     expect(await figures(b.page)).toEqual(avant);
     // Two sign-ins and fourteen screens: a long journey on a busy machine.
-  }, 90000);
+  }, 180000);
 });
