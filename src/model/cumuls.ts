@@ -141,8 +141,8 @@ export class SuiviVentes {
   suivre(ventes: readonly Vente[]): Evolution {
     if (ventes === this.ventes && ventes.length === this.n) return 'identique';
     const max = this.limite(ventes.length);
-    let d = this.n ? differenceDepuis({ liste: this.ventes, n: this.n }, ventes, max) : null;
-    if (d && d.retirees.length + d.ajoutees.length > max) d = null;
+    // Past `max` records, differenceDepuis gives null: rebuilt.
+    const d = this.n ? differenceDepuis({ liste: this.ventes, n: this.n }, ventes, max) : null;
     this.ventes = ventes;
     this.n = ventes.length;
     if (!d) {
