@@ -45,3 +45,19 @@ it('keeps a screen left in its own hidden container, and draws it from the state
   expect(aller('accueil')).toBe(accueil);
   expect(document.querySelectorAll('#ecrans > .ecran')).toHaveLength(2);
 });
+
+it('makes room for the basket bar only while the screen shown has it', () => {
+  S.panier = [{ produitId: 'p1', qte: 1, prix: 3000 }];
+  const stock = aller('stock');
+  expect(stock.querySelector('.panier-barre')).not.toBeNull();
+  expect(document.body.classList.contains('avec-panier')).toBe(true);
+  // The stock screen keeps its bar while hidden: the room goes all the same.
+  aller('contacts');
+  expect(stock.querySelector('.panier-barre')).not.toBeNull();
+  expect(document.body.classList.contains('avec-panier')).toBe(false);
+  aller('stock');
+  expect(document.body.classList.contains('avec-panier')).toBe(true);
+  S.panier = [];
+  aller('stock');
+  expect(document.body.classList.contains('avec-panier')).toBe(false);
+});

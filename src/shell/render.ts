@@ -118,6 +118,7 @@ export function render(): void {
   if (!donneesArrivees() && S.tab !== 'calc') {
     poser(main, squelette());
     dessines.delete(main);
+    document.body.classList.remove('avec-panier');
     return;
   }
   if (ecran.differe) {
@@ -136,6 +137,10 @@ export function render(): void {
   // comes before the focus is given back.
   ecran.dessiner?.(main);
   rendreFocus(garde);
+  // The basket's bar is fixed above the tabs: the screen and the toasts make room for it while
+  // the screen shown has it. A class, not a :has() rule, which every screen change would
+  // evaluate over every kept screen.
+  document.body.classList.toggle('avec-panier', main.querySelector('.panier-barre') !== null);
 }
 
 interface ChampActif {
