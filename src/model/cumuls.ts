@@ -31,12 +31,22 @@ interface Groupe {
   n: number;
   /** Its first sale in the order of the list; null when a change made it unknown. */
   premier: Vente | null;
+  /** The rank of `premier`, read for the numbering `gen` of the ranks (-1: not read). */
+  place: number;
+  gen: number;
 }
 
 interface Periode {
   debut: string;
   groupes: Map<string, Groupe>;
+  /** The groups in the order of the last ranking, names aside; null until one is made. */
+  ordre: Groupe[] | null;
+  /** Groups changed, added or emptied since that ranking. */
+  changes: Set<Groupe>;
 }
+
+/** Past this many groups changed since the last ranking, the period is ranked anew. */
+const REORDONNER = 16;
 
 export interface Difference<T = Vente> {
   retirees: T[];
@@ -100,7 +110,7 @@ const cleGroupe = (v: Vente): string => {
 
 function nouveauGroupe(cle: string, v: Vente, premier: Vente | null): Groupe {
   const q = nb(v.qte);
-  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier };
+  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier, place: 0, gen: -1 };
 }
 
 /** Sorted by date, then by id backwards: read from the end, newest first and ties by id. */
@@ -133,6 +143,8 @@ export class SuiviVentes {
   private rangs = new Map<Vente, number>();
   private rangSuivant = 0;
   private rangsJustes = false;
+  /** Counts the numberings of the ranks: a group's place read before the last one is stale. */
+  private genRangs = 0;
 
   /** `limite(n)`: the largest difference followed, for a list of n sales. */
   constructor(private readonly limite = (n: number) => 256 + (n >> 6)) {}
@@ -215,15 +227,21 @@ export class SuiviVentes {
     for (const p of this.periodes.values()) {
       if (t < p.debut) continue;
       const c = cleGroupe(v);
-      const g = p.groupes.get(c);
-      if (!g) p.groupes.set(c, nouveauGroupe(c, v, v));
-      else {
+      let g = p.groupes.get(c);
+      if (!g) {
+        g = nouveauGroupe(c, v, v);
+        p.groupes.set(c, g);
+      } else {
         g.unites += nb(v.qte);
         g.encaisse += nb(v.prix) * nb(v.qte);
         g.n++;
         // A sale put in among the others may come before the group's first.
-        if (!auBout) g.premier = null;
+        if (!auBout) {
+          g.premier = null;
+          g.gen = -1;
+        }
       }
+      p.changes.add(g);
     }
   }
 
@@ -246,8 +264,12 @@ export class SuiviVentes {
       if (!g) continue;
       g.unites -= nb(v.qte);
       g.encaisse -= nb(v.prix) * nb(v.qte);
+      p.changes.add(g);
       if (--g.n === 0) p.groupes.delete(c);
-      else if (g.premier === v) g.premier = null;
+      else if (g.premier === v) {
+        g.premier = null;
+        g.gen = -1;
+      }
     }
   }
 
@@ -303,7 +325,7 @@ export class SuiviVentes {
   private periode(debut: string): Periode {
     let p = this.periodes.get(debut);
     if (p) return p;
-    p = { debut, groupes: new Map() };
+    p = { debut, groupes: new Map(), ordre: null, changes: new Set() };
     // The periods of a day before stay no longer than the day does.
     if (this.periodes.size >= 8) this.periodes.clear();
     this.periodes.set(debut, p);
@@ -328,6 +350,7 @@ export class SuiviVentes {
       for (let i = 0; i < this.n; i++) this.rangs.set(this.ventes[i], i);
       this.rangSuivant = this.n;
       this.rangsJustes = true;
+      this.genRangs++;
     }
     return this.rangs.get(v) ?? 0;
   }
@@ -372,21 +395,83 @@ export class SuiviVentes {
     nomDe: (pid: string) => string | undefined,
   ): EntreeClassement[] {
     const p = this.periode(debut);
+    const ordre = this.ordonner(p);
+    // Names are looked for only for gone products.
+    const sans = ordre.filter((g) => sansNom(g, nomDe));
+    if (sans.length) this.premiers(p, sans);
+    return ordre.map((g) => entree(g, coutDe, nomDe));
+  }
+
+  /**
+   * The period's groups in ranking order. A new sale changes one group: it is taken out of
+   * the last order and put back where it now stands, instead of ranking them all again.
+   */
+  private ordonner(p: Periode): Groupe[] {
+    const changes = p.changes;
+    if (p.ordre && changes.size <= REORDONNER) {
+      if (changes.size === 0) return p.ordre;
+      const l = p.ordre.filter((g) => !changes.has(g));
+      for (const g of changes) if (p.groupes.get(g.cle) === g) this.inserer(p, l, g);
+      changes.clear();
+      p.ordre = l;
+      return l;
+    }
+    changes.clear();
     const groupes = [...p.groupes.values()];
     groupes.sort(parVentes);
-    // Places are needed only between groups still equal, names only for gone products.
+    // Places are needed only between groups still equal.
     const voulus = new Set<Groupe>();
     for (let k = 1; k < groupes.length; k++) {
       const a = groupes[k - 1];
       const b = groupes[k];
       if (parVentes(a, b) === 0) voulus.add(a).add(b);
     }
-    for (const g of groupes) if (sansNom(g, nomDe)) voulus.add(g);
     if (voulus.size) {
-      const places = this.premiers(p, [...voulus]);
-      groupes.sort((a, b) => parVentes(a, b) || (places.get(a) ?? 0) - (places.get(b) ?? 0));
+      this.placer(p, [...voulus]);
+      groupes.sort((a, b) => parVentes(a, b) || a.place - b.place);
     }
-    return groupes.map((g) => entree(g, coutDe, nomDe));
+    p.ordre = groupes;
+    return groupes;
+  }
+
+  /** Puts g in the ordered groups l: after those ahead of it, among its equals by place. */
+  private inserer(p: Periode, l: Groupe[], g: Groupe): void {
+    let de = 0;
+    let a = l.length;
+    while (de < a) {
+      const m = (de + a) >> 1;
+      if (parVentes(l[m], g) < 0) de = m + 1;
+      else a = m;
+    }
+    let fin = de;
+    a = l.length;
+    while (fin < a) {
+      const m = (fin + a) >> 1;
+      if (parVentes(l[m], g) <= 0) fin = m + 1;
+      else a = m;
+    }
+    if (fin > de) {
+      this.placer(p, [g, ...l.slice(de, fin)]);
+      while (de < fin) {
+        const m = (de + fin) >> 1;
+        if (l[m].place < g.place) de = m + 1;
+        else fin = m;
+      }
+    }
+    l.splice(de, 0, g);
+  }
+
+  /** Reads the place of each group given whose place is not that of the ranks' numbering now. */
+  private placer(p: Periode, groupes: Groupe[]): void {
+    // Numbers the ranks first if they must be: the places read next are then of one numbering.
+    if (!this.rangsJustes && this.n > 0) this.rang(this.ventes[0]);
+    const manquants = groupes.filter((g) => g.gen !== this.genRangs);
+    if (manquants.length === 0) return;
+    const places = this.premiers(p, manquants);
+    for (const g of manquants) {
+      g.place = places.get(g) ?? 0;
+      g.gen = this.genRangs;
+    }
   }
 
   /** The first of `classement(debut)`, found without ranking the others (the home shows only it). */
