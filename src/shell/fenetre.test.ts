@@ -5,7 +5,8 @@ import { etiquetteJour } from '../model/periodes';
 import type { Vente } from '../model/types';
 import { viewVentes } from '../screens/ventes';
 import { arrangerFenetres, fenetre, LIGNES_SANS_FENETRE } from './fenetre';
-import { html, poser } from './html';
+import { brancher as brancherDiff } from './diff';
+import { html, poser, reposer } from './html';
 
 // No layout here: rows get the heights a page would give them, the list stands 100 px down.
 const HAUT_LISTE = 100;
@@ -154,6 +155,47 @@ describe('a windowed list', () => {
     window.scrollTo(0, 500);
     arrangerFenetres(main());
     expect(window.scrollY).toBe(y);
+  });
+
+  it('keeps each row once when the screen is drawn again as it was, after a scroll changed its rows', () => {
+    brancherDiff();
+    const lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i }));
+    const dessiner = () => {
+      reposer(
+        main(),
+        fenetre(
+          {
+            nom: 'redessin',
+            lignes,
+            cle: (l) => l.id,
+            estimation: 50,
+            ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.id}</button></div>`,
+          },
+          'div',
+          'liste',
+        ),
+      );
+      arrangerFenetres(main());
+    };
+    dessiner();
+    dessiner();
+    const el = main().querySelector<HTMLElement>('[data-fenetre]')!;
+    const enHaut = ids(el);
+    // Down and back up: the rows are arranged with the wider margin, more than a drawing puts.
+    for (const y of [1500, 0]) {
+      window.scrollTo(0, y);
+      arrangerFenetres(main(), 500);
+    }
+    expect(ids(el).length).toBeGreaterThan(enHaut.length);
+    dessiner();
+    for (const y of [0, 900, 3000]) {
+      window.scrollTo(0, y);
+      arrangerFenetres(main(), 500);
+      const vus = ids(el);
+      const premier = Number(vus[0]?.slice(1));
+      expect(vus).toEqual(vus.map((_, i) => 'r' + (premier + i)));
+      expect(Number.parseFloat(el.style.paddingTop) || 0).toBe(premier * 50);
+    }
   });
 });
 

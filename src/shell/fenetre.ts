@@ -10,7 +10,7 @@
 // with an empty list, the scroll position kept on a new render).
 
 import { remontees } from './dom';
-import { esc, html, Markup, poser } from './html';
+import { esc, html, Markup, oublierDessin, poser } from './html';
 
 export interface DefFenetre<T> {
   /** Unique among the lists of the screens; the list element carries it. */
@@ -195,6 +195,9 @@ const conteneur = (e: EtatFenetre): HTMLElement | null => (e.def.defile ? docume
  * keep their focus, what is being typed in them, and cost nothing to draw again.
  */
 function changerLignes(e: EtatFenetre, el: HTMLElement, de0: number, a0: number): void {
+  // The screen's markup no longer tells what the list holds: a drawing the same as the last
+  // one must put its rows back all the same.
+  oublierDessin(el);
   if (e.a <= de0 || e.de >= a0) {
     poser(el, lignes(e));
     return;

@@ -41,6 +41,14 @@ let differ: Differ | null = null;
 /** The markup each element drawn in place was last given. */
 const dessins = new WeakMap<Element, string>();
 
+/**
+ * Code changed what a drawing put under `el` (a windowed list's rows at a scroll): the next
+ * drawing of what holds it is compared with the page again, even when its markup is the same.
+ */
+export function oublierDessin(el: Element): void {
+  for (let x: Element | null = el; x; x = x.parentElement) dessins.delete(x);
+}
+
 /** Set once the differ has loaded (it comes after the first drawing). */
 export function brancherDiff(d: Differ): void {
   differ = d;
