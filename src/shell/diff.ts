@@ -11,14 +11,16 @@ const DESSINES = '[data-fenetre], [data-barre]';
 function cle(n: Node): string | undefined {
   if (n.nodeType !== 1) return undefined;
   const el = n as Element;
-  return el.id || el.getAttribute('data-k') || undefined;
+  // A windowed list is found again by its name: a drawing may leave its rows to it (data-memes).
+  return el.id || el.getAttribute('data-k') || el.getAttribute('data-fenetre') || undefined;
 }
 
-/** The attributes of `vers` on `de`, but the style, which code sets after each drawing. */
+/** The attributes of `vers` on `de`, but the style, which code sets after each drawing (and the differ's own mark). */
 function attributs(de: Element, vers: Element): void {
-  for (const a of [...de.attributes]) if (a.name !== 'style' && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
+  const garde = (nom: string) => nom !== 'style' && nom !== 'data-memes';
+  for (const a of [...de.attributes]) if (garde(a.name) && !vers.hasAttribute(a.name)) de.removeAttribute(a.name);
   for (const a of vers.attributes)
-    if (a.name !== 'style' && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
+    if (garde(a.name) && de.getAttribute(a.name) !== a.value) de.setAttribute(a.name, a.value);
 }
 
 /**
@@ -71,6 +73,8 @@ function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
   if (de.matches(DESSINES)) {
     // Its style (which the page's policy lets only code write) stays as code set it.
     attributs(de, vers);
+    // A list whose rows the page shows as drawn: they stay.
+    if (vers.hasAttribute('data-memes')) return false;
     // Its children are diffed on their own, which the hook for children does not see.
     placerNouvelles(de, vers);
     morphdom(de, vers, OPTIONS);

@@ -6,7 +6,7 @@ import type { Vente } from '../model/types';
 import { viewVentes } from '../screens/ventes';
 import { arrangerFenetres, fenetre, LIGNES_SANS_FENETRE } from './fenetre';
 import { brancher as brancherDiff } from './diff';
-import { html, poser, reposer } from './html';
+import { dessinerEnPlace, html, poser, reposer } from './html';
 
 // No layout here: rows get the heights a page would give them, the list stands 100 px down.
 const HAUT_LISTE = 100;
@@ -163,16 +163,18 @@ describe('a windowed list', () => {
     const dessiner = () => {
       reposer(
         main(),
-        fenetre(
-          {
-            nom: 'redessin',
-            lignes,
-            cle: (l) => l.id,
-            estimation: 50,
-            ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.id}</button></div>`,
-          },
-          'div',
-          'liste',
+        dessinerEnPlace(main(), () =>
+          fenetre(
+            {
+              nom: 'redessin',
+              lignes,
+              cle: (l) => l.id,
+              estimation: 50,
+              ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.id}</button></div>`,
+            },
+            'div',
+            'liste',
+          ),
         ),
       );
       arrangerFenetres(main());
@@ -196,6 +198,64 @@ describe('a windowed list', () => {
       expect(vus).toEqual(vus.map((_, i) => 'r' + (premier + i)));
       expect(Number.parseFloat(el.style.paddingTop) || 0).toBe(premier * 50);
     }
+  });
+
+  it('leaves to the page the rows it shows as drawn, and draws them again once changed or scrolled', () => {
+    brancherDiff();
+    let lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, texte: 'r' + i }));
+    let note = false;
+    const vue = () =>
+      html`${note ? html`<p>Note</p>` : ''}${fenetre(
+        {
+          nom: 'gardee',
+          lignes,
+          cle: (l) => l.id,
+          estimation: 50,
+          ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.texte}</button></div>`,
+        },
+        'div',
+        'liste',
+      )}`;
+    let donne = '';
+    const dessiner = () => {
+      const m = dessinerEnPlace(main(), vue);
+      donne = m.texte;
+      reposer(main(), m);
+      arrangerFenetres(main());
+      return main().querySelector<HTMLElement>('[data-fenetre]')!;
+    };
+    const el = dessiner();
+    expect(donne).toContain('data-r=');
+    // Once the rows drawn are those the arrangement keeps.
+    dessiner();
+    const rangees = [...el.children];
+    // Drawn again as they are: the markup leaves the rows out, the page keeps its nodes,
+    // also when something new comes before the list.
+    note = true;
+    expect(dessiner()).toBe(el);
+    expect(donne).not.toContain('data-r=');
+    expect(main().firstElementChild?.textContent).toBe('Note');
+    expect([...el.children]).toEqual(rangees);
+    expect(el.hasAttribute('data-memes')).toBe(false);
+    // A row changed: the rows are given, and the page shows the change.
+    const montree = ids(el)[1];
+    lignes = lignes.map((l) => (l.id === montree ? { ...l, texte: 'changée' } : l));
+    dessiner();
+    expect(donne).toContain('data-r=');
+    expect(el.querySelector(`[data-r="${montree}"]`)?.textContent).toBe('changée');
+    // Put in whole, as a container's first drawing is, the rows are all there.
+    poser(main(), vue());
+    expect(ids(main().querySelector<HTMLElement>('[data-fenetre]')!)).toEqual(ids(el));
+    // A scroll changed the rows: the next drawing gives them again, each once.
+    const avant = ids(dessiner())[0];
+    window.scrollTo(0, window.scrollY + 3000);
+    arrangerFenetres(main(), 500);
+    const apres = dessiner();
+    expect(donne).toContain('data-r=');
+    const vus = ids(apres);
+    const premier = Number(vus[0]?.slice(1));
+    expect(premier).toBeGreaterThan(Number(avant?.slice(1)));
+    expect(vus).toEqual(vus.map((_, i) => 'r' + (premier + i)));
   });
 });
 

@@ -10,7 +10,7 @@
 // with an empty list, the scroll position kept on a new render).
 
 import { remontees } from './dom';
-import { esc, html, Markup, oublierDessin, poser } from './html';
+import { esc, html, lignesDeListe, Markup, oublierDessin, poser } from './html';
 
 export interface DefFenetre<T> {
   /** Unique among the lists of the screens; the list element carries it. */
@@ -236,6 +236,11 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
     [e.de, e.a] = rangee(debuts(e, 0), y - MARGE_MIN, y + v.h + MARGE_MIN);
   }
   const rows = lignes(e);
+  // Rows the page shows as they are drawn are left to the differ (data-memes).
+  if (lignesDeListe(def.nom, rows.texte) === null)
+    return balise === 'ul'
+      ? html`<ul class="${classe}" data-fenetre="${def.nom}" data-memes=""></ul>`
+      : html`<div class="${classe}" data-fenetre="${def.nom}" data-memes=""></div>`;
   return balise === 'ul'
     ? html`<ul class="${classe}" data-fenetre="${def.nom}">${rows}</ul>`
     : html`<div class="${classe}" data-fenetre="${def.nom}">${rows}</div>`;

@@ -28,6 +28,7 @@ export function poser(el: Element | null, m: Markup): void {
   if (!el) return;
   el.innerHTML = m.texte;
   dessins.delete(el);
+  listesPosees(el);
 }
 
 export interface Differ {
@@ -49,6 +50,51 @@ export function oublierDessin(el: Element): void {
   for (let x: Element | null = el; x; x = x.parentElement) dessins.delete(x);
 }
 
+/** The rows each windowed list was given in the markup being built, until it is in the page. */
+const lignesDonnees = new Map<string, string>();
+/** Each windowed list's element, as the page last got it. */
+const listes = new Map<string, Element>();
+/** The container drawn again in place now, when the differ will compare it with the page. */
+let enPlace: Element | null = null;
+
+/**
+ * The markup of `el` drawn again in place by `vue`. Rows of a windowed list that the page
+ * shows exactly as drawn are left out of it (see `lignesDeListe`): the differ keeps them,
+ * without parsing them again nor going through them.
+ */
+export function dessinerEnPlace(el: Element, vue: () => Markup): Markup {
+  // Without the differ, or with a field typed in (which a drawing puts back), all is given.
+  enPlace = differ && el.firstChild && !differ.saisieDans(el) ? el : null;
+  try {
+    return vue();
+  } finally {
+    enPlace = null;
+  }
+}
+
+/**
+ * The rows of the windowed list `nom`, or null when the container drawn in place holds that
+ * list with exactly these rows, as a drawing gave them and no scroll changed them since.
+ */
+export function lignesDeListe(nom: string, texte: string): string | null {
+  lignesDonnees.set(nom, texte);
+  const el = listes.get(nom);
+  return el && enPlace?.contains(el) && dessins.get(el) === texte ? null : texte;
+}
+
+/** The lists now in the page under `racine` hold the rows their markup gave them. */
+function listesPosees(racine: Element): void {
+  if (lignesDonnees.size === 0) return;
+  for (const el of racine.querySelectorAll('[data-fenetre]')) {
+    const nom = el.getAttribute('data-fenetre') ?? '';
+    const texte = lignesDonnees.get(nom);
+    if (texte === undefined) continue;
+    dessins.set(el, texte);
+    listes.set(nom, el);
+  }
+  lignesDonnees.clear();
+}
+
 /** Set once the differ has loaded (it comes after the first drawing). */
 export function brancherDiff(d: Differ): void {
   differ = d;
@@ -61,10 +107,10 @@ export function brancherDiff(d: Differ): void {
 export function reposer(el: Element | null, m: Markup): void {
   if (!el) return;
   if (differ && el.firstChild) {
-    if (dessins.get(el) === m.texte && !differ.saisieDans(el)) return;
-    differ.diff(el, m.texte);
+    if (dessins.get(el) !== m.texte || differ.saisieDans(el)) differ.diff(el, m.texte);
   } else el.innerHTML = m.texte;
   dessins.set(el, m.texte);
+  listesPosees(el);
 }
 
 export { esc };

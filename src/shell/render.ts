@@ -3,7 +3,7 @@ import { chargerLangue, langue, t } from '../model/messages';
 import { ligneEtat } from '../model/attente';
 import { crochets } from './crochets';
 import { $, cacher, mettreAttribut, mettreTexte } from './dom';
-import { html, poser, reposer } from './html';
+import { dessinerEnPlace, html, poser, reposer } from './html';
 import { changerLangueStockee, tabsDef } from './langue';
 
 /** The top bar's line of what waits for the server, on every screen of a real space. */
@@ -128,7 +128,7 @@ export function render(): void {
   const garde = champActif(main);
   main.removeAttribute('aria-busy');
   // A container drawn for the first time, or over placeholders: put in whole, without comparing.
-  if (dessines.has(main)) reposer(main, ecran.vue());
+  if (dessines.has(main)) reposer(main, dessinerEnPlace(main, ecran.vue));
   else {
     poser(main, ecran.vue());
     dessines.add(main);
