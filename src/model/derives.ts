@@ -191,16 +191,25 @@ export const totaux = parVersion((): Totaux => {
   return t;
 });
 
+/** What the partner sent in all, in both currencies: a sale leaves it as it was. */
+const versementsEnTout = parVersion(
+  (): { verse: number; recuDA: number } => {
+    let verse = 0;
+    let recuDA = 0;
+    for (const v of S.versements) {
+      verse += nb(v.montant);
+      recuDA += nb(v.recuAchat);
+    }
+    return { verse, recuDA };
+  },
+  () => [S.versements],
+);
+
 export const caisse = parVersion((): Caisse => {
   const t = totaux();
   const pct = Math.min(100, Math.max(0, nb(S.config.partAssocie)));
   const part = (Math.max(t.benef, 0) * pct) / 100;
-  let verse = 0;
-  let recuDA = 0;
-  for (const v of S.versements) {
-    verse += nb(v.montant);
-    recuDA += nb(v.recuAchat);
-  }
+  const { verse, recuDA } = versementsEnTout();
   // Compared and classified at the precision shown: a remainder under half a unit is settled.
   return { encaisse: t.encaisse, pct, part, verse, recuDA, solde: aLUnite(t.encaisse - part - verse) };
 });
