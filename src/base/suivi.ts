@@ -4,6 +4,7 @@
 // follows the list can tell them apart at the price of a comparison.
 
 import type { ColSnap, DocSnap } from '../model/contrat';
+import { avecPlace } from '../model/cumuls';
 import type { Fiche } from '../model/types';
 import { snapDoc } from './instantanes';
 
@@ -58,7 +59,7 @@ export class CollectionSuivie {
         cles.sort(ordreCles);
         break;
       }
-    this.docs = cles.map((id) => snapDoc(id, valeur[id] as Fiche));
+    this.docs = avecPlace(cles.map((id) => snapDoc(id, valeur[id] as Fiche)));
   }
 
   /** The collection as it stands. */
@@ -114,7 +115,7 @@ export class CollectionSuivie {
     }
     // Only removals of records it did not have: nothing to hand over.
     if (de === Infinity) return null;
-    this.docs = docs;
+    this.docs = avecPlace(docs);
     return { docs, suite: { avant, de } };
   }
 

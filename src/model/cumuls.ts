@@ -556,6 +556,16 @@ export interface Vu<T> {
 
 export const vu = <T>(liste: readonly T[]): Vu<T> => ({ liste, n: liste.length });
 
+/**
+ * A list just copied has no room left at its end: the next record pushed onto it (a new sale,
+ * see `Vu`) would copy it all again. The room is made now, while it is copied anyway.
+ */
+export function avecPlace<T>(l: T[]): T[] {
+  l.push(undefined as T);
+  l.length--;
+  return l;
+}
+
 /** What changed from what was seen to `apres`, or null when it is more than `max` records. */
 export function differenceDepuis<T>(v: Vu<T>, apres: readonly T[], max: number): Difference<T> | null {
   let d: Difference<T> = { retirees: [], ajoutees: [], auBout: [] };
@@ -659,7 +669,7 @@ export function rapprocher<T extends { id: string }>(
   }
   if (un.length) morceaux.push(un);
   const reste = morceaux.length === 1 ? morceaux[0] : ([] as T[]).concat(...morceaux);
-  const res = de ? joindre(avant, de, reste) : reste;
+  const res = avecPlace(de ? joindre(avant, de, reste) : reste);
   docsDe.set(res, docs);
   differences.set(res, { depuis: avant, n: nd, apres: res.length, d: d as Difference<unknown> });
   return res;
