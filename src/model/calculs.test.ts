@@ -131,6 +131,20 @@ describe('stock', () => {
     expect(alertesStock().map((p) => p.id)).toEqual(['Âne', 'Zèbre', 'Bœuf', 'Chat']);
   });
 
+  it('follows the alerts sale by sale, a product coming in among those of its name in the products order', () => {
+    S.produits = [prod('A', 10, { nom: 'Même' }), prod('B', 2, { nom: 'Même' }), prod('C', 4)];
+    const ventes = [vente('C', 1, 1)];
+    S.ventes = ventes;
+    expect(alertesStock().map((p) => p.id)).toEqual(['B', 'C']);
+    // New sales after the last, as the state takes them: the list grows in place.
+    ventes.push({ ...vente('A', 8, 1), id: 'w1' }, { ...vente('C', 2, 1), id: 'w2' });
+    S.ventes = ventes;
+    expect(alertesStock().map((p) => p.id)).toEqual(['C', 'A', 'B']);
+    ventes.push({ ...vente('B', 1, 1), id: 'w3' });
+    S.ventes = ventes;
+    expect(alertesStock().map((p) => p.id)).toEqual(['C', 'B', 'A']);
+  });
+
   it('recomputes when a collection is replaced', () => {
     S.produits = [prod('A', 5)];
     expect(restant(S.produits[0])).toBe(5);

@@ -120,6 +120,12 @@ function avant(ta: string, a: Vente, tb: string, b: Vente): boolean {
 
 export type Evolution = 'identique' | 'difference' | 'reconstruit';
 
+/** A place in the journal of the products touched by the sales followed. */
+export interface Repere {
+  gen: number;
+  n: number;
+}
+
 export class SuiviVentes {
   /** The list the figures are those of, and its length then (a list grows in place at its end). */
   ventes: readonly Vente[] = [];
@@ -146,6 +152,11 @@ export class SuiviVentes {
   /** Counts the numberings of the ranks: a group's place read before the last one is stale. */
   private genRangs = 0;
 
+  /** The products whose sums changed since the journal began, in order (see `touchesDepuis`). */
+  private touches: string[] = [];
+  /** Counts the journal's beginnings (a rebuild, or a journal grown long): a place is of one. */
+  private genTouches = 0;
+
   /** `limite(n)`: the largest difference followed, for a list of n sales. */
   constructor(private readonly limite = (n: number) => 256 + (n >> 6)) {}
 
@@ -166,7 +177,28 @@ export class SuiviVentes {
     return 'difference';
   }
 
+  /** Where the journal of the products touched stands now. */
+  repere(): Repere {
+    return { gen: this.genTouches, n: this.touches.length };
+  }
+
+  /** The products whose sums changed since `r`, or null when that cannot be told (rebuilt since). */
+  touchesDepuis(r: Repere): readonly string[] | null {
+    return r.gen === this.genTouches ? this.touches.slice(r.n) : null;
+  }
+
+  private toucher(v: Vente): void {
+    if (this.touches.length >= 4096) this.recommencerJournal();
+    this.touches.push(tx(v.produitId));
+  }
+
+  private recommencerJournal(): void {
+    this.touches = [];
+    this.genTouches++;
+  }
+
   private reconstruire(): void {
+    this.recommencerJournal();
     this.rangsJustes = false;
     this.parProduit = new Map();
     this.encaisse = 0;
@@ -216,6 +248,7 @@ export class SuiviVentes {
 
   private ajouter(v: Vente, auBout: boolean): void {
     this.compter(v, 1);
+    this.toucher(v);
     if (auBout && this.rangsJustes) this.rangs.set(v, this.rangSuivant++);
     else this.rangsJustes = false;
     const t = texteInstant(v.date);
@@ -247,6 +280,7 @@ export class SuiviVentes {
 
   private retirer(v: Vente): void {
     this.compter(v, -1);
+    this.toucher(v);
     this.rangs.delete(v);
     const t = texteInstant(v.date);
     if (t === null) return;

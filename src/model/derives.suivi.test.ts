@@ -112,8 +112,10 @@ describe('derived data followed step by step', () => {
         else if (quoi < 0.08) for (let k = 0; k < 400; k++) l.push(r.vente());
         else if (quoi < 0.11) S.produits = r.produits();
         else if (quoi < 0.14) {
-          // A product added: the list grows in place, as the state's lists do for records after the last.
-          grandir('produits', { ...r.produits()[0], id: 'n' + pas });
+          // A product added (at times low in stock, under the name of another): the list grows in
+          // place, as the state's lists do for records after the last.
+          const p: Produit = { ...r.produits()[0], id: 'n' + pas, qte: 1 + r.entier(6) };
+          grandir('produits', p);
         } else if (quoi < 0.18) S.couts = r.couts();
         else if (quoi < 0.21) S.config = { taux: 1 + r.entier(3), partAssocie: 10 * r.entier(10) } as Config;
         else if (quoi < 0.24) vi.setSystemTime(Date.now() + 86400000 * (1 + r.entier(20)));

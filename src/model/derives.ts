@@ -4,7 +4,7 @@
 // does not start again from scratch: the sales' sums, date order and rankings follow each
 // new list by its difference from the last one (cumuls), so a new sale costs that sale.
 
-import { SuiviVentes, type EntreeClassement } from './cumuls';
+import { SuiviVentes, vu, type EntreeClassement, type Repere, type Vu } from './cumuls';
 import { S, versionEtat } from './etat';
 import { lots, SEUIL_ALERTE, tauxConfig, type Caisse, type Totaux } from './calculs';
 import { maintenant } from './horloge';
@@ -216,24 +216,76 @@ export const caisse = parVersion((): Caisse => {
 
 const collation = new Intl.Collator('fr-FR');
 
-/** The last alerts, with what each product had left: a sale elsewhere leaves them as they are. */
-let alertesAvant: { restants: Map<Produit, number>; liste: Produit[] } | null = null;
+/**
+ * The last alerts, with what each product in alert had left, for the products list and the
+ * place in the sales' journal they were computed at.
+ */
+let alertesAvant: {
+  restants: Map<Produit, number>;
+  liste: Produit[];
+  produits: Vu<Produit>;
+  repere: Repere;
+  /** No two products share an id: a sale's product id tells its product. */
+  uniques: boolean;
+} | null = null;
+
+const enAlerte = (r: number): boolean => r > 0 && r <= SEUIL_ALERTE;
+
+function trierAlertes(restants: Map<Produit, number>): Produit[] {
+  return [...restants].sort((a, b) => a[1] - b[1] || collation.compare(tx(a[0].nom), tx(b[0].nom))).map((x) => x[0]);
+}
 
 /** Products with 1 to SEUIL_ALERTE units left, fewest first, then by name. */
 export const alertesStock = parVersion((): Produit[] => {
-  const bas: { p: Produit; r: number }[] = [];
-  let memes = true;
-  for (const p of S.produits) {
-    const r = restant(p);
-    if (r > 0 && r <= SEUIL_ALERTE) {
-      bas.push({ p, r });
-      memes &&= alertesAvant?.restants.get(p) === r;
+  const suivi = ventes();
+  const a = alertesAvant;
+  const memesProduits = !!a && a.uniques && a.produits.liste === S.produits && a.produits.n === S.produits.length;
+  const touches = a && memesProduits ? suivi.touchesDepuis(a.repere) : null;
+  if (a && touches) {
+    // The same products: only those sold, or whose sale was undone, since have other figures.
+    // One that comes into the alerts takes its place among them in the products' order: all are read.
+    let restants: Map<Produit, number> | null = null;
+    let entre = false;
+    for (const pid of new Set(touches)) {
+      const p = produitParId(pid);
+      if (!p) continue;
+      const r = restant(p);
+      const avant = a.restants.get(p);
+      if (enAlerte(r) ? avant === r : avant === undefined) continue;
+      if (enAlerte(r) && avant === undefined) {
+        entre = true;
+        break;
+      }
+      restants ??= new Map(a.restants);
+      if (enAlerte(r)) restants.set(p, r);
+      else restants.delete(p);
+    }
+    if (!entre) {
+      a.repere = suivi.repere();
+      if (!restants) return a.liste;
+      a.restants = restants;
+      a.liste = trierAlertes(restants);
+      return a.liste;
     }
   }
-  if (alertesAvant && memes && bas.length === alertesAvant.restants.size) return alertesAvant.liste;
-  bas.sort((a, b) => a.r - b.r || collation.compare(tx(a.p.nom), tx(b.p.nom)));
-  const liste = bas.map((x) => x.p);
-  alertesAvant = { restants: new Map(bas.map((x) => [x.p, x.r])), liste };
+  const restants = new Map<Produit, number>();
+  let memes = !!a;
+  for (const p of S.produits) {
+    const r = restant(p);
+    if (enAlerte(r)) {
+      restants.set(p, r);
+      memes &&= a?.restants.get(p) === r;
+    }
+  }
+  // A sale elsewhere leaves them as they are: the same list.
+  const liste = a && memes && restants.size === a.restants.size ? a.liste : trierAlertes(restants);
+  alertesAvant = {
+    restants,
+    liste,
+    produits: vu(S.produits),
+    repere: suivi.repere(),
+    uniques: indexStock().produitPar.size === S.produits.length,
+  };
   return liste;
 });
 
