@@ -67,14 +67,17 @@ const OPTIONS = {
 };
 
 function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
+  // A list's row, or all its rows, that the page shows as drawn: they stay (see lignesDeListe).
+  if (vers.hasAttribute('data-memes')) {
+    if (de.matches(DESSINES)) attributs(de, vers);
+    return false;
+  }
   // A field shows what the drawing says, as a field put in anew would (the screens keep
   // in the state what must survive a drawing): a part holding a field typed in is gone through.
   if (!saisieDans(de) && de.isEqualNode(vers)) return false;
   if (de.matches(DESSINES)) {
     // Its style (which the page's policy lets only code write) stays as code set it.
     attributs(de, vers);
-    // A list whose rows the page shows as drawn: they stay.
-    if (vers.hasAttribute('data-memes')) return false;
     // Its children are diffed on their own, which the hook for children does not see.
     placerNouvelles(de, vers);
     morphdom(de, vers, OPTIONS);

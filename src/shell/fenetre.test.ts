@@ -200,7 +200,7 @@ describe('a windowed list', () => {
     }
   });
 
-  it('leaves to the page the rows it shows as drawn, and draws them again once changed or scrolled', () => {
+  it('leaves to the page the rows it shows as drawn, gives those changed or new, and all once scrolled', () => {
     brancherDiff();
     let lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, texte: 'r' + i }));
     let note = false;
@@ -237,12 +237,23 @@ describe('a windowed list', () => {
     expect(main().firstElementChild?.textContent).toBe('Note');
     expect([...el.children]).toEqual(rangees);
     expect(el.hasAttribute('data-memes')).toBe(false);
-    // A row changed: the rows are given, and the page shows the change.
+    // A row changed: that row is given, the others are left to the page, which shows the change.
     const montree = ids(el)[1];
     lignes = lignes.map((l) => (l.id === montree ? { ...l, texte: 'changée' } : l));
     dessiner();
-    expect(donne).toContain('data-r=');
+    expect(donne.match(/data-r=/g)).toHaveLength(1);
     expect(el.querySelector(`[data-r="${montree}"]`)?.textContent).toBe('changée');
+    expect([...el.children]).toEqual(rangees);
+    expect(el.querySelectorAll('[data-memes]')).toHaveLength(0);
+    // A row added in front (a new sale above the others): only it is given, the others stay as they are.
+    const ici = lignes.findIndex((l) => l.id === ids(el)[0]);
+    lignes = [...lignes.slice(0, ici), { id: 'neuve', texte: 'neuve' }, ...lignes.slice(ici)];
+    const avantNeuve = [...el.children];
+    dessiner();
+    expect(ids(el)[0]).toBe('neuve');
+    expect(donne).toContain('data-r="neuve"');
+    expect(donne.match(/data-r=/g)?.length).toBeLessThan(3);
+    expect([...el.children].slice(1, 4)).toEqual(avantNeuve.slice(0, 3));
     // Put in whole, as a container's first drawing is, the rows are all there.
     poser(main(), vue());
     expect(ids(main().querySelector<HTMLElement>('[data-fenetre]')!)).toEqual(ids(el));
@@ -252,10 +263,10 @@ describe('a windowed list', () => {
     arrangerFenetres(main(), 500);
     const apres = dessiner();
     expect(donne).toContain('data-r=');
+    const place = (id: string | undefined) => lignes.findIndex((l) => l.id === id);
     const vus = ids(apres);
-    const premier = Number(vus[0]?.slice(1));
-    expect(premier).toBeGreaterThan(Number(avant?.slice(1)));
-    expect(vus).toEqual(vus.map((_, i) => 'r' + (premier + i)));
+    expect(place(vus[0])).toBeGreaterThan(place(avant));
+    expect(vus).toEqual(lignes.slice(place(vus[0]), place(vus[0]) + vus.length).map((l) => l.id));
   });
 });
 

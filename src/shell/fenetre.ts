@@ -10,7 +10,7 @@
 // with an empty list, the scroll position kept on a new render).
 
 import { remontees } from './dom';
-import { esc, html, lignesDeListe, Markup, oublierDessin, poser } from './html';
+import { esc, html, lignesDeListe, Markup, oublierDessin, poser, type Rangee } from './html';
 
 export interface DefFenetre<T> {
   /** Unique among the lists of the screens; the list element carries it. */
@@ -180,12 +180,23 @@ function avecCle(m: Markup, cle: string): Markup {
   return new Markup(`${m.texte.slice(0, i)} data-k="${esc(cle)}"${m.texte.slice(i)}`);
 }
 
-function lignes(e: EtatFenetre, de = e.de, a = e.a): Markup {
-  const out: Markup[] = [];
+function rangees(e: EtatFenetre, de = e.de, a = e.a): Rangee[] {
+  const out: Rangee[] = [];
   const l = e.def.lignes;
-  // Keyed by list too: two lists of a screen may hold the same product.
-  for (let i = de; i < a; i++) out.push(avecCle(e.def.ligne(l[i], i), e.def.nom + ':' + e.def.cle(l[i])));
-  return html`${out}`;
+  for (let i = de; i < a; i++) {
+    // Keyed by list too: two lists of a screen may hold the same product.
+    const cle = e.def.nom + ':' + e.def.cle(l[i]);
+    out.push({ cle, texte: avecCle(e.def.ligne(l[i], i), cle).texte });
+  }
+  return out;
+}
+
+function lignes(e: EtatFenetre, de = e.de, a = e.a): Markup {
+  return new Markup(
+    rangees(e, de, a)
+      .map((r) => r.texte)
+      .join(''),
+  );
 }
 
 const conteneur = (e: EtatFenetre): HTMLElement | null => (e.def.defile ? document.getElementById(e.def.defile) : null);
@@ -235,12 +246,13 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
     const y = v.y - (e.haut ?? 0);
     [e.de, e.a] = rangee(debuts(e, 0), y - MARGE_MIN, y + v.h + MARGE_MIN);
   }
-  const rows = lignes(e);
   // Rows the page shows as they are drawn are left to the differ (data-memes).
-  if (lignesDeListe(def.nom, rows.texte) === null)
+  const dedans = lignesDeListe(def.nom, rangees(e));
+  if (dedans === null)
     return balise === 'ul'
       ? html`<ul class="${classe}" data-fenetre="${def.nom}" data-memes=""></ul>`
       : html`<div class="${classe}" data-fenetre="${def.nom}" data-memes=""></div>`;
+  const rows = new Markup(dedans);
   return balise === 'ul'
     ? html`<ul class="${classe}" data-fenetre="${def.nom}">${rows}</ul>`
     : html`<div class="${classe}" data-fenetre="${def.nom}">${rows}</div>`;

@@ -47,11 +47,21 @@ const dessins = new WeakMap<Element, string>();
  * drawing of what holds it is compared with the page again, even when its markup is the same.
  */
 export function oublierDessin(el: Element): void {
-  for (let x: Element | null = el; x; x = x.parentElement) dessins.delete(x);
+  for (let x: Element | null = el; x; x = x.parentElement) {
+    dessins.delete(x);
+    rangeesPosees.delete(x);
+  }
 }
 
+/** A row of a windowed list: its key (data-k) and its markup, which carries the key. */
+export interface Rangee {
+  cle: string;
+  texte: string;
+}
 /** The rows each windowed list was given in the markup being built, until it is in the page. */
-const lignesDonnees = new Map<string, string>();
+const lignesDonnees = new Map<string, { texte: string; rangees: readonly Rangee[] }>();
+/** Per list element, the markup of each row it holds as drawn (none once code changed its rows). */
+const rangeesPosees = new WeakMap<Element, Map<string, string>>();
 /** Each windowed list's element, as the page last got it. */
 const listes = new Map<string, Element>();
 /** The container drawn again in place now, when the differ will compare it with the page. */
@@ -73,13 +83,28 @@ export function dessinerEnPlace(el: Element, vue: () => Markup): Markup {
 }
 
 /**
- * The rows of the windowed list `nom`, or null when the container drawn in place holds that
- * list with exactly these rows, as a drawing gave them and no scroll changed them since.
+ * The markup of the rows of the windowed list `nom`. In the container drawn in place, a row
+ * that the page shows as drawn (no scroll changed the rows since) is given empty, marked
+ * data-memes, for the differ to keep; null when they all are.
  */
-export function lignesDeListe(nom: string, texte: string): string | null {
-  lignesDonnees.set(nom, texte);
+export function lignesDeListe(nom: string, rangees: readonly Rangee[]): string | null {
+  let texte = '';
+  for (const r of rangees) texte += r.texte;
+  lignesDonnees.set(nom, { texte, rangees });
   const el = listes.get(nom);
-  return el && enPlace?.contains(el) && dessins.get(el) === texte ? null : texte;
+  const vues = el && enPlace?.contains(el) ? rangeesPosees.get(el) : undefined;
+  if (!el || !vues) return texte;
+  if (dessins.get(el) === texte) return null;
+  let s = '';
+  for (const r of rangees) {
+    if (vues.get(r.cle) !== r.texte) {
+      s += r.texte;
+      continue;
+    }
+    const balise = r.texte.slice(1, r.texte.search(/[\s>/]/));
+    s += `<${balise} data-k="${esc(r.cle)}" data-memes=""></${balise}>`;
+  }
+  return s;
 }
 
 /** The lists now in the page under `racine` hold the rows their markup gave them. */
@@ -87,9 +112,10 @@ function listesPosees(racine: Element): void {
   if (lignesDonnees.size === 0) return;
   for (const el of racine.querySelectorAll('[data-fenetre]')) {
     const nom = el.getAttribute('data-fenetre') ?? '';
-    const texte = lignesDonnees.get(nom);
-    if (texte === undefined) continue;
-    dessins.set(el, texte);
+    const l = lignesDonnees.get(nom);
+    if (l === undefined) continue;
+    dessins.set(el, l.texte);
+    rangeesPosees.set(el, new Map(l.rangees.map((r) => [r.cle, r.texte])));
     listes.set(nom, el);
   }
   lignesDonnees.clear();
