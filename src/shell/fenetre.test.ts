@@ -268,6 +268,39 @@ describe('a windowed list', () => {
     expect(place(vus[0])).toBeGreaterThan(place(avant));
     expect(vus).toEqual(lignes.slice(place(vus[0]), place(vus[0]) + vus.length).map((l) => l.id));
   });
+  it('gives whole the rows whose markup does not start with their element', () => {
+    brancherDiff();
+    const lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, t: 'r' + i }));
+    const dessiner = () => {
+      reposer(
+        main(),
+        dessinerEnPlace(main(), () =>
+          fenetre(
+            {
+              nom: 'espacee',
+              lignes,
+              cle: (l) => l.id,
+              estimation: 50,
+              ligne: (l) => html`
+                <div><button type="button" data-r="${l.id}">${l.t}</button></div>`,
+            },
+            'div',
+            'liste',
+          ),
+        ),
+      );
+      arrangerFenetres(main());
+      return main().querySelector<HTMLElement>('[data-fenetre]')!;
+    };
+    dessiner();
+    const avant = ids(dessiner());
+    const i = lignes.findIndex((l) => l.id === avant[1]);
+    lignes[i] = { ...lignes[i], t: 'changée' };
+    const el = dessiner();
+    expect(ids(el)).toEqual(avant);
+    expect(el.querySelector(`[data-r="${avant[1]}"]`)?.textContent).toBe('changée');
+    expect(el.querySelectorAll('[data-memes]')).toHaveLength(0);
+  });
 });
 
 describe('the sales history, windowed', () => {

@@ -97,11 +97,13 @@ export function lignesDeListe(nom: string, rangees: readonly Rangee[]): string |
   if (dessins.get(el) === texte) return null;
   let s = '';
   for (const r of rangees) {
-    if (vues.get(r.cle) !== r.texte) {
+    // Only a row that carries its key right after its tag (see fenetre.ts) is found again.
+    const i = r.texte.search(/[\s>/]/);
+    if (vues.get(r.cle) !== r.texte || r.texte[0] !== '<' || !r.texte.startsWith(' data-k="', i)) {
       s += r.texte;
       continue;
     }
-    const balise = r.texte.slice(1, r.texte.search(/[\s>/]/));
+    const balise = r.texte.slice(1, i);
     s += `<${balise} data-k="${esc(r.cle)}" data-memes=""></${balise}>`;
   }
   return s;
