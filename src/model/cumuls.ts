@@ -379,14 +379,18 @@ export class SuiviVentes {
   }
 
   private rang(v: Vente): number {
-    if (!this.rangsJustes) {
-      this.rangs.clear();
-      for (let i = 0; i < this.n; i++) this.rangs.set(this.ventes[i], i);
-      this.rangSuivant = this.n;
-      this.rangsJustes = true;
-      this.genRangs++;
-    }
+    this.numeroter();
     return this.rangs.get(v) ?? 0;
+  }
+
+  /** Numbers the sales again after one was put in among the others. */
+  private numeroter(): void {
+    if (this.rangsJustes) return;
+    this.rangs.clear();
+    for (let i = 0; i < this.n; i++) this.rangs.set(this.ventes[i], i);
+    this.rangSuivant = this.n;
+    this.rangsJustes = true;
+    this.genRangs++;
   }
 
   /**
@@ -497,8 +501,8 @@ export class SuiviVentes {
 
   /** Reads the place of each group given whose place is not that of the ranks' numbering now. */
   private placer(p: Periode, groupes: Groupe[]): void {
-    // Numbers the ranks first if they must be: the places read next are then of one numbering.
-    if (!this.rangsJustes && this.n > 0) this.rang(this.ventes[0]);
+    // The ranks numbered first: the places read next are then all of one numbering.
+    this.numeroter();
     const manquants = groupes.filter((g) => g.gen !== this.genRangs);
     if (manquants.length === 0) return;
     const places = this.premiers(p, manquants);

@@ -6,7 +6,7 @@ import type { Vente } from '../model/types';
 import { viewVentes } from '../screens/ventes';
 import { arrangerFenetres, fenetre, LIGNES_SANS_FENETRE } from './fenetre';
 import { brancher as brancherDiff } from './diff';
-import { dessinerEnPlace, html, poser, reposer } from './html';
+import { dessinerEnPlace, html, Markup, poser, reposer } from './html';
 
 // No layout here: rows get the heights a page would give them, the list stands 100 px down.
 const HAUT_LISTE = 100;
@@ -58,6 +58,29 @@ function hauteurListe(el: HTMLElement): number {
 }
 
 const ids = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-r]')].map((b) => b.dataset.r);
+
+/** A list of buttons, one per row, each showing its label. */
+const listeDeBoutons = (nom: string, lignes: readonly { id: string; t?: string }[], avant = '') =>
+  fenetre(
+    {
+      nom,
+      lignes,
+      cle: (l) => l.id,
+      estimation: 50,
+      ligne: (l) =>
+        new Markup(avant + html`<div><button type="button" data-r="${l.id}">${l.t ?? l.id}</button></div>`.texte),
+    },
+    'div',
+    'liste',
+  );
+
+/** The screen drawn again in place, as a render does, then arranged: its list and the markup given. */
+function redessiner(vue: () => Markup): { el: HTMLElement; donne: string } {
+  const m = dessinerEnPlace(main(), vue);
+  reposer(main(), m);
+  arrangerFenetres(main());
+  return { el: main().querySelector<HTMLElement>('[data-fenetre]')!, donne: m.texte };
+}
 
 describe('a windowed list', () => {
   it('keeps fewer than 100 of 5 000 rows in the page, with the height of them all, down to the last', () => {
@@ -160,25 +183,7 @@ describe('a windowed list', () => {
   it('keeps each row once when the screen is drawn again as it was, after a scroll changed its rows', () => {
     brancherDiff();
     const lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i }));
-    const dessiner = () => {
-      reposer(
-        main(),
-        dessinerEnPlace(main(), () =>
-          fenetre(
-            {
-              nom: 'redessin',
-              lignes,
-              cle: (l) => l.id,
-              estimation: 50,
-              ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.id}</button></div>`,
-            },
-            'div',
-            'liste',
-          ),
-        ),
-      );
-      arrangerFenetres(main());
-    };
+    const dessiner = () => redessiner(() => listeDeBoutons('redessin', lignes));
     dessiner();
     dessiner();
     const el = main().querySelector<HTMLElement>('[data-fenetre]')!;
@@ -202,27 +207,14 @@ describe('a windowed list', () => {
 
   it('leaves to the page the rows it shows as drawn, gives those changed or new, and all once scrolled', () => {
     brancherDiff();
-    let lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, texte: 'r' + i }));
+    let lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, t: 'r' + i }));
     let note = false;
-    const vue = () =>
-      html`${note ? html`<p>Note</p>` : ''}${fenetre(
-        {
-          nom: 'gardee',
-          lignes,
-          cle: (l) => l.id,
-          estimation: 50,
-          ligne: (l) => html`<div><button type="button" data-r="${l.id}">${l.texte}</button></div>`,
-        },
-        'div',
-        'liste',
-      )}`;
+    const vue = () => html`${note ? html`<p>Note</p>` : ''}${listeDeBoutons('gardee', lignes)}`;
     let donne = '';
     const dessiner = () => {
-      const m = dessinerEnPlace(main(), vue);
-      donne = m.texte;
-      reposer(main(), m);
-      arrangerFenetres(main());
-      return main().querySelector<HTMLElement>('[data-fenetre]')!;
+      const r = redessiner(vue);
+      donne = r.donne;
+      return r.el;
     };
     const el = dessiner();
     expect(donne).toContain('data-r=');
@@ -239,7 +231,7 @@ describe('a windowed list', () => {
     expect(el.hasAttribute('data-memes')).toBe(false);
     // A row changed: that row is given, the others are left to the page, which shows the change.
     const montree = ids(el)[1];
-    lignes = lignes.map((l) => (l.id === montree ? { ...l, texte: 'changée' } : l));
+    lignes = lignes.map((l) => (l.id === montree ? { ...l, t: 'changée' } : l));
     dessiner();
     expect(donne.match(/data-r=/g)).toHaveLength(1);
     expect(el.querySelector(`[data-r="${montree}"]`)?.textContent).toBe('changée');
@@ -247,7 +239,7 @@ describe('a windowed list', () => {
     expect(el.querySelectorAll('[data-memes]')).toHaveLength(0);
     // A row added in front (a new sale above the others): only it is given, the others stay as they are.
     const ici = lignes.findIndex((l) => l.id === ids(el)[0]);
-    lignes = [...lignes.slice(0, ici), { id: 'neuve', texte: 'neuve' }, ...lignes.slice(ici)];
+    lignes = [...lignes.slice(0, ici), { id: 'neuve', t: 'neuve' }, ...lignes.slice(ici)];
     const avantNeuve = [...el.children];
     dessiner();
     expect(ids(el)[0]).toBe('neuve');
@@ -268,30 +260,11 @@ describe('a windowed list', () => {
     expect(place(vus[0])).toBeGreaterThan(place(avant));
     expect(vus).toEqual(lignes.slice(place(vus[0]), place(vus[0]) + vus.length).map((l) => l.id));
   });
+
   it('gives whole the rows whose markup does not start with their element', () => {
     brancherDiff();
     const lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, t: 'r' + i }));
-    const dessiner = () => {
-      reposer(
-        main(),
-        dessinerEnPlace(main(), () =>
-          fenetre(
-            {
-              nom: 'espacee',
-              lignes,
-              cle: (l) => l.id,
-              estimation: 50,
-              ligne: (l) => html`
-                <div><button type="button" data-r="${l.id}">${l.t}</button></div>`,
-            },
-            'div',
-            'liste',
-          ),
-        ),
-      );
-      arrangerFenetres(main());
-      return main().querySelector<HTMLElement>('[data-fenetre]')!;
-    };
+    const dessiner = () => redessiner(() => listeDeBoutons('espacee', lignes, '\n  ')).el;
     dessiner();
     const avant = ids(dessiner());
     const i = lignes.findIndex((l) => l.id === avant[1]);

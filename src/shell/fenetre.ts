@@ -174,10 +174,10 @@ function lireVue(): { y: number; h: number } {
 }
 
 /** A row's element carries its key, so that a list drawn again in place finds each row again. */
-function avecCle(m: Markup, cle: string): Markup {
+function avecCle(m: Markup, cle: string): Rangee {
   const i = m.texte.search(/[\s>/]/);
-  if (m.texte[0] !== '<' || i < 0) return m;
-  return new Markup(`${m.texte.slice(0, i)} data-k="${esc(cle)}"${m.texte.slice(i)}`);
+  if (m.texte[0] !== '<' || i < 0) return { cle, texte: m.texte, balise: null };
+  return { cle, texte: `${m.texte.slice(0, i)} data-k="${esc(cle)}"${m.texte.slice(i)}`, balise: m.texte.slice(1, i) };
 }
 
 function rangees(e: EtatFenetre, de = e.de, a = e.a): Rangee[] {
@@ -185,8 +185,7 @@ function rangees(e: EtatFenetre, de = e.de, a = e.a): Rangee[] {
   const l = e.def.lignes;
   for (let i = de; i < a; i++) {
     // Keyed by list too: two lists of a screen may hold the same product.
-    const cle = e.def.nom + ':' + e.def.cle(l[i]);
-    out.push({ cle, texte: avecCle(e.def.ligne(l[i], i), cle).texte });
+    out.push(avecCle(e.def.ligne(l[i], i), e.def.nom + ':' + e.def.cle(l[i])));
   }
   return out;
 }

@@ -53,10 +53,11 @@ export function oublierDessin(el: Element): void {
   }
 }
 
-/** A row of a windowed list: its key (data-k) and its markup, which carries the key. */
+/** A row of a windowed list: its key, its markup, and its element's tag when the markup carries the key (data-k) on it. */
 export interface Rangee {
   cle: string;
   texte: string;
+  balise: string | null;
 }
 /** The rows each windowed list was given in the markup being built, until it is in the page. */
 const lignesDonnees = new Map<string, { texte: string; rangees: readonly Rangee[] }>();
@@ -97,14 +98,9 @@ export function lignesDeListe(nom: string, rangees: readonly Rangee[]): string |
   if (dessins.get(el) === texte) return null;
   let s = '';
   for (const r of rangees) {
-    // Only a row that carries its key right after its tag (see fenetre.ts) is found again.
-    const i = r.texte.search(/[\s>/]/);
-    if (vues.get(r.cle) !== r.texte || r.texte[0] !== '<' || !r.texte.startsWith(' data-k="', i)) {
-      s += r.texte;
-      continue;
-    }
-    const balise = r.texte.slice(1, i);
-    s += `<${balise} data-k="${esc(r.cle)}" data-memes=""></${balise}>`;
+    // Only a row whose element carries its key is found again by the differ.
+    if (vues.get(r.cle) !== r.texte || !r.balise) s += r.texte;
+    else s += `<${r.balise} data-k="${esc(r.cle)}" data-memes=""></${r.balise}>`;
   }
   return s;
 }
