@@ -181,11 +181,21 @@ function formatsDate(loc: string): [Intl.DateTimeFormat, Intl.DateTimeFormat] {
 
 /** Short date and time of a record, in local time; empty when unreadable. */
 export function fmtDate(d: unknown): string {
-  const quand = lireDate(d);
-  if (!quand) return '';
-  const [jour, heure] = formatsDate(locale());
-  return t('date.jourHeure', { jour: jour.format(quand), heure: heure.format(quand) });
+  const loc = locale();
+  const cle = loc + '|' + String(d);
+  let parts = datesVues.get(cle);
+  if (parts === undefined) {
+    const quand = lireDate(d);
+    if (!quand) return '';
+    const [jour, heure] = formatsDate(loc);
+    parts = { jour: jour.format(quand), heure: heure.format(quand) };
+    // The rows in view are drawn again at each sale: their dates are formatted once.
+    if (datesVues.size >= 2000) datesVues.clear();
+    datesVues.set(cle, parts);
+  }
+  return t('date.jourHeure', parts);
 }
+const datesVues = new Map<string, { jour: string; heure: string }>();
 
 /** A record's date text as an instant, or null when it cannot be read. */
 export function lireDate(d: unknown): Date | null {
