@@ -261,6 +261,31 @@ describe('a windowed list', () => {
     expect(vus).toEqual(lignes.slice(place(vus[0]), place(vus[0]) + vus.length).map((l) => l.id));
   });
 
+  it('has its paddings in place before it measures its rows, when a row comes in front', () => {
+    brancherDiff();
+    let lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i }));
+    const vue = () => listeDeBoutons('devant', lignes);
+    redessiner(vue);
+    const { el } = redessiner(vue);
+    const bas = el.style.paddingBottom;
+    // In front of the first row shown (the view may stand anywhere in the list).
+    const ici = lignes.findIndex((l) => l.id === ids(el)[0]);
+    lignes = [...lignes.slice(0, ici), { id: 'neuve' }, ...lignes.slice(ici)];
+    // What the paddings were when the first row was measured (the layout a measure forces).
+    const mesure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const sansEspion = mesure.getMockImplementation()!;
+    let auMesurer: string | null = null;
+    mesure.mockImplementation(function (this: HTMLElement) {
+      if (this.parentElement === el) auMesurer ??= el.style.paddingBottom;
+      return sansEspion.call(this);
+    });
+    redessiner(vue);
+    expect(ids(el)[0]).toBe('neuve');
+    expect(el.style.paddingBottom).not.toBe(bas);
+    expect(auMesurer).toBe(el.style.paddingBottom);
+    expect(hauteurListe(el)).toBe(5001 * 50);
+  });
+
   it('gives whole the rows whose markup does not start with their element', () => {
     brancherDiff();
     const lignes = Array.from({ length: 5000 }, (_, i) => ({ id: 'r' + i, t: 'r' + i }));

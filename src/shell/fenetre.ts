@@ -315,6 +315,9 @@ function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
   e.gap ??= Number.parseFloat(getComputedStyle(el).rowGap) || 0;
   const gap = e.gap;
   let d = debuts(e, gap);
+  // The paddings the rows drawn call for are in place before the measure lays the page out:
+  // a new sale that pushes a row out below costs one layout, not a second one for them.
+  poserMarges(e, el, d);
   for (let tour = 0; tour < 3; tour++) {
     mesurer(e, el);
     d = debuts(e, gap);
@@ -345,11 +348,7 @@ function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
     e.def.dessiner?.(el);
     if (focus && !el.contains(document.activeElement)) rendreFocus(e, el, focus);
   }
-  const haut = e.de > 0 ? d[e.de] + 'px' : '';
-  const bas = e.a < n ? d[n] - d[e.a] + 'px' : '';
-  // Written only when they change: a list drawn again in place keeps its paddings.
-  if (el.style.paddingTop !== haut) el.style.paddingTop = haut;
-  if (el.style.paddingBottom !== bas) el.style.paddingBottom = bas;
+  poserMarges(e, el, d);
   // A new render may have shortened the page for a moment and moved the scroll: put it back.
   if (e.scrollAvant !== null) {
     if (Math.abs(window.scrollY - e.scrollAvant) >= 1) {
@@ -358,6 +357,23 @@ function arranger(e: EtatFenetre, el: HTMLElement, marge: number): void {
     }
     e.scrollAvant = null;
   }
+}
+
+/**
+ * The paddings for the rows out of the page. Written only when they change by a pixel or
+ * more: a list drawn again in place keeps them, also when a row measured moves the estimate
+ * of those never shown by a fraction.
+ */
+function poserMarges(e: EtatFenetre, el: HTMLElement, d: Float64Array): void {
+  const n = e.def.lignes.length;
+  const ecrire = (cote: 'paddingTop' | 'paddingBottom', px: number | null) => {
+    const avant = el.style[cote];
+    if (px === null) {
+      if (avant !== '') el.style[cote] = '';
+    } else if (avant === '' || Math.abs(Number.parseFloat(avant) - px) >= 1) el.style[cote] = px + 'px';
+  };
+  ecrire('paddingTop', e.de > 0 ? d[e.de] : null);
+  ecrire('paddingBottom', e.a < n ? d[n] - d[e.a] : null);
 }
 
 /** Arranges the lists under `racine`: right after a render, and at each scroll (with the wider margin). */
