@@ -93,10 +93,21 @@ function generateur(graine: number) {
 }
 
 const DEBUTS = ['2026-03-01T00:00:00.000Z', '2026-03-03T00:00:00.000Z', '2026-03-05T09:00:00.000Z'];
-const COUTS: Record<string, number | null> = { p0: 400, p1: 700, p2: 1250, p3: null, p4: 300 };
-const NOMS: Record<string, string> = { p0: 'Zéro', p1: 'Un', p2: 'Deux', p3: 'Trois', p4: 'Quatre' };
-const coutDe = (pid: string) => COUTS[pid] ?? null;
-const nomDe = (pid: string) => NOMS[pid];
+// Two sets of costs and names: the products change now and then during a session.
+const COUTS: Record<string, number | null>[] = [
+  { p0: 400, p1: 700, p2: 1250, p3: null, p4: 300 },
+  { p0: 450, p1: null, p2: 1250, p3: 900, p4: 300 },
+];
+const NOMS: Record<string, string>[] = [
+  { p0: 'Zéro', p1: 'Un', p2: 'Deux', p3: 'Trois', p4: 'Quatre' },
+  { p0: 'Zéro', p2: 'Deux bis', p3: 'Trois', p4: 'Quatre', p5: 'Cinq' },
+];
+let produits = { k: 0 };
+const changerProduits = () => {
+  produits = { k: 1 - produits.k };
+};
+const coutDe = (pid: string) => COUTS[produits.k][pid] ?? null;
+const nomDe = (pid: string) => NOMS[produits.k][pid];
 
 const sansZeros = (m: Record<string, { vendu: number; encaisse: number }>) =>
   Object.fromEntries(Object.entries(m).filter(([, s]) => s.vendu !== 0 || s.encaisse !== 0));
@@ -121,7 +132,7 @@ function comparer(s: SuiviVentes, ventes: readonly Vente[], pas: string) {
   for (const d of DEBUTS) {
     const attendu = reference.classement(ventes, d, coutDe, nomDe);
     expect(s.meilleure(d, coutDe, nomDe), pas).toEqual(attendu[0]);
-    expect(s.classement(d, coutDe, nomDe), pas).toEqual(attendu);
+    expect(s.classement(d, coutDe, nomDe, produits), pas).toEqual(attendu);
   }
 }
 
@@ -165,6 +176,7 @@ function session(graine: number, pas = 60, parInstantanes = false, saute = false
       }
     }
     ventes = quoi > 0.985 ? ventes : l;
+    if (r.hasard() < 0.08) changerProduits();
     if (parInstantanes) {
       lus = rapprocher(lus, ventes.map(docDe));
       expect(lus).toEqual(ventes);

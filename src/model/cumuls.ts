@@ -34,6 +34,8 @@ interface Groupe {
   /** The rank of `premier`, read for the numbering `gen` of the ranks (-1: not read). */
   place: number;
   gen: number;
+  /** Its last ranking entry, with the costs and names (`jeton`) and the first sale it was made from. */
+  vu: { e: EntreeClassement; jeton: object; premier: Vente | null } | null;
 }
 
 interface Periode {
@@ -110,7 +112,7 @@ const cleGroupe = (v: Vente): string => {
 
 function nouveauGroupe(cle: string, v: Vente, premier: Vente | null): Groupe {
   const q = nb(v.qte);
-  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier, place: 0, gen: -1 };
+  return { cle, pid: tx(v.produitId), unites: q, encaisse: nb(v.prix) * q, n: 1, premier, place: 0, gen: -1, vu: null };
 }
 
 /** Sorted by date, then by id backwards: read from the end, newest first and ties by id. */
@@ -431,13 +433,27 @@ export class SuiviVentes {
     debut: string,
     coutDe: (pid: string) => number | null,
     nomDe: (pid: string) => string | undefined,
+    jeton?: object,
   ): EntreeClassement[] {
     const p = this.periode(debut);
     const ordre = this.ordonner(p);
+    // A group's entry stays while its sums, its first sale and the costs and names do (`jeton`,
+    // new whenever they may have changed): a new sale makes one entry, not one per product.
+    const garde = (g: Groupe) =>
+      jeton !== undefined &&
+      g.vu?.jeton === jeton &&
+      g.vu.premier === g.premier &&
+      g.vu.e.unites === g.unites &&
+      g.vu.e.encaisse === g.encaisse;
     // Names are looked for only for gone products.
-    const sans = ordre.filter((g) => sansNom(g, nomDe));
+    const sans = ordre.filter((g) => !garde(g) && sansNom(g, nomDe));
     if (sans.length) this.premiers(p, sans);
-    return ordre.map((g) => entree(g, coutDe, nomDe));
+    return ordre.map((g) => {
+      if (garde(g)) return g.vu!.e;
+      const e = entree(g, coutDe, nomDe);
+      if (jeton !== undefined) g.vu = { e, jeton, premier: g.premier };
+      return e;
+    });
   }
 
   /**

@@ -299,7 +299,7 @@ const nomProduit = (pid: string): string | undefined => {
 };
 
 const classementDepuis = parVersionEtCle((debut: string): EntreeClassement[] =>
-  ventes().classement(debut, coutReel, nomProduit),
+  ventes().classement(debut, coutReel, nomProduit, indexStock()),
 );
 
 /** Products ranked by units sold since the start of the period (later sales count too). */
