@@ -51,6 +51,37 @@ describe('a screen drawn again in place', () => {
     expect(sortis.filter((n) => (n as Element).isConnected)).toEqual([]);
   });
 
+  it.each(
+    [
+      ['one climbing', ['a', 'b', 'c', 'd', 'e', 'f'], ['a', 'e', 'b', 'c', 'd', 'f'], ['e']],
+      ['one falling', ['a', 'b', 'c', 'd', 'e'], ['b', 'c', 'd', 'a', 'e'], ['a']],
+      ['one climbing, one new, one gone', ['a', 'b', 'c', 'd', 'e'], ['n', 'a', 'e', 'b', 'c'], ['e']],
+      // Either of the two may move, not both.
+      ['two swapped', ['a', 'b', 'c', 'd'], ['a', 'c', 'b', 'd'], 1],
+    ].flatMap(([n, avant, apres, bouges]) => [
+      [n, 'a list', avant, apres, bouges],
+      [n, 'a windowed list', avant, apres, bouges],
+    ]) as [string, string, string[], string[], string[] | number][],
+  )('moves only the row that moved, with %s in %s', (_n, sorte, avant, apres, bouges) => {
+    const rangee = (k: string) => html`<div data-k="${k}"><b>${k}</b><i>${apres.indexOf(k)}</i></div>`;
+    const liste = (l: string[]) =>
+      sorte === 'a list'
+        ? html`<div class="liste">${l.map(rangee)}</div>`
+        : html`<div class="liste" data-fenetre="l">${l.map(rangee)}</div>`;
+    diff(main, liste(avant).texte);
+    const anciens = new Map([...main.querySelectorAll('[data-k]')].map((e) => [e.getAttribute('data-k'), e]));
+    const mo = new MutationObserver(() => {});
+    mo.observe(main, { childList: true, subtree: true });
+    diff(main, liste(apres).texte);
+    const sortis = mo.takeRecords().flatMap((r) => [...r.removedNodes]);
+    mo.disconnect();
+    expect([...main.querySelectorAll('[data-k]')].map((e) => e.getAttribute('data-k'))).toEqual(apres);
+    for (const k of apres) if (anciens.has(k)) expect(main.querySelector(`[data-k="${k}"]`)).toBe(anciens.get(k));
+    const bouge = sortis.filter((n) => (n as Element).isConnected).map((n) => (n as Element).getAttribute('data-k'));
+    if (typeof bouges === 'number') expect(bouge).toHaveLength(bouges);
+    else expect(bouge).toEqual(bouges);
+  });
+
   it.each([
     ['shows the drawn value over what was typed, as a field put in anew', 'Awa', 'Awa', 'Awa Diop', 'Awa'],
     ['shows a value the app changed (a search cleared)', 'Awa', '', null, ''],

@@ -24,9 +24,10 @@ function attributs(de: Element, vers: Element): void {
 }
 
 /**
- * Rows new to a keyed list are put in their place before the differ walks it: it would
- * otherwise move every row that follows one added in front (a new sale above the day's),
- * and a row moved is styled and laid out anew.
+ * Rows new to a keyed list, and rows that moved, are put in their place before the differ
+ * walks it. The differ would otherwise move every row that follows one added in front (a new
+ * sale above the day's) or one moved up (a product climbing the ranking), and a row taken out
+ * and put back is styled and laid out anew.
  */
 function placerNouvelles(de: Element, vers: Element): boolean {
   if (!vers.firstElementChild?.hasAttribute('data-k')) return true;
@@ -39,24 +40,85 @@ function placerNouvelles(de: Element, vers: Element): boolean {
   }
   if (!x || !y) return true;
   const la = new Map<string, Element>();
+  let tous = true;
   for (const c of de.children) {
     const k = c.getAttribute('data-k');
     if (k) la.set(k, c);
+    else tous = false;
   }
   if (la.size === 0) return true;
-  const nouvelles: Element[] = [];
-  for (const c of vers.children) {
-    const k = c.getAttribute('data-k');
-    const ici = k ? la.get(k) : undefined;
-    if (!ici) {
-      if (k) nouvelles.push(c);
-      continue;
+  if (tous) ranger(de, vers, la);
+  else {
+    // Rows without a key are matched by their place: only the new ones are put in, each
+    // before the next row kept.
+    const nouvelles: Element[] = [];
+    for (const c of vers.children) {
+      const k = c.getAttribute('data-k');
+      const ici = k ? la.get(k) : undefined;
+      if (!ici) {
+        if (k) nouvelles.push(c);
+        continue;
+      }
+      for (const n of nouvelles) de.insertBefore(n.cloneNode(true), ici);
+      nouvelles.length = 0;
     }
-    for (const n of nouvelles) de.insertBefore(n.cloneNode(true), ici);
-    nouvelles.length = 0;
   }
   // Those after the last row kept are appended by the differ, which moves nothing.
   return true;
+}
+
+/**
+ * The rows of `de`, all keyed, put in the order of `vers`: those gone are taken out, the new
+ * ones put in, and of those kept, the longest run already in order stays while each other
+ * one moves once.
+ */
+function ranger(de: Element, vers: Element, la: Map<string, Element>): void {
+  const place = new Map<Element, number>();
+  for (const c of de.children) place.set(c, place.size);
+  const gardes: Element[] = [];
+  const voulues = new Set<string>();
+  for (const c of vers.children) {
+    const k = c.getAttribute('data-k');
+    if (!k) continue;
+    voulues.add(k);
+    const ici = la.get(k);
+    if (ici) gardes.push(ici);
+  }
+  for (const [k, c] of la) if (!voulues.has(k)) c.remove();
+  const restent = plusLongueSuite(gardes, place);
+  let avant: Element | null = null;
+  for (const c of vers.children) {
+    const k = c.getAttribute('data-k');
+    if (!k) continue;
+    let el = la.get(k);
+    if (!el || !restent.has(el)) {
+      el ??= c.cloneNode(true) as Element;
+      de.insertBefore(el, avant ? avant.nextSibling : de.firstChild);
+    }
+    avant = el;
+  }
+}
+
+/** The elements of the longest run of `l` whose places go up. */
+function plusLongueSuite(l: Element[], place: Map<Element, number>): Set<Element> {
+  // Patience sorting: fins[k] ends the best run of length k + 1 found so far.
+  const fins: number[] = [];
+  const precedent = new Int32Array(l.length);
+  for (let i = 0; i < l.length; i++) {
+    const p = place.get(l[i])!;
+    let bas = 0;
+    let haut = fins.length;
+    while (bas < haut) {
+      const m = (bas + haut) >> 1;
+      if (place.get(l[fins[m]])! < p) bas = m + 1;
+      else haut = m;
+    }
+    precedent[i] = bas > 0 ? fins[bas - 1] : -1;
+    fins[bas] = i;
+  }
+  const r = new Set<Element>();
+  for (let i = fins.length ? fins[fins.length - 1] : -1; i >= 0; i = precedent[i]) r.add(l[i]);
+  return r;
 }
 
 const OPTIONS = {
