@@ -1,6 +1,7 @@
 // npm run bench: what the user feels, screen by screen. The built app runs in Debian's
 // chromium with the CPU slowed 4× (the slowdown Lighthouse uses for a mid-range phone),
 // fed from memory by an embedding host (tools/bench/bench-hote.ts), at three shop sizes.
+// The slowdown is a multiple of the machine's speed, which it prints (Lighthouse's index).
 //
 // One figure: from the tap (its click reaching the page), or from the moment a sales
 // snapshot is handed to the app (a new sale; then, apart, that sale removed again), to the
@@ -18,6 +19,7 @@
 import { loadavg, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js';
 import { build, preview, runnerImport } from 'vite';
 import { mediane, navigateur, TELEPHONE } from './telephone.mjs';
 
@@ -143,6 +145,27 @@ export async function mesurerTaille(b, url, script, taille) {
   );
 }
 
+/**
+ * The machine's speed by Lighthouse's own measure (its benchmark index), as is and with the
+ * CPU slowed: the slowdown is a multiple of the machine's speed, which drifts. For scale,
+ * the browser's developer tools take a mid-range phone (a Pixel 5) at about 1 000 and a
+ * low-end one at about 260.
+ */
+async function indiceMachine(b) {
+  const contexte = await b.newContext();
+  try {
+    const page = await contexte.newPage();
+    const cdp = await contexte.newCDPSession(page);
+    const indice = async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return page.evaluate(pageFunctions.computeBenchmarkIndex);
+    };
+    return { libre: await indice(1), ralenti: await indice(RALENTI) };
+  } finally {
+    await contexte.close();
+  }
+}
+
 const nomTaille = (t) =>
   t === 'exemple'
     ? 'exemple'
@@ -166,11 +189,14 @@ async function ecrans() {
   const serveur = await servir();
   const b = await navigateur();
   const mesures = {};
+  const indices = [];
   try {
+    indices.push(await indiceMachine(b));
     for (const t of TAILLES) {
       process.stderr.write(`  ${nomTaille(t)}…\n`);
       mesures[t] = await mesurerTaille(b, serveur.url, script, t);
     }
+    indices.push(await indiceMachine(b));
   } finally {
     await b.close();
     await serveur.fermer();
@@ -178,6 +204,10 @@ async function ecrans() {
   const ms = (x) => (Number.isFinite(x) ? x.toFixed(1) : '—');
   console.log(
     `Médianes en ms sur ${ESSAIS} essais, Chromium, CPU ralenti ${RALENTI}×, 360 px. Charge de la machine : ${charge} (${cpus().length} cœurs).`,
+  );
+  const n = (x) => Math.round(x).toLocaleString('fr-FR');
+  console.log(
+    `Vitesse de la machine (indice de Lighthouse), au début puis à la fin : ${indices.map((i) => `${n(i.libre)}, ralentie ${n(i.ralenti)}`).join(' ; ')}. Un téléphone moyen (Pixel 5) fait environ 1 000, un petit environ 260.`,
   );
   console.log(
     'Chaque case : du toucher / de l’instantané d’une nouvelle vente / de celui de cette vente retirée, à la fin du style et de la mise en page.\n',
