@@ -179,6 +179,9 @@ function formatsDate(loc: string): [Intl.DateTimeFormat, Intl.DateTimeFormat] {
   return f;
 }
 
+/** Each record's date formatted, per language: the rows in view are drawn again at each sale. */
+const datesVues = new Map<string, { jour: string; heure: string }>();
+
 /** Short date and time of a record, in local time; empty when unreadable. */
 export function fmtDate(d: unknown): string {
   const loc = locale();
@@ -189,13 +192,11 @@ export function fmtDate(d: unknown): string {
     if (!quand) return '';
     const [jour, heure] = formatsDate(loc);
     parts = { jour: jour.format(quand), heure: heure.format(quand) };
-    // The rows in view are drawn again at each sale: their dates are formatted once.
     if (datesVues.size >= 2000) datesVues.clear();
     datesVues.set(cle, parts);
   }
   return t('date.jourHeure', parts);
 }
-const datesVues = new Map<string, { jour: string; heure: string }>();
 
 /** A record's date text as an instant, or null when it cannot be read. */
 export function lireDate(d: unknown): Date | null {

@@ -29,7 +29,7 @@ function attributs(de: Element, vers: Element): void {
  * sale above the day's) or one moved up (a product climbing the ranking), and a row taken out
  * and put back is styled and laid out anew.
  */
-function placerNouvelles(de: Element, vers: Element): boolean {
+function placerRangees(de: Element, vers: Element): boolean {
   if (!vers.firstElementChild?.hasAttribute('data-k')) return true;
   // Most often the rows are the same ones, in the same order, up to where one list ends.
   let x = de.firstElementChild;
@@ -125,7 +125,7 @@ const OPTIONS = {
   childrenOnly: true,
   getNodeKey: cle,
   onBeforeElUpdated: avantMaj,
-  onBeforeElChildrenUpdated: placerNouvelles,
+  onBeforeElChildrenUpdated: placerRangees,
 };
 
 function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
@@ -141,7 +141,7 @@ function avantMaj(de: HTMLElement, vers: HTMLElement): boolean {
     // Its style (which the page's policy lets only code write) stays as code set it.
     attributs(de, vers);
     // Its children are diffed on their own, which the hook for children does not see.
-    placerNouvelles(de, vers);
+    placerRangees(de, vers);
     morphdom(de, vers, OPTIONS);
     return false;
   }
@@ -157,7 +157,7 @@ const toucher = (e: Event) => {
 export function diff(el: Element, texte: string): void {
   const neuf = el.cloneNode(false) as Element;
   neuf.innerHTML = texte;
-  placerNouvelles(el, neuf);
+  placerRangees(el, neuf);
   morphdom(el, neuf, OPTIONS);
   for (const c of touches) if (el.contains(c) || !c.isConnected) touches.delete(c);
 }
