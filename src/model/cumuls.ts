@@ -528,6 +528,11 @@ export class SuiviVentes {
     }
   }
 
+  /** Whether the product `pid` sold at or after `debut` (a group of the period's ranking). */
+  aVenduDepuis(debut: string, pid: string): boolean {
+    return this.periode(debut).groupes.has(pid);
+  }
+
   /** The first of `classement(debut)`, found without ranking the others (the home shows only it). */
   meilleure(
     debut: string,

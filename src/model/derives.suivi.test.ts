@@ -65,7 +65,7 @@ function lire(d: Derives, s: Etat) {
     }),
     analyses: PERIODES.map((p) => {
       const a = d.analyseVentes(p);
-      return [a.unites, a.encaisse, a.benef, a.barres, a.dormants.map((x) => x.p.id)];
+      return [a.unites, a.encaisse, a.benef, a.barres, a.dormants.map((x) => [x.p.id, x.r])];
     }),
     marges: d.marges().lignes.map((l) => [l.p.id, l.cout, l.gainMin, l.reste, l.vendu, l.gagne]),
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { caisse, classement, totaux, ventesDuFiltre } from './derives';
+import { analyseVentes, caisse, classement, totaux, ventesDuFiltre } from './derives';
 import { reinitialiserEtat, S, versionEtat } from './etat';
 import type { Produit, Vente } from './types';
 
@@ -25,6 +25,23 @@ describe('derived data follows the state version', () => {
     expect(versionEtat()).toBeGreaterThan(v);
     expect(totaux()).toMatchObject({ encaisse: 15, vendus: 3, stock: 7 });
     expect(classement('jour').map((e) => e.unites)).toEqual([3]);
+  });
+
+  it('follows the unsold products sale by sale, also of two products sharing an id', () => {
+    // One of the two has nothing left: a sale of that id last year sold its one unit.
+    S.produits = [prod('A', 5), prod('A', 1), prod('B', 3)];
+    S.ventes = [vente('1', 1, 5, '2025-06-01T09:00:00.000Z')];
+    const dormants = () => analyseVentes('mois').dormants.map((x) => [x.p.qte, x.r]);
+    expect(dormants()).toEqual([
+      [5, 4],
+      [3, 3],
+    ]);
+    // A sale of that id this month: the other one sold too, and leaves the list.
+    // Pushed onto the same list and assigned again, as the state takes a new sale.
+    const l = S.ventes;
+    l.push(vente('2', 1, 5, '2026-10-15T09:00:00.000Z'));
+    S.ventes = l;
+    expect(dormants()).toEqual([[3, 3]]);
   });
 
   it('follows a replaced settings document', () => {

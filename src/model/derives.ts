@@ -432,10 +432,67 @@ export interface Classement {
   dormants: { p: Produit; r: number }[];
 }
 
-/** The last products in stock that did not sell, kept while they stay the same. */
-let dormantsAvant: Classement['dormants'] = [];
+/** Per period, the last products in stock that did not sell, with what lets them follow the sales. */
+const dormantsAvant = new Map<
+  string,
+  {
+    liste: Classement['dormants'];
+    produits: Vu<Produit>;
+    repere: Repere;
+    /** Units left of each product in the list. */
+    restants: Map<Produit, number>;
+  }
+>();
+
+/**
+ * The products in stock that did not sell since `debut`, in the products' order. A sale
+ * changes the figures of its product only: while none of the products sold or undone since
+ * the last list comes in or out of it, or changes its units left, it is that same list.
+ */
+function dormantsDepuis(cle: string, debut: string): Classement['dormants'] {
+  const suivi = ventes();
+  const a = dormantsAvant.get(cle);
+  const memesProduits =
+    !!a &&
+    a.produits.liste === S.produits &&
+    a.produits.n === S.produits.length &&
+    indexStock().produitPar.size === S.produits.length;
+  const touches = a && memesProduits ? suivi.touchesDepuis(a.repere) : null;
+  if (a && touches) {
+    let memes = true;
+    for (const pid of new Set(touches)) {
+      const p = pid ? produitParId(pid) : undefined;
+      if (!p) continue;
+      const r = restant(p);
+      const dort = r > 0 && !suivi.aVenduDepuis(debut, pid);
+      if (dort ? a.restants.get(p) !== r : a.restants.has(p)) {
+        memes = false;
+        break;
+      }
+    }
+    if (memes) {
+      a.repere = suivi.repere();
+      return a.liste;
+    }
+  }
+  let liste = S.produits
+    .map((p) => ({ p, r: restant(p) }))
+    .filter((x) => x.r > 0 && !suivi.aVenduDepuis(debut, x.p.id));
+  // The same products with the same units: the same list, whose rows the screen knows.
+  const avant = a?.liste;
+  if (avant?.length === liste.length && liste.every((x, i) => x.p === avant[i].p && x.r === avant[i].r)) liste = avant;
+  if (dormantsAvant.size >= CLES_GARDEES) dormantsAvant.clear();
+  dormantsAvant.set(cle, {
+    liste,
+    produits: vu(S.produits),
+    repere: suivi.repere(),
+    restants: new Map(liste.map((x) => [x.p, x.r])),
+  });
+  return liste;
+}
 
 const analyseDepuis = parVersionEtCle((cle: string): Classement => {
+  const debut = cle.slice(cle.indexOf('|') + 1);
   const lignes = classement(cle.slice(0, cle.indexOf('|')));
   let unites = 0;
   let encaisse = 0;
@@ -447,14 +504,7 @@ const analyseDepuis = parVersionEtCle((cle: string): Classement => {
   }
   const tete = lignes[0]?.unites || 1;
   const barres = lignes.map((l) => Math.round((l.unites / tete) * 100));
-  const vendus = new Set(lignes.map((l) => l.id));
-  let dormants = S.produits.map((p) => ({ p, r: restant(p) })).filter((x) => x.r > 0 && !vendus.has(x.p.id));
-  // A sale of a product that sells leaves them as they were: the same list, whose rows the screen knows.
-  const avant = dormantsAvant;
-  if (avant.length === dormants.length && dormants.every((x, i) => x.p === avant[i].p && x.r === avant[i].r))
-    dormants = avant;
-  dormantsAvant = dormants;
-  return { lignes, unites, encaisse, benef, barres, dormants };
+  return { lignes, unites, encaisse, benef, barres, dormants: dormantsDepuis(cle, debut) };
 });
 
 /** The period's ranking with its totals, bars and the products in stock that did not sell. */
