@@ -66,7 +66,8 @@ export function blocCaisseMois(): Markup {
 }
 
 function carteRang(l: EntreeClassement, i: number, barre: number): Markup {
-  return html`<article class="carte rang">
+  // The first in the ranking, not the first row in the page: the list shows a window of it.
+  return html`<article class="carte rang${i === 0 ? ' rang-premier' : ''}">
     <div class="rang-tete"><span class="rang-n">${i + 1}</span><b class="rang-nom">${l.nom}</b><span class="rang-u">${un(l.unites)}</span></div>
     <div class="barre-fond" aria-hidden="true"><div class="barre-plein" data-barre="${barre}"></div></div>
     <div class="rang-pied"><small>${t('analyse.encaisseLigne', { montant: fmt(l.encaisse) })}</small><small>${tm('analyse.rapporte', { benef: signe(l.benef) })}</small></div>
