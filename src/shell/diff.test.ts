@@ -25,34 +25,9 @@ describe('a screen drawn again in place', () => {
 
   it.each(
     [
-      ['one added above them', ['b', 'c', 'd'], ['a', 'b', 'c', 'd']],
-      ['one added among them, the last leaving', ['b', 'c', 'd'], ['b', 'x', 'c']],
-      ['two added above and one below', ['b', 'c'], ['y', 'z', 'b', 'c', 'e']],
-    ].flatMap(([n, avant, apres]) => [
-      [n, 'a list', avant, apres],
-      [n, 'a windowed list', avant, apres],
-    ]) as [string, string, string[], string[]][],
-  )('finds keyed rows again with %s in %s, moving none', (_n, sorte, avant, apres) => {
-    const rangee = (k: string) => html`<div data-k="${k}"><b>${k}</b></div>`;
-    const liste = (l: string[]) =>
-      sorte === 'a list'
-        ? html`<div class="liste">${l.map(rangee)}</div>`
-        : html`<div class="liste" data-fenetre="l">${l.map(rangee)}</div>`;
-    diff(main, liste(avant).texte);
-    const anciens = new Map([...main.querySelectorAll('[data-k]')].map((e) => [e.getAttribute('data-k'), e]));
-    const mo = new MutationObserver(() => {});
-    mo.observe(main, { childList: true, subtree: true });
-    diff(main, liste(apres).texte);
-    const sortis = mo.takeRecords().flatMap((r) => [...r.removedNodes]);
-    mo.disconnect();
-    expect([...main.querySelectorAll('[data-k]')].map((e) => e.getAttribute('data-k'))).toEqual(apres);
-    for (const k of apres) if (anciens.has(k)) expect(main.querySelector(`[data-k="${k}"]`)).toBe(anciens.get(k));
-    // A row taken out of the page and put back in is laid out anew.
-    expect(sortis.filter((n) => (n as Element).isConnected)).toEqual([]);
-  });
-
-  it.each(
-    [
+      ['one added above them', ['b', 'c', 'd'], ['a', 'b', 'c', 'd'], []],
+      ['one added among them, the last leaving', ['b', 'c', 'd'], ['b', 'x', 'c'], []],
+      ['two added above and one below', ['b', 'c'], ['y', 'z', 'b', 'c', 'e'], []],
       ['one climbing', ['a', 'b', 'c', 'd', 'e', 'f'], ['a', 'e', 'b', 'c', 'd', 'f'], ['e']],
       ['one falling', ['a', 'b', 'c', 'd', 'e'], ['b', 'c', 'd', 'a', 'e'], ['a']],
       ['one climbing, one new, one gone', ['a', 'b', 'c', 'd', 'e'], ['n', 'a', 'e', 'b', 'c'], ['e']],
@@ -62,12 +37,13 @@ describe('a screen drawn again in place', () => {
       [n, 'a list', avant, apres, bouges],
       [n, 'a windowed list', avant, apres, bouges],
     ]) as [string, string, string[], string[], string[] | number][],
-  )('moves only the row that moved, with %s in %s', (_n, sorte, avant, apres, bouges) => {
-    const rangee = (k: string) => html`<div data-k="${k}"><b>${k}</b><i>${apres.indexOf(k)}</i></div>`;
+  )('finds keyed rows again with %s in %s, moving only a row that moved', (_n, sorte, avant, apres, bouges) => {
+    // Each row shows its rank, which changes as rows come in, go or move.
+    const rangee = (l: string[]) => (k: string) => html`<div data-k="${k}"><b>${k}</b><i>${l.indexOf(k)}</i></div>`;
     const liste = (l: string[]) =>
       sorte === 'a list'
-        ? html`<div class="liste">${l.map(rangee)}</div>`
-        : html`<div class="liste" data-fenetre="l">${l.map(rangee)}</div>`;
+        ? html`<div class="liste">${l.map(rangee(l))}</div>`
+        : html`<div class="liste" data-fenetre="l">${l.map(rangee(l))}</div>`;
     diff(main, liste(avant).texte);
     const anciens = new Map([...main.querySelectorAll('[data-k]')].map((e) => [e.getAttribute('data-k'), e]));
     const mo = new MutationObserver(() => {});
@@ -76,7 +52,9 @@ describe('a screen drawn again in place', () => {
     const sortis = mo.takeRecords().flatMap((r) => [...r.removedNodes]);
     mo.disconnect();
     expect([...main.querySelectorAll('[data-k]')].map((e) => e.getAttribute('data-k'))).toEqual(apres);
+    expect([...main.querySelectorAll('[data-k] i')].map((e) => Number(e.textContent))).toEqual(apres.map((_, i) => i));
     for (const k of apres) if (anciens.has(k)) expect(main.querySelector(`[data-k="${k}"]`)).toBe(anciens.get(k));
+    // A row taken out of the page and put back in is laid out anew.
     const bouge = sortis.filter((n) => (n as Element).isConnected).map((n) => (n as Element).getAttribute('data-k'));
     if (typeof bouges === 'number') expect(bouge).toHaveLength(bouges);
     else expect(bouge).toEqual(bouges);
