@@ -28,8 +28,9 @@ describe('derived data follows the state version', () => {
   });
 
   it('follows the unsold products sale by sale, also of two products sharing an id', () => {
-    // One of the two has nothing left: a sale of that id last year sold its one unit.
-    S.produits = [prod('A', 5), prod('A', 1), prod('B', 3)];
+    // The first of the two (the one the id finds) has nothing left: a sale of that id last
+    // year sold its one unit.
+    S.produits = [prod('A', 1), prod('A', 5), prod('B', 3)];
     S.ventes = [vente('1', 1, 5, '2025-06-01T09:00:00.000Z')];
     const dormants = () => analyseVentes('mois').dormants.map((x) => [x.p.qte, x.r]);
     expect(dormants()).toEqual([

@@ -216,18 +216,25 @@ export const caisse = parVersion((): Caisse => {
 
 const collation = new Intl.Collator('fr-FR');
 
-/**
- * The last alerts, with what each product in alert had left, for the products list and the
- * place in the sales' journal they were computed at.
- */
-let alertesAvant: {
-  restants: Map<Produit, number>;
-  liste: Produit[];
+/** What a list that follows the sales was computed from: the products, and a place in the sales' journal. */
+interface SuitLesVentes {
   produits: Vu<Produit>;
   repere: Repere;
-  /** No two products share an id: a sale's product id tells its product. */
-  uniques: boolean;
-} | null = null;
+}
+
+/**
+ * The ids of the products sold, or whose sale was undone, since `a` was computed; null when
+ * every product must be read again: the products changed, two of them share an id (a sale's
+ * product id would not tell which), or the journal began again.
+ */
+function touchesDepuis(a: SuitLesVentes | null | undefined): readonly string[] | null {
+  if (!a || a.produits.liste !== S.produits || a.produits.n !== S.produits.length) return null;
+  if (indexStock().produitPar.size !== S.produits.length) return null;
+  return ventes().touchesDepuis(a.repere);
+}
+
+/** The last alerts, with what each product in alert had left. */
+let alertesAvant: (SuitLesVentes & { restants: Map<Produit, number>; liste: Produit[] }) | null = null;
 
 const enAlerte = (r: number): boolean => r > 0 && r <= SEUIL_ALERTE;
 
@@ -239,8 +246,7 @@ function trierAlertes(restants: Map<Produit, number>): Produit[] {
 export const alertesStock = parVersion((): Produit[] => {
   const suivi = ventes();
   const a = alertesAvant;
-  const memesProduits = !!a && a.uniques && a.produits.liste === S.produits && a.produits.n === S.produits.length;
-  const touches = a && memesProduits ? suivi.touchesDepuis(a.repere) : null;
+  const touches = touchesDepuis(a);
   if (a && touches) {
     // The same products: only those sold, or whose sale was undone, since have other figures.
     // One that comes into the alerts takes its place among them in the products' order: all are read.
@@ -284,7 +290,6 @@ export const alertesStock = parVersion((): Produit[] => {
     liste,
     produits: vu(S.produits),
     repere: suivi.repere(),
-    uniques: indexStock().produitPar.size === S.produits.length,
   };
   return liste;
 });
@@ -432,16 +437,10 @@ export interface Classement {
   dormants: { p: Produit; r: number }[];
 }
 
-/** Per period, the last products in stock that did not sell, with what lets them follow the sales. */
+/** Per period, the last products in stock that did not sell, with the units left of each. */
 const dormantsAvant = new Map<
   string,
-  {
-    liste: Classement['dormants'];
-    produits: Vu<Produit>;
-    repere: Repere;
-    /** Units left of each product in the list. */
-    restants: Map<Produit, number>;
-  }
+  SuitLesVentes & { liste: Classement['dormants']; restants: Map<Produit, number> }
 >();
 
 /**
@@ -452,12 +451,7 @@ const dormantsAvant = new Map<
 function dormantsDepuis(cle: string, debut: string): Classement['dormants'] {
   const suivi = ventes();
   const a = dormantsAvant.get(cle);
-  const memesProduits =
-    !!a &&
-    a.produits.liste === S.produits &&
-    a.produits.n === S.produits.length &&
-    indexStock().produitPar.size === S.produits.length;
-  const touches = a && memesProduits ? suivi.touchesDepuis(a.repere) : null;
+  const touches = touchesDepuis(a);
   if (a && touches) {
     let memes = true;
     for (const pid of new Set(touches)) {

@@ -10,7 +10,7 @@
 // with an empty list, the scroll position kept on a new render).
 
 import { remontees } from './dom';
-import { esc, html, lignesDeListe, Markup, oublierDessin, poser, type Rangee } from './html';
+import { esc, lignesDeListe, Markup, oublierDessin, poser, type Rangee } from './html';
 
 export interface DefFenetre<T> {
   /** Unique among the lists of the screens; the list element carries it. */
@@ -247,14 +247,10 @@ export function fenetre<T>(def: DefFenetre<T>, balise: 'div' | 'ul', classe: str
   }
   // Rows the page shows as they are drawn are left to the differ (data-memes).
   const dedans = lignesDeListe(def.nom, rangees(e));
-  if (dedans === null)
-    return balise === 'ul'
-      ? html`<ul class="${classe}" data-fenetre="${def.nom}" data-memes=""></ul>`
-      : html`<div class="${classe}" data-fenetre="${def.nom}" data-memes=""></div>`;
-  const rows = new Markup(dedans);
-  return balise === 'ul'
-    ? html`<ul class="${classe}" data-fenetre="${def.nom}">${rows}</ul>`
-    : html`<div class="${classe}" data-fenetre="${def.nom}">${rows}</div>`;
+  const gardee = dedans === null ? ' data-memes=""' : '';
+  return new Markup(
+    `<${balise} class="${esc(classe)}" data-fenetre="${esc(def.nom)}"${gardee}>${dedans ?? ''}</${balise}>`,
+  );
 }
 
 function mesurer(e: EtatFenetre, el: HTMLElement): boolean {
